@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Installs everything the app and its tests need on a fresh Debian machine:
+# system packages (Chromium for the browser journeys) and the npm packages.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+apt_packages=(chromium)
+missing=()
+for p in "${apt_packages[@]}"; do
+  dpkg -s "$p" >/dev/null 2>&1 || missing+=("$p")
+done
+if [ ${#missing[@]} -gt 0 ]; then
+  sudo=""
+  [ "$(id -u)" -eq 0 ] || sudo="sudo"
+  $sudo apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq --no-install-recommends "${missing[@]}"
+fi
+
+npm ci --no-audit --no-fund
