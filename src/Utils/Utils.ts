@@ -1,0 +1,55 @@
+import type { ScreenRequest } from './screens';
+
+/** What the root's message-bar host does with the two kinds of bar. */
+export type MessageBarHost = {
+  showDefault(text: string, bgColor: string): void;
+  showError(text: string): void;
+};
+
+/** The app-wide navigator, as the root's navigation container offers it. */
+export type AppNavigator = {
+  navigate(screen: ScreenRequest): Promise<void>;
+  navigateAndRemoveA(screen: ScreenRequest): Promise<void>;
+};
+
+let messageBarHost: MessageBarHost | undefined;
+let navigator: AppNavigator | undefined;
+
+/** Navigation and message helpers that screens and state objects call without a screen. */
+export const Utils = {
+  /** Registers the host that draws message bars; returns a function that unregisters it. */
+  registerMessageBarHost(host: MessageBarHost): () => void {
+    messageBarHost = host;
+    return () => {
+      if (messageBarHost === host) messageBarHost = undefined;
+    };
+  },
+
+  /** Registers the app-wide navigator; returns a function that unregisters it. */
+  registerNavigator(next: AppNavigator): () => void {
+    navigator = next;
+    return () => {
+      if (navigator === next) navigator = undefined;
+    };
+  },
+
+  /** Opens `screen` on top; completes when it closes. Does nothing without a navigator. */
+  navigate(screen: ScreenRequest): Promise<void> {
+    return navigator ? navigator.navigate(screen) : Promise.resolve();
+  },
+
+  /** Replaces every open screen with `screen`. Does nothing without a navigator. */
+  navigateAndRemoveA(screen: ScreenRequest): Promise<void> {
+    return navigator ? navigator.navigateAndRemoveA(screen) : Promise.resolve();
+  },
+
+  /** Replaces the bar showing with `text` at once. `screen` is the calling screen (unused here). */
+  snackBarDefaultMessage(_screen: unknown, text: string, bgColor = '#000000'): void {
+    messageBarHost?.showDefault(text, bgColor);
+  },
+
+  /** Queues a red error bar above whatever screen is on top. */
+  snackBarErrorMessage(text: string): void {
+    messageBarHost?.showError(text);
+  },
+};
