@@ -1,0 +1,9 @@
+export type { Preferences, PreferenceStore } from './PreferenceStore';
+export type { StorageBackend } from './StorageBackend';
+export { createPreferenceStore } from './createPreferenceStore';
+export {
+  createMemoryStorageBackend,
+  type MemoryStorageBackend,
+  type PreferenceSeed,
+} from './createMemoryStorageBackend';
+export { preferenceStore } from './appPreferenceStore';
