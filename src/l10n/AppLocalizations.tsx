@@ -1,0 +1,35 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import type { AppLocalizations as Catalogue } from './app_localizations/AppLocalizations';
+import { AppLocalizationsEn } from './app_localizations/AppLocalizationsEn';
+import { lookupAppLocalizations } from './app_localizations/lookupAppLocalizations';
+import type { LocaleCode } from './L10n';
+
+// Outside any provider (a component drawn alone in a test) the texts are English.
+const CatalogueContext = createContext<Catalogue>(new AppLocalizationsEn());
+
+/** The catalogue in force for the component being drawn. */
+export function useAppLocalizations(): Catalogue {
+  return useContext(CatalogueContext);
+}
+
+export type AppLocalizations = Catalogue;
+
+// One name for the catalogue's type and for the way screens read it: AppLocalizations.of().
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const AppLocalizations = {
+  /** A hook: call it while drawing, as any other hook. */
+  of: useAppLocalizations,
+};
+
+/** Puts the catalogue of `locale` in force for everything below; a new locale redraws it all. */
+export function AppLocalizationsProvider({
+  locale,
+  children,
+}: {
+  locale: LocaleCode;
+  children: ReactNode;
+}) {
+  const catalogue = useMemo(() => lookupAppLocalizations(locale), [locale]);
+  return <CatalogueContext.Provider value={catalogue}>{children}</CatalogueContext.Provider>;
+}

@@ -1,0 +1,121 @@
+import type { AppLocalizations } from '../app_localizations/AppLocalizations';
+import { appLocalizationsDelegate } from '../app_localizations/appLocalizationsDelegate';
+import { AppLocalizationsEn } from '../app_localizations/AppLocalizationsEn';
+import { AppLocalizationsPt } from '../app_localizations/AppLocalizationsPt';
+import { lookupAppLocalizations } from '../app_localizations/lookupAppLocalizations';
+import { bestSupportedLocale } from '../bestSupportedLocale';
+import { L10n } from '../L10n';
+
+const englishEverywhere = [
+  'change_pass_hint_confirm',
+  'change_pass_label_confirm',
+  'change_pass_title',
+  'forgot_subtitle',
+  'intro_privacy_non_collectable',
+  'intro_privacy_subtitle',
+  'intro_privacy_title',
+  'otp_subtitle',
+  'otp_title',
+];
+
+const texts = (catalogue: AppLocalizations) => catalogue as unknown as Record<string, string>;
+const english = texts(new AppLocalizationsEn());
+const keys = Object.keys(english);
+
+describe('the catalogues', () => {
+  it.each(L10n.all)('"%s" has a text for every key, none empty', (code) => {
+    const catalogue = texts(lookupAppLocalizations(code));
+    expect(Object.keys(catalogue).sort()).toEqual([...keys].sort());
+    for (const key of keys) expect(catalogue[key].trim()).not.toBe('');
+  });
+
+  // A key missing from a translation would silently fall back to English.
+  it.each(L10n.all.filter((code) => code !== 'en'))(
+    '"%s" translates every key but the English-only ones',
+    (code) => {
+      const catalogue = texts(lookupAppLocalizations(code));
+      const untranslated = keys.filter((key) => catalogue[key] === english[key]);
+      const expected = code === 'bn' ? englishEverywhere : [...englishEverywhere, 'forgot_title'];
+      expect(untranslated.sort()).toEqual(expected.sort());
+    },
+  );
+
+  it.each([
+    ['en', 'connecting', 'Waiting...'],
+    ['en', 'create_account', 'Create\nAccount'],
+    ['ja', 'create_account', '\nアカウントを作成'],
+    ['es', 'create_account', 'Crear\n Cuenta'],
+    ['hi', 'welcome_back', 'स्वागत है\n वापस'],
+    ['bn', 'login', '로그인'],
+    ['bn', 'login_now', '로그인'],
+    ['bn', 'connected', '연결됨'],
+    ['bn', 'forgot_title', '이메일을 입력하시면 비밀번호 복구를 위한 OTP 코드를 보내드립니다.'],
+    ['ja', 'forgot_title', 'Forgot Password'],
+    ['pt', 'otp_title', 'Verification'],
+    ['pt', 'select_language', 'Selecione o idioma do seu aplicatMatrix'],
+    ['es', 'do_not_have_account', 'No tengo cuenta'],
+    ['en', 'do_not_have_account', "Don't have an account?"],
+  ] as const)('"%s" %s is %j', (code, key, text) => {
+    expect(lookupAppLocalizations(code)[key]).toBe(text);
+  });
+
+  it.each(['connected', 'connecting', 'continue_btn'] as const)(
+    '%s reads the same in Portuguese and Spanish',
+    (key) => {
+      expect(lookupAppLocalizations('pt')[key]).toBe(lookupAppLocalizations('es')[key]);
+    },
+  );
+});
+
+describe('lookupAppLocalizations', () => {
+  it.each([
+    ['pt-BR', 'Entrar'],
+    ['pt_BR', 'Entrar'],
+    ['PT', 'Entrar'],
+    ['ja-Jpan-JP', 'ログイン'],
+    ['es-419', 'Iniciar sesión'],
+  ])('reads %s by its language code alone', (locale, login) => {
+    expect(lookupAppLocalizations(locale).login).toBe(login);
+  });
+
+  it('gives a new catalogue each time', () => {
+    const first = lookupAppLocalizations('pt');
+    expect(first).toBeInstanceOf(AppLocalizationsPt);
+    expect(lookupAppLocalizations('pt')).not.toBe(first);
+  });
+
+  it.each(['ko', 'iw', 'de-DE', '', 'not a locale'])('refuses %j, naming it', (locale) => {
+    expect(() => lookupAppLocalizations(locale)).toThrow(`unsupported locale "${locale}"`);
+  });
+});
+
+describe('appLocalizationsDelegate', () => {
+  it.each([
+    ['bn', true],
+    ['pt-BR', true],
+    ['hi-IN', true],
+    ['ko', false],
+    ['ko-KR', false],
+    ['', false],
+  ])('isSupported(%j) is %s', (locale, supported) => {
+    expect(appLocalizationsDelegate.isSupported(locale)).toBe(supported);
+  });
+
+  it('loads without waiting on anything', async () => {
+    await expect(appLocalizationsDelegate.load('es')).resolves.toMatchObject({
+      login: 'Iniciar sesión',
+    });
+    expect(appLocalizationsDelegate.shouldReload()).toBe(false);
+  });
+});
+
+describe('bestSupportedLocale', () => {
+  it.each([
+    [['de-DE', 'ja-JP', 'en-US'], 'ja'],
+    [['pt_BR'], 'pt'],
+    [['ko-KR', 'fr-FR'], 'en'],
+    [[], 'en'],
+  ])('picks from %j: %s', (tags, locale) => {
+    expect(bestSupportedLocale(tags)).toBe(locale);
+  });
+});

@@ -1,0 +1,43 @@
+/** Every text that follows the selected language, one read-only text per key. */
+export interface AppLocalizations {
+  readonly already_have_account: string;
+  readonly change_language: string;
+  readonly change_pass_hint_confirm: string;
+  readonly change_pass_label_confirm: string;
+  readonly change_pass_title: string;
+  readonly connected: string;
+  readonly connecting: string;
+  readonly continue_btn: string;
+  readonly create_account: string;
+  readonly create_new: string;
+  readonly do_not_have_account: string;
+  readonly email: string;
+  readonly enter_email: string;
+  readonly enter_name: string;
+  readonly enter_password: string;
+  readonly forgot_password: string;
+  readonly forgot_subtitle: string;
+  readonly forgot_title: string;
+  readonly intro_privacy_non_collectable: string;
+  readonly intro_privacy_subtitle: string;
+  readonly intro_privacy_title: string;
+  readonly login: string;
+  readonly login_now: string;
+  readonly login_to_continue: string;
+  readonly name: string;
+  readonly not_connected: string;
+  readonly onboarding_description_1: string;
+  readonly onboarding_description_2: string;
+  readonly onboarding_description_3: string;
+  readonly onboarding_title_1: string;
+  readonly onboarding_title_2: string;
+  readonly onboarding_title_3: string;
+  readonly otp_subtitle: string;
+  readonly otp_title: string;
+  readonly password: string;
+  readonly select_language: string;
+  readonly sign_up: string;
+  readonly welcome_back: string;
+}
+
+export type AppLocalizationsKey = keyof AppLocalizations;

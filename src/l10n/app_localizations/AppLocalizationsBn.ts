@@ -1,0 +1,38 @@
+import { AppLocalizationsEn } from './AppLocalizationsEn';
+
+/** Korean texts, kept under the language code "bn". */
+export class AppLocalizationsBn extends AppLocalizationsEn {
+  override readonly already_have_account: string = '이미 계정이 있습니다';
+  override readonly change_language: string = '언어 변경';
+  override readonly connected: string = '연결됨';
+  override readonly connecting: string = '연결이 진행 중입니다.';
+  override readonly continue_btn: string = '이용하기';
+  override readonly create_account: string = '계정\n생성';
+  override readonly create_new: string = '새로 만들기';
+  override readonly do_not_have_account: string = '계정이 없습니다';
+  override readonly email: string = '이메일';
+  override readonly enter_email: string = '이메일을 입력하세요';
+  override readonly enter_name: string = '당신의 이름을 입력';
+  override readonly enter_password: string = '암호를 입력';
+  override readonly forgot_password: string = '비밀번호찾기';
+  override readonly forgot_title: string =
+    '이메일을 입력하시면 비밀번호 복구를 위한 OTP 코드를 보내드립니다.';
+  override readonly login: string = '로그인';
+  override readonly login_now: string = '로그인';
+  override readonly login_to_continue: string = '계속하려면 로그인하세요';
+  override readonly name: string = '이름';
+  override readonly not_connected: string = '연결되지 않은';
+  override readonly onboarding_description_1: string =
+    '광고나 시간 제한 없이 프리미엄을 통해 100개 이상의 위치에 안전하게 연결하세요.';
+  override readonly onboarding_description_2: string =
+    'Netflix, Hulu, Disney+ 등에서 지연 없이 검색, 게임, 스트리밍을 즐겨보세요.';
+  override readonly onboarding_description_3: string =
+    '군사급 암호화로 해커로부터 온라인 트래픽을 보호하고 악성 사이트로부터 기본 제공되는 보호 기능으로 안전하게 보호하세요.';
+  override readonly onboarding_title_1: string = '안전하게 웹 서핑하기';
+  override readonly onboarding_title_2: string = '초고속 스트리밍';
+  override readonly onboarding_title_3: string = '신뢰할 수 있는 개인 정보 보호';
+  override readonly password: string = '비밀번호';
+  override readonly select_language: string = '앱 언어 선택';
+  override readonly sign_up: string = '가입하기';
+  override readonly welcome_back: string = '환영\n합니다';
+}

@@ -1,0 +1,48 @@
+import type { AppLocalizations } from './AppLocalizations';
+
+/** English texts; the other languages fall back to these for the keys they leave untranslated. */
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly already_have_account: string = 'Already have an account?';
+  readonly change_language: string = 'Change Language';
+  readonly change_pass_hint_confirm: string = 'Confirm your password';
+  readonly change_pass_label_confirm: string = 'Confirm Password';
+  readonly change_pass_title: string = 'Change Password';
+  readonly connected: string = 'Connected';
+  readonly connecting: string = 'Waiting...';
+  readonly continue_btn: string = 'Continue';
+  readonly create_account: string = 'Create\nAccount';
+  readonly create_new: string = 'Create New';
+  readonly do_not_have_account: string = "Don't have an account?";
+  readonly email: string = 'Email';
+  readonly enter_email: string = 'Enter your email';
+  readonly enter_name: string = 'Enter your name';
+  readonly enter_password: string = 'Enter your password';
+  readonly forgot_password: string = 'Forgot your password?';
+  readonly forgot_subtitle: string =
+    'Enter your email and we will send OTP code to recovery the password';
+  readonly forgot_title: string = 'Forgot Password';
+  readonly intro_privacy_non_collectable: string =
+    'We do not collect logs of your activity, including no logging of browsing history, traffic destination, data, content, or DNS queries';
+  readonly intro_privacy_subtitle: string = 'offers you a fast, secure and reliable VPN service';
+  readonly intro_privacy_title: string = 'Your Privacy is our top priority';
+  readonly login: string = 'Login';
+  readonly login_now: string = 'Login now';
+  readonly login_to_continue: string = 'Login to continue';
+  readonly name: string = 'Name';
+  readonly not_connected: string = 'Disconnected';
+  readonly onboarding_description_1: string =
+    'Enjoy no ads or time limits, and connect securely to 100+ locations with premium.';
+  readonly onboarding_description_2: string =
+    'Browse, game or stream from Netflix, Hulu, Disney+and more with no lag.';
+  readonly onboarding_description_3: string =
+    'Protect your online traffic from hackers with military-grade encryption and Stay safe with built-in protection from malicious sites.';
+  readonly onboarding_title_1: string = 'Surf the web securely';
+  readonly onboarding_title_2: string = 'Ultra-fast Streaming';
+  readonly onboarding_title_3: string = 'Privacy you can trust';
+  readonly otp_subtitle: string = 'We have sent the OTP code to the email';
+  readonly otp_title: string = 'Verification';
+  readonly password: string = 'Password';
+  readonly select_language: string = 'Select App Language';
+  readonly sign_up: string = 'Sign Up';
+  readonly welcome_back: string = 'Welcome\nBack';
+}

@@ -1,0 +1,36 @@
+import { AppLocalizationsEn } from './AppLocalizationsEn';
+
+/** Spanish texts. */
+export class AppLocalizationsEs extends AppLocalizationsEn {
+  override readonly already_have_account: string = '¿Ya tienes una cuenta?';
+  override readonly change_language: string = 'Cambiar idioma';
+  override readonly connected: string = 'Conectado';
+  override readonly connecting: string = 'Conectando';
+  override readonly continue_btn: string = 'Continuar';
+  override readonly create_account: string = 'Crear\n Cuenta';
+  override readonly create_new: string = 'Crear nuevo';
+  override readonly do_not_have_account: string = 'No tengo cuenta';
+  override readonly email: string = 'Correo electrónico';
+  override readonly enter_email: string = 'Ingresa tu correo electrónico';
+  override readonly enter_name: string = 'Ingresa tu nombre';
+  override readonly enter_password: string = 'Ingresa tu contraseña';
+  override readonly forgot_password: string = 'Olvidaste tu contraseña?';
+  override readonly login: string = 'Iniciar sesión';
+  override readonly login_now: string = 'Iniciar sesión ahora';
+  override readonly login_to_continue: string = 'Iniciar sesión para continuar';
+  override readonly name: string = 'nombre';
+  override readonly not_connected: string = 'No conectado';
+  override readonly onboarding_description_1: string =
+    'No disfrute de anuncios ni límites de tiempo, y conéctese de forma segura a más de 100 ubicaciones con premium.';
+  override readonly onboarding_description_2: string =
+    'Navega, juega o transmite desde Netflix, Hulu, Disney+ y más sin demoras.';
+  override readonly onboarding_description_3: string =
+    'Proteja su tráfico en línea de los piratas informáticos con encriptación de grado militar y manténgase seguro con la protección integrada contra sitios maliciosos.';
+  override readonly onboarding_title_1: string = 'Navega por Internet de forma segura';
+  override readonly onboarding_title_2: string = 'Transmisión ultrarrápida';
+  override readonly onboarding_title_3: string = 'Privacidad en la que puedes confiar';
+  override readonly password: string = 'Contraseña';
+  override readonly select_language: string = 'Seleccione el idioma de su aplicación';
+  override readonly sign_up: string = 'Registrarse';
+  override readonly welcome_back: string = 'bienvenido\n Atrás';
+}

@@ -1,0 +1,36 @@
+import { AppLocalizationsEn } from './AppLocalizationsEn';
+
+/** Hindi texts. */
+export class AppLocalizationsHi extends AppLocalizationsEn {
+  override readonly already_have_account: string = 'क्या आपके पास पहले से एक खाता मौजूद है?';
+  override readonly change_language: string = 'भाषा बदलें';
+  override readonly connected: string = 'जुड़े हुए';
+  override readonly connecting: string = 'कनेक्ट';
+  override readonly continue_btn: string = 'जारी रखना';
+  override readonly create_account: string = 'बनाएं\nखाता';
+  override readonly create_new: string = 'नया निर्माण';
+  override readonly do_not_have_account: string = 'खाता नहीं है?';
+  override readonly email: string = 'ईमेल';
+  override readonly enter_email: string = 'अपना ईमेल दर्ज करें';
+  override readonly enter_name: string = 'अपना नाम दर्ज करें';
+  override readonly enter_password: string = 'अपना कूटशब्द भरें';
+  override readonly forgot_password: string = 'अपना कूट शब्द भूल गए?';
+  override readonly login: string = 'लॉग इन करें';
+  override readonly login_now: string = 'अभी लॉगिन करें';
+  override readonly login_to_continue: string = 'जारी रखने के लिए लॉग इन करें';
+  override readonly name: string = 'नाम';
+  override readonly not_connected: string = 'जुड़े नहीं हैं';
+  override readonly onboarding_description_1: string =
+    'बिना किसी विज्ञापन या समय सीमा के आनंद लें, और प्रीमियम के साथ 100+ स्थानों से सुरक्षित रूप से जुड़ें।';
+  override readonly onboarding_description_2: string =
+    'Netflix, Hulu, Disney+ और अन्य से बिना किसी अंतराल के ब्राउज़ करें, गेम खेलें या स्ट्रीम करें।';
+  override readonly onboarding_description_3: string =
+    'अपने ऑनलाइन ट्रैफ़िक को हैकर्स से सैन्य-ग्रेड एन्क्रिप्शन के साथ सुरक्षित रखें और दुर्भावनापूर्ण साइटों से अंतर्निहित सुरक्षा के साथ सुरक्षित रहें।';
+  override readonly onboarding_title_1: string = 'वेब को सुरक्षित रूप से सर्फ करें';
+  override readonly onboarding_title_2: string = 'अल्ट्रा-फास्ट स्ट्रीमिंग';
+  override readonly onboarding_title_3: string = 'गोपनीयता जिस पर आप भरोसा कर सकते हैं';
+  override readonly password: string = 'पासवर्ड';
+  override readonly select_language: string = 'अपने ऐप की भाषा चुनें';
+  override readonly sign_up: string = 'साइन अप करें';
+  override readonly welcome_back: string = 'स्वागत है\n वापस';
+}

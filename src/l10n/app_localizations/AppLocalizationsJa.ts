@@ -1,0 +1,36 @@
+import { AppLocalizationsEn } from './AppLocalizationsEn';
+
+/** Japanese texts. */
+export class AppLocalizationsJa extends AppLocalizationsEn {
+  override readonly already_have_account: string = '既にアカウントをお持ちですか?';
+  override readonly change_language: string = '言語を変更';
+  override readonly connected: string = '接続済み';
+  override readonly connecting: string = '接続中';
+  override readonly continue_btn: string = '続行';
+  override readonly create_account: string = '\nアカウントを作成';
+  override readonly create_new: string = '新規作成';
+  override readonly do_not_have_account: string = 'アカウントを持っていません?';
+  override readonly email: string = 'メール';
+  override readonly enter_email: string = 'メールアドレスを入力してください';
+  override readonly enter_name: string = 'あなたの名前を入力してください';
+  override readonly enter_password: string = 'パスワードを入力してください';
+  override readonly forgot_password: string = 'パスワードを忘れました?';
+  override readonly login: string = 'ログイン';
+  override readonly login_now: string = '今すぐログイン';
+  override readonly login_to_continue: string = '続行するにはログインしてください';
+  override readonly name: string = '名前';
+  override readonly not_connected: string = '未接続';
+  override readonly onboarding_description_1: string =
+    '広告や時間制限がなく、プレミアムで 100 以上の場所に安全に接続できます。';
+  override readonly onboarding_description_2: string =
+    'Netflix、Hulu、Disney+ などからのブラウズ、ゲーム、ストリーミングをラグなしで。';
+  override readonly onboarding_description_3: string =
+    '軍用レベルの暗号化でハッカーからオンライン トラフィックを保護し、悪意のあるサイトからの組み込みの保護機能で安全を確保します。';
+  override readonly onboarding_title_1: string = '安全にウェブを閲覧';
+  override readonly onboarding_title_2: string = '超高速ストリーミング';
+  override readonly onboarding_title_3: string = '信頼できるプライバシー';
+  override readonly password: string = 'パスワード';
+  override readonly select_language: string = 'アプリの言語を選択してください';
+  override readonly sign_up: string = 'サインアップ';
+  override readonly welcome_back: string = 'ようこそ\n 戻る';
+}

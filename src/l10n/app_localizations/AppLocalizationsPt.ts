@@ -1,0 +1,36 @@
+import { AppLocalizationsEn } from './AppLocalizationsEn';
+
+/** Portuguese texts. */
+export class AppLocalizationsPt extends AppLocalizationsEn {
+  override readonly already_have_account: string = 'Já tem uma conta?';
+  override readonly change_language: string = 'Alterar idioma';
+  override readonly connected: string = 'Conectado';
+  override readonly connecting: string = 'Conectando';
+  override readonly continue_btn: string = 'Continuar';
+  override readonly create_account: string = 'Criar\nConta';
+  override readonly create_new: string = 'Criar novo';
+  override readonly do_not_have_account: string = 'Não tem uma conta?';
+  override readonly email: string = 'E-mail';
+  override readonly enter_email: string = 'Digite seu e-mail';
+  override readonly enter_name: string = 'Digite seu nome';
+  override readonly enter_password: string = 'Digite sua senha';
+  override readonly forgot_password: string = 'Esqueceu sua senha?';
+  override readonly login: string = 'Entrar';
+  override readonly login_now: string = 'Entrar agora';
+  override readonly login_to_continue: string = 'Login para continuar';
+  override readonly name: string = 'nome';
+  override readonly not_connected: string = 'Não conectado';
+  override readonly onboarding_description_1: string =
+    'Aproveite sem anúncios ou limites de tempo e conecte-se com segurança a mais de 100 locais com premium.';
+  override readonly onboarding_description_2: string =
+    'Navegue, jogue ou transmita da Netflix, Hulu, Disney+ e muito mais sem lag.';
+  override readonly onboarding_description_3: string =
+    'Proteja seu tráfego online contra hackers com criptografia de nível militar e fique seguro com proteção integrada contra sites maliciosos.';
+  override readonly onboarding_title_1: string = 'Navegue na web com segurança';
+  override readonly onboarding_title_2: string = 'Streaming ultrarrápido';
+  override readonly onboarding_title_3: string = 'Privacidade em que você pode confiar';
+  override readonly password: string = 'Senha';
+  override readonly select_language: string = 'Selecione o idioma do seu aplicatMatrix';
+  override readonly sign_up: string = 'Registar-se';
+  override readonly welcome_back: string = 'bem-vindo\nVolta';
+}

@@ -1,0 +1,15 @@
+import type { AppLocalizations } from './AppLocalizations';
+import { lookupAppLocalizations, supportedLanguageCode } from './lookupAppLocalizations';
+
+/** Hands the root the catalogue of a locale; the catalogues are constant, so nothing waits. */
+export const appLocalizationsDelegate = {
+  isSupported(locale: string): boolean {
+    return supportedLanguageCode(locale) !== undefined;
+  },
+  load(locale: string): Promise<AppLocalizations> {
+    return Promise.resolve(lookupAppLocalizations(locale));
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+};
