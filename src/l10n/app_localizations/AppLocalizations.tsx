@@ -1,19 +1,19 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { AppLocalizations as Catalogue } from './app_localizations/AppLocalizations';
-import { AppLocalizationsEn } from './app_localizations/AppLocalizationsEn';
-import { lookupAppLocalizations } from './app_localizations/lookupAppLocalizations';
-import type { LocaleCode } from './L10n';
+import type { LocaleCode } from '../L10n';
+import { AppLocalizationsEn } from './AppLocalizationsEn';
+import type { AppLocalizationsTexts } from './AppLocalizationsTexts';
+import { lookupAppLocalizations } from './lookupAppLocalizations';
 
 // Outside any provider (a component drawn alone in a test) the texts are English.
-const CatalogueContext = createContext<Catalogue>(new AppLocalizationsEn());
+const CatalogueContext = createContext<AppLocalizationsTexts>(new AppLocalizationsEn());
 
 /** The catalogue in force for the component being drawn. */
-export function useAppLocalizations(): Catalogue {
+export function useAppLocalizations(): AppLocalizationsTexts {
   return useContext(CatalogueContext);
 }
 
-export type AppLocalizations = Catalogue;
+export type AppLocalizations = AppLocalizationsTexts;
 
 // One name for the catalogue's type and for the way screens read it: AppLocalizations.of().
 // eslint-disable-next-line @typescript-eslint/no-redeclare

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from './AppLocalizations';
+import type { AppLocalizationsTexts } from './AppLocalizationsTexts';
 
 /** English texts; the other languages fall back to these for the keys they leave untranslated. */
-export class AppLocalizationsEn implements AppLocalizations {
+export class AppLocalizationsEn implements AppLocalizationsTexts {
   readonly already_have_account: string = 'Already have an account?';
   readonly change_language: string = 'Change Language';
   readonly change_pass_hint_confirm: string = 'Confirm your password';

@@ -1,5 +1,5 @@
 /** Every text that follows the selected language, one read-only text per key. */
-export interface AppLocalizations {
+export interface AppLocalizationsTexts {
   readonly already_have_account: string;
   readonly change_language: string;
   readonly change_pass_hint_confirm: string;
@@ -40,4 +40,4 @@ export interface AppLocalizations {
   readonly welcome_back: string;
 }
 
-export type AppLocalizationsKey = keyof AppLocalizations;
+export type AppLocalizationsKey = keyof AppLocalizationsTexts;

@@ -1,6 +1,6 @@
 import { canonicalLanguageCode } from '../canonicalLanguageCode';
 import { L10n, type LocaleCode } from '../L10n';
-import type { AppLocalizations } from './AppLocalizations';
+import type { AppLocalizationsTexts } from './AppLocalizationsTexts';
 import { AppLocalizationsBn } from './AppLocalizationsBn';
 import { AppLocalizationsEn } from './AppLocalizationsEn';
 import { AppLocalizationsEs } from './AppLocalizationsEs';
@@ -8,7 +8,7 @@ import { AppLocalizationsHi } from './AppLocalizationsHi';
 import { AppLocalizationsJa } from './AppLocalizationsJa';
 import { AppLocalizationsPt } from './AppLocalizationsPt';
 
-const catalogues: Record<LocaleCode, new () => AppLocalizations> = {
+const catalogues: Record<LocaleCode, new () => AppLocalizationsTexts> = {
   en: AppLocalizationsEn,
   hi: AppLocalizationsHi,
   bn: AppLocalizationsBn,
@@ -24,7 +24,7 @@ export function supportedLanguageCode(locale: string): LocaleCode | undefined {
 }
 
 /** A new catalogue for the locale's language; an unsupported locale is a programming error. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+export function lookupAppLocalizations(locale: string): AppLocalizationsTexts {
   const code = supportedLanguageCode(locale);
   if (code === undefined) {
     throw new Error(

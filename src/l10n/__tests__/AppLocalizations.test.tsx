@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppLocalizations, AppLocalizationsProvider } from '../AppLocalizations';
+import { AppLocalizations, AppLocalizationsProvider } from '../app_localizations/AppLocalizations';
 import type { LocaleCode } from '../L10n';
 
 function LoginTitle() {

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../app_localizations/AppLocalizations';
+import type { AppLocalizationsTexts } from '../app_localizations/AppLocalizationsTexts';
 import { appLocalizationsDelegate } from '../app_localizations/appLocalizationsDelegate';
 import { AppLocalizationsEn } from '../app_localizations/AppLocalizationsEn';
 import { AppLocalizationsPt } from '../app_localizations/AppLocalizationsPt';
@@ -18,7 +18,7 @@ const englishEverywhere = [
   'otp_title',
 ];
 
-const texts = (catalogue: AppLocalizations) => catalogue as unknown as Record<string, string>;
+const texts = (catalogue: AppLocalizationsTexts) => catalogue as unknown as Record<string, string>;
 const english = texts(new AppLocalizationsEn());
 const keys = Object.keys(english);
 

@@ -1,0 +1,92 @@
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { log } from '../lib/log';
+import type { LocaleCode } from '../l10n/L10n';
+import { Language, languageText } from '../Model/LanguageModel';
+import { preferenceStore, type PreferenceStore } from '../platform/storage';
+
+const languageKey = 'language';
+
+const localeOf: Record<Language, LocaleCode> = {
+  [Language.English]: 'en',
+  [Language.Hindi]: 'hi',
+  [Language.Bangladeshi]: 'bn',
+  [Language.Japanese]: 'ja',
+  [Language.Portuguese]: 'pt',
+  [Language.Spanish]: 'es',
+};
+
+/** The stored index as a member; anything but "0" to "5" counts as nothing stored. */
+function parseStoredLanguage(stored: string | undefined): Language | undefined {
+  if (stored === undefined || !/^[0-5]$/.test(stored)) return undefined;
+  return Number(stored) as Language;
+}
+
+/** The language the app shows its texts in, remembered between runs. */
+export class LocalizationProvider extends ChangeNotifier {
+  private locale: LocaleCode | undefined;
+  private language: Language | undefined;
+  // Counts the user's choices, so that a slow read of the store never undoes one.
+  private choices = 0;
+
+  constructor(private readonly store: PreferenceStore = preferenceStore) {
+    super();
+  }
+
+  /** Absent until the saved choice has been loaded. */
+  get selectedLocale(): LocaleCode | undefined {
+    return this.locale;
+  }
+
+  /** Absent until the saved choice has been loaded. */
+  get selectedLanguage(): Language | undefined {
+    return this.language;
+  }
+
+  async loadSavedLanguage(): Promise<void> {
+    const choicesBefore = this.choices;
+    const saved = await this.readSavedLanguage();
+    // A choice made while the store was being read is newer than what it holds.
+    if (this.choices === choicesBefore) {
+      this.select(saved ?? Language.English);
+      if (saved !== undefined) {
+        log(
+          `The saved language is ${localeOf[saved]} and the selected language is ${languageText(saved)}`,
+        );
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Changes the fields at once; listeners hear of it only once the choice is stored. */
+  async setSelectedLanguage(language: Language): Promise<void> {
+    this.choices += 1;
+    this.select(language);
+    try {
+      const preferences = await this.store.load();
+      await preferences.setString(languageKey, String(language));
+    } catch (error) {
+      log(`Saving the language failed: ${String(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  private select(language: Language): void {
+    this.language = language;
+    this.locale = localeOf[language];
+  }
+
+  private async readSavedLanguage(): Promise<Language | undefined> {
+    try {
+      const preferences = await this.store.load();
+      const stored = preferences.getString(languageKey);
+      const language = parseStoredLanguage(stored);
+      if (stored !== undefined && language === undefined) {
+        log(`The saved language ${JSON.stringify(stored)} is not a language; using English.`);
+      }
+      return language;
+    } catch (error) {
+      log(`Reading the saved language failed: ${String(error)}`);
+      return undefined;
+    }
+  }
+}
