@@ -1,0 +1,33 @@
+import { resolve } from 'node:path';
+
+export interface Settings {
+  port: number;
+  dataDir: string;
+  apiToken: string;
+  requireVerification: boolean;
+  extraCatalogueFile?: string;
+}
+
+const YES = ['1', 'true', 'on', 'yes'];
+const NO = ['', '0', 'false', 'off', 'no'];
+
+/** Reads the settings from the environment; a value that makes no sense stops the start. */
+export function readSettings(env: NodeJS.ProcessEnv): Settings {
+  const port = Number(env.PORT ?? '8787');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number (0-65535), not "${env.PORT}".`);
+  }
+  const apiToken = env.API_TOKEN ?? '687';
+  if (apiToken === '') throw new Error('API_TOKEN must not be empty.');
+  const verification = (env.REQUIRE_VERIFICATION ?? '').trim().toLowerCase();
+  if (!YES.includes(verification) && !NO.includes(verification)) {
+    throw new Error(`REQUIRE_VERIFICATION must be on or off, not "${env.REQUIRE_VERIFICATION}".`);
+  }
+  return {
+    port,
+    dataDir: resolve(env.DATA_DIR || resolve(__dirname, '..', '.data')),
+    apiToken,
+    requireVerification: YES.includes(verification),
+    extraCatalogueFile: env.EXTRA_CATALOGUE_FILE ? resolve(env.EXTRA_CATALOGUE_FILE) : undefined,
+  };
+}

@@ -1,0 +1,179 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { AccountActions } from './accountActions';
+import { adConfiguration } from './adConfiguration';
+import { catalogueAnswer, loadCatalogue } from './catalogue';
+import { openDatabase } from './database';
+import { lockDataDir } from './dataDirLock';
+import { loadFlags } from './flags';
+import { readForm, RequestError, send, sendJson, type Form } from './http';
+import { Outbox } from './outbox';
+import { policyPage, termsPage } from './pages';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  dataDir: string;
+  apiToken: string;
+  requireVerification: boolean;
+  /** Its regions follow those of server/catalogue.json. */
+  extraCatalogueFile?: string;
+  clock?: () => number;
+  /** One line per request (method, path, status); silent when absent. */
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  /** http://127.0.0.1:PORT/ */
+  url: string;
+  port: number;
+  stop(): Promise<void>;
+}
+
+const HTML = 'text/html; charset=utf-8';
+const PAGE_HEADERS = { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" };
+const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/i;
+
+type Route =
+  | { method: 'POST'; answer: (form: Form) => Promise<unknown> }
+  | { method: 'GET'; answer: (req: IncomingMessage, url: URL, res: ServerResponse) => void };
+
+function requestUrl(req: IncomingMessage): URL | undefined {
+  try {
+    return new URL(req.url ?? '', 'http://127.0.0.1');
+  } catch {
+    return undefined;
+  }
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const clock = options.clock ?? Date.now;
+  const flags = loadFlags(join(__dirname, 'flags'));
+  const catalogueFiles = [join(__dirname, 'catalogue.json')];
+  if (options.extraCatalogueFile) catalogueFiles.push(options.extraCatalogueFile);
+  const regions = loadCatalogue(catalogueFiles, new Set(flags.keys()));
+
+  const release = lockDataDir(options.dataDir);
+  let db: ReturnType<typeof openDatabase>;
+  try {
+    db = openDatabase(options.dataDir);
+  } catch (error) {
+    release();
+    throw error;
+  }
+  const accounts = new AccountActions({
+    db,
+    outbox: new Outbox(options.dataDir, clock),
+    apiToken: options.apiToken,
+    requireVerification: options.requireVerification,
+    clock,
+  });
+  let ownUrl = '';
+
+  // Flag addresses follow the address the app used, so they work on any port and loopback name.
+  const baseUrlOf = (req: IncomingMessage) => {
+    const host = req.headers.host ?? '';
+    return LOOPBACK_HOST.test(host) ? `http://${host}/` : ownUrl;
+  };
+
+  const page = (body: string) => (_req: IncomingMessage, _url: URL, res: ServerResponse) =>
+    send(res, 200, HTML, body, PAGE_HEADERS);
+
+  const routes: Record<string, Route> = {
+    '/app/app_login.php': { method: 'POST', answer: (form) => accounts.login(form) },
+    '/app/app_registration.php': { method: 'POST', answer: (form) => accounts.register(form) },
+    '/app/forgetpass.php': { method: 'POST', answer: (form) => accounts.forgetPass(form) },
+    '/app/changePass.php': { method: 'POST', answer: (form) => accounts.changePass(form) },
+    '/includes/users.php': {
+      method: 'GET',
+      answer: (req, url, res) =>
+        sendJson(res, 200, accounts.details(url.search.slice(1), req.headers.authorization)),
+    },
+    '/api/app.php': {
+      method: 'GET',
+      answer: (req, url, res) => {
+        if (!url.searchParams.has('Servers')) throw new RequestError(400, 'Unknown request');
+        sendJson(res, 200, catalogueAnswer(regions, baseUrlOf(req)));
+      },
+    },
+    '/includes/api.php': {
+      method: 'GET',
+      answer: (_req, url, res) => {
+        if (!url.searchParams.has('admob')) throw new RequestError(400, 'Unknown request');
+        sendJson(res, 200, adConfiguration);
+      },
+    },
+    '/app/policy.php': { method: 'GET', answer: page(policyPage) },
+    '/app/tos.php': { method: 'GET', answer: page(termsPage) },
+    '/app/tos.php/': { method: 'GET', answer: page(termsPage) },
+  };
+
+  const serveFlag = (name: string, res: ServerResponse) => {
+    const svg = flags.get(name);
+    if (svg === undefined) throw new RequestError(404, 'Not found');
+    send(res, 200, 'image/svg+xml', svg, {
+      ...PAGE_HEADERS,
+      'Cache-Control': 'public, max-age=86400',
+    });
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse, url: URL | undefined) => {
+    if (!url) throw new RequestError(400, 'Bad address');
+    if (url.pathname.startsWith('/flags/') && req.method === 'GET') {
+      return serveFlag(url.pathname.slice('/flags/'.length), res);
+    }
+    const route = routes[url.pathname];
+    if (!route) throw new RequestError(404, 'Not found');
+    if (req.method !== route.method) throw new RequestError(405, 'Method not allowed');
+    if (route.method === 'POST') return sendJson(res, 200, await route.answer(await readForm(req)));
+    route.answer(req, url, res);
+  };
+
+  const server = createServer((req, res) => {
+    const url = requestUrl(req);
+    const path = url?.pathname ?? '(bad address)';
+    handle(req, res, url)
+      .catch((error: unknown) => {
+        if (error instanceof RequestError) {
+          // An unread body would be taken for the next request on this connection.
+          const close: Record<string, string> = error.status === 413 ? { Connection: 'close' } : {};
+          sendJson(res, error.status, { message: error.message }, close);
+        } else {
+          options.log?.(`${req.method} ${path} failed: ${(error as Error).stack ?? error}`);
+          if (!res.headersSent) sendJson(res, 500, { message: 'Internal server error' });
+          else res.destroy();
+        }
+      })
+      .finally(() => options.log?.(`${req.method} ${path} ${res.statusCode}`));
+  });
+  server.requestTimeout = 15_000;
+  server.headersTimeout = 10_000;
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port, '127.0.0.1', () => resolve());
+    });
+  } catch (error) {
+    db.close();
+    release();
+    throw error;
+  }
+  const { port } = server.address() as AddressInfo;
+  ownUrl = `http://127.0.0.1:${port}/`;
+
+  let stopped: Promise<void> | undefined;
+  const stop = () => {
+    stopped ??= new Promise<void>((resolve) => {
+      server.close(() => {
+        db.close();
+        release();
+        resolve();
+      });
+      server.closeAllConnections();
+    });
+    return stopped;
+  };
+  return { url: ownUrl, port, stop };
+}
