@@ -7,6 +7,7 @@ export const VpnState = {
   error: 4,
 } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the codes and their type share one name
 export type VpnState = (typeof VpnState)[keyof typeof VpnState];
 
 const names = ['disconnected', 'connecting', 'connected', 'disconnecting', 'error'] as const;
