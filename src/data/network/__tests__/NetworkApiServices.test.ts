@@ -1,0 +1,297 @@
+import { Utils } from '../../../Utils/Utils';
+import {
+  AppException,
+  BadRequestException,
+  FetchDataException,
+  InvalidInputRequest,
+} from '../../app_exceptions';
+import { NetworkApiServices, type FetchLike } from '../NetworkApiServices';
+import { RequestTimeoutError } from '../RequestTimeoutError';
+import { nodeFetch } from '../testing/nodeFetch';
+import { closedPortUrl, startLocalServer, type LocalServer } from '../testing/startLocalServer';
+
+type Reply = { status: number; headers?: Record<string, string>; body?: string | Buffer };
+
+let reply: Reply;
+let server: LocalServer;
+let errorBars: string[];
+let unregister: () => void;
+
+beforeAll(async () => {
+  server = await startLocalServer((_request, response) => {
+    response.writeHead(reply.status, reply.headers);
+    response.end(reply.body);
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  errorBars = [];
+  unregister = Utils.registerMessageBarHost({
+    showDefault: () => undefined,
+    showError: (text) => errorBars.push(text),
+  });
+});
+afterEach(() => unregister());
+
+const json = { 'Content-Type': 'application/json; charset=utf-8' };
+const api = () => new NetworkApiServices({ fetch: nodeFetch });
+
+describe('answers by status', () => {
+  it.each<[string, Reply, unknown]>([
+    ['200 object', { status: 200, headers: json, body: '{"success":true}' }, { success: true }],
+    ['201 object', { status: 201, headers: json, body: '{"success":true}' }, { success: true }],
+    ['200 list', { status: 200, headers: json, body: '[1,"a",null]' }, [1, 'a', null]],
+    ['200 null', { status: 200, headers: json, body: 'null' }, null],
+  ])('%s is the decoded body', async (_name, next, expected) => {
+    reply = next;
+    await expect(api().getGetApiResponse(server.baseUrl)).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Reply, typeof AppException, string]>([
+    ['204 empty', { status: 204 }, FetchDataException, ' '],
+    ['500 empty', { status: 500 }, FetchDataException, ' '],
+    ['400 empty', { status: 400 }, BadRequestException, '400'],
+    ['401 empty', { status: 401 }, InvalidInputRequest, '401'],
+    [
+      '400 message',
+      { status: 400, headers: json, body: '{"message":"Wrong password"}' },
+      BadRequestException,
+      'Wrong password400',
+    ],
+    [
+      '401 message',
+      { status: 401, headers: json, body: '{"message":"Bad token"}' },
+      InvalidInputRequest,
+      'Bad token401',
+    ],
+    [
+      '404 message',
+      { status: 404, headers: json, body: '{"message":"Not found"}' },
+      FetchDataException,
+      'Not found {message: Not found}',
+    ],
+    [
+      '500 with more keys',
+      { status: 500, headers: json, body: '{"message":"Server busy","code":7}' },
+      FetchDataException,
+      'Server busy {message: Server busy, code: 7}',
+    ],
+    [
+      '503 nested',
+      {
+        status: 503,
+        headers: json,
+        body: '{"message":"x","d":{"l":[1.5,null,true,"a",[]]},"e":{}}',
+      },
+      FetchDataException,
+      'x {message: x, d: {l: [1.5, null, true, a, []]}, e: {}}',
+    ],
+  ])('%s fails as its kind with its text', async (_name, next, kind, text) => {
+    reply = next;
+    const failure = await api()
+      .getGetApiResponse(server.baseUrl)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(kind);
+    expect(failure).toBeInstanceOf(AppException);
+    expect(String(failure)).toBe(text);
+    expect((failure as AppException).message).toBe(text);
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      '500 HTML page',
+      { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>' },
+      'SyntaxError',
+    ],
+    ['200 empty body', { status: 200 }, 'SyntaxError'],
+    ['400 list body', { status: 400, headers: json, body: '[1]' }, 'TypeError'],
+    ['400 numeric message', { status: 400, headers: json, body: '{"message":5}' }, 'TypeError'],
+    ['404 without message', { status: 404, headers: json, body: '{"error":"x"}' }, 'TypeError'],
+  ])('%s fails with the platform failure, not an AppException', async (_name, next, errorName) => {
+    reply = next;
+    const failure = await api()
+      .getGetApiResponse(server.baseUrl)
+      .catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(AppException);
+    expect((failure as Error).name).toBe(errorName);
+  });
+});
+
+describe('body charset', () => {
+  const eAcute = Buffer.from('"é"', 'utf8');
+  it.each<[string | undefined, Buffer, string]>([
+    ['application/json', eAcute, 'Ã©'],
+    [undefined, eAcute, 'Ã©'],
+    ['application/json; charset=UTF-8', eAcute, 'é'],
+    ['application/json;charset="utf-8"', eAcute, 'é'],
+    ['application/json; CHARSET=csUTF8', eAcute, 'é'],
+    ['application/json; charset=utf8', eAcute, 'Ã©'],
+    ['application/json; charset=windows-1252', eAcute, 'Ã©'],
+    ['application/json; charset=IBM367', Buffer.from('"ok"'), 'ok'],
+    ['application/json; charset=utf-8', Buffer.from([0x22, 0xf0, 0x9f, 0x98, 0x80, 0x22]), '😀'],
+  ])('%s decodes the body as expected', async (contentType, body, expected) => {
+    reply = { status: 200, headers: contentType ? { 'Content-Type': contentType } : {}, body };
+    await expect(api().getGetApiResponse(server.baseUrl)).resolves.toBe(expected);
+  });
+
+  it.each<[string, number[]]>([
+    ['US-ASCII', [0x22, 0xc3, 0xa9, 0x22]],
+    ['ANSI_X3.4-1968', [0x22, 0x80, 0x22]],
+    ['utf-8', [0x22, 0xc3, 0x28, 0x22]],
+    ['utf-8', [0x22, 0xc0, 0xaf, 0x22]],
+    ['utf-8', [0x22, 0xed, 0xa0, 0x80, 0x22]],
+    ['utf-8', [0x22, 0xf4, 0x90, 0x80, 0x80, 0x22]],
+    ['utf-8', [0x22, 0xe2, 0x82]],
+  ])('strict %s refuses the bytes %j', async (charset, bytes) => {
+    reply = {
+      status: 200,
+      headers: { 'Content-Type': `application/json; charset=${charset}` },
+      body: Buffer.from(bytes),
+    };
+    const failure = await api()
+      .getGetApiResponse(server.baseUrl)
+      .catch((e: unknown) => e);
+    expect((failure as Error).name).toBe('TypeError');
+  });
+
+  it('decodes a failure body by its charset too', async () => {
+    reply = { status: 400, headers: json, body: Buffer.from('{"message":"Mot de passe erroné"}') };
+    await expect(api().getGetApiResponse(server.baseUrl)).rejects.toThrow('Mot de passe erroné400');
+  });
+});
+
+describe('requests', () => {
+  beforeEach(() => {
+    reply = { status: 200, headers: json, body: '{}' };
+  });
+
+  it('form-encodes POST fields in order with only the form content type added', async () => {
+    await api().getPostApiResponse(`${server.baseUrl}app/app_login.php`, {
+      name: 'A&B',
+      email: 'x y+z',
+      other: "ü!*'~()=#",
+    });
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('/app/app_login.php');
+    expect(request.body).toBe('name=A%26B&email=x+y%2Bz&other=%C3%BC%21*%27%7E%28%29%3D%23');
+    const contentTypes = request.headers.filter(([name]) => name.toLowerCase() === 'content-type');
+    expect(contentTypes).toEqual([
+      [expect.any(String), 'application/x-www-form-urlencoded; charset=utf-8'],
+    ]);
+    expect(request.headers.map(([name]) => name.toLowerCase())).not.toContain('authorization');
+  });
+
+  it('sends GET headers with exactly the names and values given', async () => {
+    await api().getGetApiResponse(`${server.baseUrl}x?Servers`, {
+      'X-One': 'a;  b',
+      Accept: '*/*',
+    });
+    const [request] = server.requests;
+    expect(request.url).toBe('/x?Servers');
+    const sent = Object.fromEntries(request.headers.map(([n, v]) => [n.toLowerCase(), v]));
+    expect(sent).toMatchObject({ 'x-one': 'a;  b', accept: '*/*' });
+    expect(sent['content-type']).toBeUndefined();
+  });
+});
+
+describe('lost connections', () => {
+  it('a refused GET shows the red bar and fails with "No Internet Connection"', async () => {
+    const failure = await api()
+      .getGetApiResponse(await closedPortUrl())
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(String(failure)).toBe('No Internet Connection');
+    expect(errorBars).toEqual(['No internet connection']);
+  });
+
+  it('a refused POST fails the same way and shows nothing', async () => {
+    const failure = await api()
+      .getPostApiResponse(await closedPortUrl(), { a: 'b' })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(String(failure)).toBe('No Internet Connection');
+    expect(errorBars).toEqual([]);
+  });
+
+  it('a connection reset before the answer counts as lost', async () => {
+    const resetting = await startLocalServer((_request, _response, raw) => raw.socket.destroy());
+    try {
+      await expect(api().getGetApiResponse(resetting.baseUrl)).rejects.toThrow(
+        new FetchDataException('No Internet Connection'),
+      );
+      expect(errorBars).toEqual(['No internet connection']);
+    } finally {
+      await resetting.close();
+    }
+  });
+
+  const failingWith = (error: unknown) =>
+    new NetworkApiServices({ fetch: () => Promise.reject(error) });
+  const withCause = (code: string) =>
+    Object.assign(new TypeError('fetch failed'), { cause: { code } });
+
+  it.each<[string, unknown]>([
+    ['an unknown host', withCause('ENOTFOUND')],
+    ['a browser', new TypeError('Failed to fetch')],
+    ['the phone', new Error('fetch failed: Unable to resolve host "backend.test"')],
+  ])('%s counts as a lost connection', async (_name, error) => {
+    await expect(
+      failingWith(error).getGetApiResponse('https://backend.test/'),
+    ).rejects.toBeInstanceOf(FetchDataException);
+    expect(errorBars).toEqual(['No internet connection']);
+  });
+
+  it.each<[string, unknown]>([
+    ['a certificate failure', withCause('CERT_HAS_EXPIRED')],
+    [
+      'a certificate failure on the phone',
+      new Error('fetch failed: Chain validation failed (SSLHandshakeException)'),
+    ],
+    ['another failure', new RangeError('odd')],
+  ])('%s passes to the caller unchanged', async (_name, error) => {
+    await expect(failingWith(error).getGetApiResponse('https://backend.test/')).rejects.toBe(error);
+    expect(errorBars).toEqual([]);
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails at 20 seconds with a time-out; the late answer or failure changes nothing', async () => {
+    jest.useFakeTimers();
+    const finish: ((ok: boolean) => void)[] = [];
+    const fetch: FetchLike = () =>
+      new Promise((resolve, reject) =>
+        finish.push((ok) =>
+          ok
+            ? resolve({
+                status: 200,
+                headers: { get: () => null },
+                arrayBuffer: async () => new ArrayBuffer(0),
+              })
+            : reject(new TypeError('Network request failed')),
+        ),
+      );
+    const services = new NetworkApiServices({ fetch });
+    const outcomes: unknown[] = [];
+    services.getGetApiResponse('https://backend.test/').catch((e: unknown) => outcomes.push(e));
+    services.getGetApiResponse('https://backend.test/').catch((e: unknown) => outcomes.push(e));
+
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(outcomes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcomes).toHaveLength(2);
+    expect(outcomes[0]).toBeInstanceOf(RequestTimeoutError);
+    expect(outcomes[0]).not.toBeInstanceOf(AppException);
+    expect(String((outcomes[0] as Error).message)).toContain('20 seconds');
+
+    finish[0](true);
+    finish[1](false);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(outcomes).toHaveLength(2);
+    expect(errorBars).toEqual([]);
+  });
+});
