@@ -75,7 +75,7 @@ function connectedCheck() {
   const outline = layer(
     'outline',
     [group(ellipse(90), stroke(SKY, 4), trim({ end: keys([0, 0, easing.easeOut], [24, 100]) }))],
-    { p: fixed([50, 50, 0]), r: fixed(-90), ip: 0, op: 60 },
+    { p: fixed([50, 50, 0]), ip: 0, op: 60 },
   );
   return animation('connected-check', { w: 100, h: 100, op: 60, layers: [check, disc, outline] });
 }
