@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import main from './src/main';
+import MyApp, { main } from './src/main';
 
-registerRootComponent(main);
+main();
+registerRootComponent(MyApp);

@@ -1,9 +1,44 @@
-import { Text, View } from 'react-native';
+import { SettingsError } from './config/settings';
+import { appSettings } from './config/appSettings';
+import { initializeAds } from './platform/ads/initializeAds';
+import { usePoppins } from './platform/fonts/usePoppins';
+import { deviceLanguageTags } from './platform/system/deviceLanguageTags';
+import { installTestHandle } from './platform/system/installTestHandle';
+import { prepareSystemUi } from './platform/system/prepareSystemUi';
+import { screen } from './Utils/screens';
+import { Utils } from './Utils/Utils';
+import { shared } from './ViewModel/shared';
+import { AppRoot } from './widgets/AppRoot';
+import { StartupErrorScreen } from './widgets/StartupErrorScreen';
 
+/** Readies the platform before the root starts; nothing here is waited for. */
+export function main(): void {
+  initializeAds();
+  prepareSystemUi();
+  installTestHandle({ shared, Utils, screen });
+}
+
+/** The wrong deployment setting, if one is; read once, as the settings never change. */
+function settingsProblem(): SettingsError | undefined {
+  try {
+    appSettings();
+    return undefined;
+  } catch (error) {
+    if (error instanceof SettingsError) return error;
+    throw error;
+  }
+}
+
+/** The application root. */
 export default function MyApp() {
+  const fontsReady = usePoppins();
+  const problem = settingsProblem();
+  if (problem) return <StartupErrorScreen message={problem.message} />;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Zorva VPN</Text>
-    </View>
+    <AppRoot
+      localization={shared.localizationProvider()}
+      deviceLanguageTags={deviceLanguageTags}
+      fontsReady={fontsReady}
+    />
   );
 }

@@ -1,3 +1,11 @@
+import { createElement, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { appSettings } from '../config/appSettings';
+import { dismissKeyboard } from '../platform/keyboard/dismissKeyboard';
+import { openExternalUrl } from '../platform/linking/openExternalUrl';
+import { ResolverSocketError, type HostResolver } from '../platform/resolver/HostResolver';
+import { systemResolver } from '../platform/resolver/systemResolver';
 import type { ScreenRequest } from './screens';
 
 /** What the root's message-bar host does with the two kinds of bar. */
@@ -51,5 +59,49 @@ export const Utils = {
   /** Queues a red error bar above whatever screen is on top. */
   snackBarErrorMessage(text: string): void {
     messageBarHost?.showError(text);
+  },
+
+  /** Hides the on-screen keyboard; never fails. */
+  hideKeyboard(): void {
+    dismissKeyboard();
+  },
+
+  /** Opens `address` in the browser, never inside the app. Unparsable addresses are dropped. */
+  launchWebUrlExternal(address: string): void {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return;
+    }
+    openExternalUrl(url.href);
+  },
+
+  /**
+   * Whether the network answers: true when the reachability host resolves to an address, null
+   * when it resolves to none, false on a network failure. Other failures reach the caller.
+   */
+  async CheckUserConnection(
+    resolve: HostResolver = systemResolver,
+    host: string = appSettings().reachabilityHost,
+  ): Promise<boolean | null> {
+    let addresses: string[];
+    try {
+      addresses = await resolve(host);
+    } catch (error) {
+      if (error instanceof ResolverSocketError) return false;
+      throw error;
+    }
+    return addresses.length > 0 && addresses[0] !== '' ? true : null;
+  },
+
+  /** An empty box `height` high. */
+  verticalSpacer(height: number): ReactElement {
+    return createElement(View, { style: { height } });
+  },
+
+  /** An empty box `width` wide. */
+  horizontalSpacer(width: number): ReactElement {
+    return createElement(View, { style: { width } });
   },
 };

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { BannerAd as SdkBanner, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { useListenable } from '../../lib/useListenable';
 import { toAdError } from './adError';
 import { bannerSize } from './AdService';
 import type { BannerSlotProps } from './BannerSlotProps';
+import { googleMobileAds } from './googleMobileAds';
 import { nativeBanners, type NativeBanner } from './NativeBannerRegistry';
 
 /**
@@ -14,6 +14,9 @@ import { nativeBanners, type NativeBanner } from './NativeBannerRegistry';
  */
 export function BannerSlot({ ad, visible }: BannerSlotProps) {
   const registry = useListenable(nativeBanners);
+  const sdk = googleMobileAds();
+  if (!sdk) return null;
+  const { BannerAd: SdkBanner, BannerAdSize } = sdk;
   const shown = visible && ad && registry.isLive(ad) ? ad : undefined;
   const drawn: NativeBanner[] = registry.loading;
   if (shown && !drawn.includes(shown)) drawn.push(shown);

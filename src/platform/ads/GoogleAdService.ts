@@ -1,9 +1,6 @@
-import {
-  AdEventType,
-  RewardedAd as SdkRewardedAd,
-  RewardedAdEventType,
-} from 'react-native-google-mobile-ads';
+import type { RewardedAd as SdkRewardedAd } from 'react-native-google-mobile-ads';
 
+import { log } from '../../lib/log';
 import { toAdError } from './adError';
 import {
   rewardedAdText,
@@ -15,7 +12,7 @@ import {
   type RewardedLoadListener,
   type RewardedShowCallbacks,
 } from './AdService';
-import { initializeAds } from './initializeAds';
+import type { GoogleMobileAds } from './googleMobileAds';
 import { nativeBanners, type NativeBannerRegistry } from './NativeBannerRegistry';
 
 type Rewarded = {
@@ -24,14 +21,20 @@ type Rewarded = {
   callbacks?: RewardedShowCallbacks;
 };
 
-/** The advertising service over Google Mobile Ads. */
+/** The advertising service over the Google Mobile Ads SDK (the phone's). */
 export class GoogleAdService implements AdService {
   private readonly rewarded = new WeakMap<RewardedAd, Rewarded>();
 
-  constructor(private readonly banners: NativeBannerRegistry = nativeBanners) {}
+  constructor(
+    private readonly sdk: GoogleMobileAds,
+    private readonly banners: NativeBannerRegistry = nativeBanners,
+  ) {}
 
   initialize(): void {
-    initializeAds();
+    this.sdk
+      .default()
+      .initialize()
+      .catch((error: unknown) => log(`Ads initialisation failed: ${String(error)}`));
   }
 
   async loadBanner(unitId: string, listener: BannerLoadListener): Promise<BannerAd> {
@@ -39,7 +42,8 @@ export class GoogleAdService implements AdService {
   }
 
   loadRewarded(unitId: string, listener: RewardedLoadListener): void {
-    const sdkAd = SdkRewardedAd.createForAdRequest(unitId);
+    const { AdEventType, RewardedAd: SdkRewarded, RewardedAdEventType } = this.sdk;
+    const sdkAd = SdkRewarded.createForAdRequest(unitId);
     const ad: RewardedAd = { kind: 'rewarded', unitId, toString: () => rewardedAdText(unitId) };
     const entry: Rewarded = { sdkAd, loaded: false };
     this.rewarded.set(ad, entry);

@@ -1,10 +1,15 @@
 import type { AdService } from './AdService';
-import { GoogleAdService } from './GoogleAdService.native';
+import { GoogleAdService } from './GoogleAdService';
+import { googleMobileAds } from './googleMobileAds';
+import { simulatedAds } from './simulatedAds';
 
 let service: AdService | undefined;
 
-/** The phone shows Google Mobile Ads. */
+/** The phone shows Google Mobile Ads; a build without the SDK shows simulated ones. */
 export function defaultAdService(): AdService {
-  service ??= new GoogleAdService();
+  if (!service) {
+    const sdk = googleMobileAds();
+    service = sdk ? new GoogleAdService(sdk) : simulatedAds;
+  }
   return service;
 }

@@ -1,0 +1,24 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList, ScreenName } from '../Utils/screens';
+import { placeholderScreen } from './placeholders/PlaceholderScreen';
+
+export type ScreenProps<K extends ScreenName> = StackScreenProps<RootStackParamList, K>;
+
+/** Every route and the screen that draws it. */
+export const routes: { [K in ScreenName]: ComponentType<ScreenProps<K>> } = {
+  SplashScreen: placeholderScreen('SplashScreen'),
+  IntroPrivacyScreen: placeholderScreen('IntroPrivacyScreen'),
+  LanguageScreen: placeholderScreen('LanguageScreen'),
+  OnBoardingScreen: placeholderScreen('OnBoardingScreen'),
+  HomeScreen: placeholderScreen('HomeScreen'),
+  LoginScreen: placeholderScreen('LoginScreen'),
+  CreateAccount: placeholderScreen('CreateAccount'),
+  ForgotPassScreen: placeholderScreen('ForgotPassScreen'),
+  OtpScreen: placeholderScreen('OtpScreen'),
+  ChangePassword: placeholderScreen('ChangePassword'),
+  SettingsScreen: placeholderScreen('SettingsScreen'),
+};
+
+export const firstScreen: ScreenName = 'SplashScreen';

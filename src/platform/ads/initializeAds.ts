@@ -1,0 +1,2 @@
+/** The browser build shows no advertisements, so there is nothing to start. */
+export function initializeAds(): void {}

@@ -1,0 +1,2 @@
+/** Phones get no test handle. */
+export function installTestHandle(_handle: object): void {}

@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { primarySwatch } from '../constants/colors';
+import { AppLocalizationsProvider } from '../l10n/app_localizations/AppLocalizations';
+import { bestSupportedLocale } from '../l10n/bestSupportedLocale';
+import { useListenable } from '../lib/useListenable';
+import type { LocalizationProvider } from '../ViewModel/LocaleModel';
+import { MessageBarHost } from './message-bars/MessageBarHost';
+import { RootNavigator } from './navigation/RootNavigator';
+
+export type AppRootProps = {
+  localization: LocalizationProvider;
+  deviceLanguageTags: () => string[];
+  fontsReady: boolean;
+};
+
+/**
+ * The screen stack in the selected language (the device's best match until the saved choice
+ * is loaded), with the message bars above it. A language change redraws the open screen.
+ */
+export function AppRoot({ localization, deviceLanguageTags, fontsReady }: AppRootProps) {
+  useListenable(localization);
+  const deviceLocale = useMemo(
+    () => bestSupportedLocale(deviceLanguageTags()),
+    [deviceLanguageTags],
+  );
+  // No screen is drawn before Poppins is there, so none flashes in another typeface.
+  if (!fontsReady) return <View style={styles.blank} />;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <AppLocalizationsProvider locale={localization.selectedLocale ?? deviceLocale}>
+        <RootNavigator />
+        <MessageBarHost />
+      </AppLocalizationsProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: primarySwatch.main },
+});

@@ -1,0 +1,52 @@
+import { Text, type TextStyle } from 'react-native';
+
+import { palette } from '../constants/colors';
+import { poppins, type FontWeight } from '../constants/typography';
+
+export type MyTextProps = {
+  children: string;
+  fontColor?: string;
+  fontSize?: number;
+  fontWeight?: FontWeight;
+  /** Line height as a multiple of the font size. */
+  height?: number;
+  letterSpacing?: number;
+  textAlignment?: 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+};
+
+// React Native has no start/end alignment; the app only runs left to right.
+const alignments: Record<NonNullable<MyTextProps['textAlignment']>, TextStyle['textAlign']> = {
+  start: 'left',
+  end: 'right',
+  left: 'left',
+  right: 'right',
+  center: 'center',
+  justify: 'justify',
+};
+
+/** Poppins text in the kit's defaults; wraps over as many lines as it needs. */
+export function MyText({
+  children,
+  fontColor = palette.cream,
+  fontSize = 14,
+  fontWeight = 400,
+  height = 1.2,
+  letterSpacing,
+  textAlignment = 'start',
+}: MyTextProps) {
+  return (
+    <Text
+      style={{
+        color: fontColor,
+        fontSize,
+        fontFamily: poppins(fontWeight),
+        lineHeight: fontSize * height,
+        letterSpacing,
+        textAlign: alignments[textAlignment],
+        textDecorationLine: 'none',
+      }}
+    >
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { blackColour, palette } from '../constants/colors';
+import { poppins } from '../constants/typography';
+import { useListenable } from '../lib/useListenable';
+import { EyeIcon } from './EyeIcon';
+import type { TextController } from './TextController';
+
+export type MyTextFieldProps = {
+  textController: TextController;
+  hintText: string;
+  isPassword: boolean;
+  /** Whether the text starts hidden. */
+  obscureText: boolean;
+  onChanged?: (text: string) => void;
+};
+
+/**
+ * A single-line cream input. A password field has an eye control that reveals the text; any
+ * redraw by the owning screen hides it again.
+ */
+export function MyTextField(props: MyTextFieldProps) {
+  const { textController, hintText, isPassword, obscureText, onChanged } = props;
+  useListenable(textController);
+  const [hidden, setHidden] = useState(obscureText);
+  // A new props object means the owner redrew us: start again from `obscureText`.
+  const [drawnWith, setDrawnWith] = useState(props);
+  if (drawnWith !== props) {
+    setDrawnWith(props);
+    setHidden(obscureText);
+  }
+
+  return (
+    <View style={styles.field}>
+      <TextInput
+        style={styles.input}
+        value={textController.text}
+        onChangeText={(text) => {
+          textController.setText(text);
+          onChanged?.(text);
+        }}
+        placeholder={hintText}
+        accessibilityLabel={hintText}
+        secureTextEntry={hidden}
+        keyboardType="default"
+        returnKeyType="next"
+        autoCorrect={!hidden}
+        spellCheck={!hidden}
+        autoCapitalize="none"
+        multiline={false}
+        numberOfLines={1}
+      />
+      {isPassword && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          onPress={() => setHidden((value) => !value)}
+          hitSlop={8}
+          style={styles.eye}
+        >
+          <EyeIcon crossed={!hidden} color={blackColour} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.cream,
+    borderRadius: 12,
+    minHeight: 52,
+  },
+  input: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    fontSize: 16,
+    fontFamily: poppins(400),
+    color: blackColour,
+    borderWidth: 0,
+  },
+  eye: { paddingHorizontal: 12, opacity: 0.5 },
+});

@@ -1,0 +1,61 @@
+import { ActivityIndicator, Pressable, type DimensionValue } from 'react-native';
+
+import { palette, whiteColor } from '../constants/colors';
+import { AppLocalizations } from '../l10n/app_localizations/AppLocalizations';
+import { MyText } from './MyText';
+
+export type SubmitButtonProps = {
+  onPressed: () => void;
+  /** Absent means the current language's `continue_btn`. */
+  text?: string;
+  buttonColor?: string;
+  /** Absent means as wide as the parent allows. */
+  buttonWidth?: DimensionValue;
+  fontColor?: string;
+  fontSize?: number;
+  isLoading?: boolean;
+  isOutlined?: boolean;
+};
+
+/**
+ * The primary action button. While loading it shows only a spinner at the same size and stays
+ * tappable: callers that must not start a second request guard it themselves.
+ */
+export function SubmitButton({
+  onPressed,
+  text,
+  buttonColor = palette.skyBlue,
+  buttonWidth = '100%',
+  fontColor = palette.cream,
+  fontSize = 20,
+  isLoading = false,
+  isOutlined = false,
+}: SubmitButtonProps) {
+  const label = text ?? AppLocalizations.of().continue_btn;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: isLoading }}
+      onPress={onPressed}
+      style={{
+        height: 46,
+        width: buttonWidth,
+        borderRadius: 10,
+        backgroundColor: buttonColor,
+        borderWidth: 1,
+        borderColor: isOutlined ? palette.navy : 'transparent',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {isLoading ? (
+        <ActivityIndicator testID="submit-spinner" color={whiteColor} size={20} />
+      ) : (
+        <MyText fontColor={fontColor} fontSize={fontSize} fontWeight={600}>
+          {label}
+        </MyText>
+      )}
+    </Pressable>
+  );
+}

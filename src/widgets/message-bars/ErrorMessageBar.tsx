@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
+
+import { palette, whiteColor } from '../../constants/colors';
+import { MyText } from '../MyText';
+import { nativeDriver } from '../nativeDriver';
+import { CancelIcon } from './CancelIcon';
+import { errorBarTimings, type ErrorBar } from './ErrorBarQueue';
+
+const hiddenOffset = 160;
+const swipeDistance = 80;
+
+/** A floating red bar that slides up from the bottom and can be swiped sideways away. */
+export function ErrorMessageBar({ bar, onDismiss }: { bar: ErrorBar; onDismiss: () => void }) {
+  const [slide] = useState(() => new Animated.Value(hiddenOffset));
+  const [swipe] = useState(() => new Animated.Value(0));
+  const leaving = bar.phase === 'leaving';
+
+  useEffect(() => {
+    const animation = Animated.timing(slide, {
+      toValue: leaving ? hiddenOffset : 0,
+      duration: errorBarTimings.slideMs,
+      easing: Easing.out(Easing.circle),
+      useNativeDriver: nativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [slide, leaving]);
+
+  // `onDismiss` stays the same for the bar's life, so the responder is made once.
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      onPanResponderMove: Animated.event([null, { dx: swipe }], { useNativeDriver: false }),
+      onPanResponderRelease: (_event, gesture) => {
+        if (Math.abs(gesture.dx) < swipeDistance) {
+          Animated.spring(swipe, { toValue: 0, useNativeDriver: false }).start();
+          return;
+        }
+        Animated.timing(swipe, {
+          toValue: Math.sign(gesture.dx) * 600,
+          duration: 200,
+          useNativeDriver: false,
+        }).start(() => onDismiss());
+      },
+    }),
+  );
+
+  return (
+    <Animated.View
+      testID="error-message-bar"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      accessibilityActions={[{ name: 'dismiss', label: 'Dismiss' }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'dismiss') onDismiss();
+      }}
+      style={[styles.bar, { transform: [{ translateY: slide }, { translateX: swipe }] }]}
+      {...responder.panHandlers}
+    >
+      <CancelIcon />
+      <Animated.View style={styles.text}>
+        <MyText fontColor={whiteColor}>{bar.text}</MyText>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: palette.redAccent,
+    elevation: 6,
+  },
+  text: { flex: 1, marginLeft: 12 },
+});

@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useListenable } from '../../lib/useListenable';
+import { Utils } from '../../Utils/Utils';
+import { DefaultMessageBar, defaultBarTimings, type DefaultBar } from './DefaultMessageBar';
+import { ErrorBarQueue } from './ErrorBarQueue';
+import { ErrorMessageBar } from './ErrorMessageBar';
+
+/**
+ * Draws the app's message bars above every screen. A default bar replaces the one showing at
+ * once; error bars wait their turn in the queue.
+ */
+export function MessageBarHost() {
+  const [errors] = useState(() => new ErrorBarQueue());
+  useListenable(errors);
+  const [defaultBar, setDefaultBar] = useState<DefaultBar>();
+  const nextId = useRef(1);
+  const dismissError = useCallback(() => errors.dismiss(), [errors]);
+
+  useEffect(() => {
+    const unregister = Utils.registerMessageBarHost({
+      showDefault: (text, bgColor) => setDefaultBar({ id: nextId.current++, text, bgColor }),
+      showError: (text) => errors.enqueue(text),
+    });
+    return () => {
+      unregister();
+      errors.clear();
+    };
+  }, [errors]);
+
+  useEffect(() => {
+    if (!defaultBar) return;
+    const timer = setTimeout(
+      () => setDefaultBar((shown) => (shown === defaultBar ? undefined : shown)),
+      defaultBarTimings.enterMs + defaultBarTimings.showMs,
+    );
+    return () => clearTimeout(timer);
+  }, [defaultBar]);
+
+  const error = errors.current;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {defaultBar && <DefaultMessageBar key={defaultBar.id} bar={defaultBar} />}
+      {error && <ErrorMessageBar key={error.id} bar={error} onDismiss={dismissError} />}
+    </View>
+  );
+}
