@@ -12,7 +12,7 @@ const YES = ['1', 'true', 'on', 'yes'];
 const NO = ['', '0', 'false', 'off', 'no'];
 
 /** Reads the settings from the environment; a value that makes no sense stops the start. */
-export function readSettings(env: NodeJS.ProcessEnv): Settings {
+export function readSettings(env: Readonly<Record<string, string | undefined>>): Settings {
   const port = Number(env.PORT ?? '8787');
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number (0-65535), not "${env.PORT}".`);

@@ -1,0 +1,196 @@
+import { rawGet, request, startTestServer, type TestServer } from './testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.stop();
+  server.removeData();
+});
+
+describe('catalogue', () => {
+  it('lists free and premium servers, every value a string, addresses by the naming convention', async () => {
+    const { status, contentType, body } = await server.get('api/app.php?Servers');
+    expect(status).toBe(200);
+    expect(contentType).toBe('application/json; charset=utf-8');
+    expect(body.regions.length).toBeGreaterThanOrEqual(4);
+    const servers = body.regions.flatMap((region: any) => {
+      expect(Object.keys(region)).toEqual(['region_id', 'region_name', 'servers']);
+      return region.servers.map((s: any) => ({ ...s, regionId: region.region_id }));
+    });
+    expect(servers.length).toBeGreaterThanOrEqual(10);
+    for (const s of servers) {
+      expect(Object.keys(s)).toEqual([
+        'id',
+        'serverName',
+        'flagURL',
+        'latitude',
+        'longitude',
+        'ovpnConfiguration',
+        'vpnUserName',
+        'vpnPassword',
+        'isFree',
+        'region_id',
+        'regionId',
+      ]);
+      for (const value of Object.values(s)) expect(typeof value).toBe('string');
+      expect(s.region_id).toBe(s.regionId);
+      expect(s.ovpnConfiguration).toMatch(/^[a-z0-9-]+\.(ok|slow|unreachable|badauth)\.vpn\.test$/);
+    }
+    expect(new Set(servers.map((s: any) => s.isFree))).toEqual(new Set(['0', '1']));
+    const freeKinds = servers
+      .filter((s: any) => s.isFree === '1')
+      .map((s: any) => s.ovpnConfiguration.split('.')[1]);
+    expect(new Set(freeKinds)).toEqual(new Set(['ok', 'slow', 'unreachable', 'badauth']));
+  });
+
+  it('gives flag addresses on the port it serves, and serves them as SVG', async () => {
+    const { body } = await server.get('api/app.php?Servers');
+    const flagURL: string = body.regions[0].servers[0].flagURL;
+    expect(flagURL.startsWith(server.url + 'flags/')).toBe(true);
+    const flag = await fetch(flagURL);
+    expect(flag.status).toBe(200);
+    expect(flag.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await flag.text()).toMatch(/^<svg /);
+  });
+
+  it.each([
+    ['a loopback name', `localhost:PORT`, 'http://localhost:PORT/flags/'],
+    ['an outside host', 'example.com', 'http://127.0.0.1:PORT/flags/'],
+  ])('builds flag addresses from the Host header for %s', async (_, host, prefix) => {
+    const port = String(server.port);
+    const answer = await rawGet(server, 'api/app.php?Servers', {
+      Host: host.replace('PORT', port),
+    });
+    const body = JSON.parse(answer.body);
+    expect(body.regions[0].servers[0].flagURL.startsWith(prefix.replace('PORT', port))).toBe(true);
+  });
+});
+
+it('gives the ad configuration with the public test ids', async () => {
+  const { status, body } = await server.get('includes/api.php?admob');
+  expect(status).toBe(200);
+  expect(body.response).toBe('success');
+  expect(body.data).toHaveLength(1);
+  const entry = body.data[0];
+  expect(Object.keys(entry)).toEqual([
+    'id',
+    'admobID',
+    'bannerID',
+    'interstitialID',
+    'nativeID',
+    'RewardedID',
+    'adType',
+    'activeAd',
+  ]);
+  for (const value of Object.values(entry)) expect(typeof value).toBe('string');
+  expect(entry).toMatchObject({
+    admobID: 'ca-app-pub-3940256099942544~3347511713',
+    bannerID: 'ca-app-pub-3940256099942544/9214589741',
+    RewardedID: 'ca-app-pub-3940256099942544/5224354917',
+    interstitialID: expect.stringMatching(/^ca-app-pub-3940256099942544\//),
+  });
+});
+
+it.each(['app/policy.php', 'app/tos.php/'])('serves the page %s as HTML', async (path) => {
+  const { status, contentType, body } = await server.get(path);
+  expect(status).toBe(200);
+  expect(contentType).toBe('text/html; charset=utf-8');
+  expect(body).toMatch(/<h1>Zorva VPN (Privacy Policy|Terms of Service)<\/h1>/);
+});
+
+describe('requests it refuses', () => {
+  const form = 'application/x-www-form-urlencoded';
+  it.each([
+    ['a missing field', 'app/app_login.php', form, 'email=a@b.c', 400, 'Missing field: password'],
+    [
+      'a missing name',
+      'app/app_registration.php',
+      form,
+      'email=a@b.c&password=x',
+      400,
+      'Missing field: name',
+    ],
+    ['no e-mail', 'app/forgetpass.php', form, 'mail=a@b.c', 400, 'Missing field: email'],
+    [
+      'no proof',
+      'app/changePass.php',
+      form,
+      'email=a@b.c&password=x',
+      400,
+      'Missing field: current_password or otp',
+    ],
+    [
+      'a broken escape',
+      'app/app_login.php',
+      form,
+      'email=%E0%A4%A&password=x',
+      400,
+      'Malformed form body',
+    ],
+    [
+      'a JSON body',
+      'app/app_login.php',
+      'application/json',
+      '{"email":"a"}',
+      400,
+      'Send the fields as application/x-www-form-urlencoded (UTF-8)',
+    ],
+    [
+      'another charset',
+      'app/app_login.php',
+      `${form}; charset=latin1`,
+      'email=a&password=b',
+      400,
+      'Send the fields as application/x-www-form-urlencoded (UTF-8)',
+    ],
+    [
+      'a body too large',
+      'app/app_login.php',
+      form,
+      'email=' + 'a'.repeat(20_000),
+      413,
+      'Request body too large',
+    ],
+    ['an unknown path', 'app/App_Login.php', form, 'email=a&password=b', 404, 'Not found'],
+  ])(
+    'answers %s with its status and message',
+    async (_, path, contentType, body, status, message) => {
+      const answer = await request(server, path, {
+        method: 'POST',
+        headers: { 'Content-Type': contentType },
+        body,
+      });
+      expect(answer).toEqual({
+        status,
+        contentType: 'application/json; charset=utf-8',
+        body: { message },
+      });
+    },
+  );
+
+  it('answers a body that is not UTF-8 with 400', async () => {
+    const answer = await request(server, 'app/app_login.php', {
+      method: 'POST',
+      headers: { 'Content-Type': form },
+      body: Buffer.from([0x65, 0x3d, 0xff, 0xfe]),
+    });
+    expect(answer.status).toBe(400);
+  });
+
+  it.each([
+    ['GET', 'app/app_login.php', 405],
+    ['POST', 'api/app.php?Servers', 405],
+    ['GET', 'api/app.php', 400],
+  ])('answers %s %s with %i', async (method, path, status) => {
+    expect((await request(server, path, { method })).status).toBe(status);
+  });
+
+  it.each(['flags/../catalogue.json', 'flags/%2E%2E%2Fcatalogue.json', 'flags/xx.svg'])(
+    'serves no file but a flag for %s',
+    async (path) => {
+      expect((await rawGet(server, path)).status).toBe(404);
+    },
+  );
+});

@@ -1,0 +1,36 @@
+import { join, resolve } from 'node:path';
+import { readSettings } from '../settings';
+
+it('has development defaults', () => {
+  expect(readSettings({})).toEqual({
+    port: 8787,
+    dataDir: resolve(__dirname, '..', '..', '.data'),
+    apiToken: '687',
+    requireVerification: false,
+    extraCatalogueFile: undefined,
+  });
+});
+
+it.each([
+  [{ REQUIRE_VERIFICATION: 'on' }, { requireVerification: true }],
+  [{ REQUIRE_VERIFICATION: 'FALSE' }, { requireVerification: false }],
+  [
+    { PORT: '0', API_TOKEN: 'abc' },
+    { port: 0, apiToken: 'abc' },
+  ],
+  [
+    { DATA_DIR: '/tmp/z', EXTRA_CATALOGUE_FILE: 'lab.json' },
+    { dataDir: '/tmp/z', extraCatalogueFile: join(process.cwd(), 'lab.json') },
+  ],
+])('reads %j', (env, expected) => {
+  expect(readSettings(env)).toMatchObject(expected);
+});
+
+it.each([
+  [{ PORT: 'http' }, 'PORT must be a port number'],
+  [{ PORT: '70000' }, 'PORT must be a port number'],
+  [{ API_TOKEN: '' }, 'API_TOKEN must not be empty'],
+  [{ REQUIRE_VERIFICATION: 'maybe' }, 'REQUIRE_VERIFICATION must be on or off'],
+])('refuses %j', (env, message) => {
+  expect(() => readSettings(env)).toThrow(message);
+});
