@@ -1,0 +1,276 @@
+import { charonConnection, charonSecret } from './charonConnection';
+import type { ConnectRequest } from './connectRequest';
+import { failureReason } from './failureReason';
+import type { Log } from './log';
+import { ViciClient } from './vici/ViciClient';
+import type { ViciMessage } from './vici/viciMessage';
+import { VpnState } from '../src/platform/vpn/VpnState';
+
+export type TunnelTimeouts = {
+  /** One VICI command (load, unload, terminate). */
+  commandMs: number;
+  /** One attempt: charon gives up on its own earlier when the peer does not answer. */
+  initiateMs: number;
+};
+
+export type TunnelControllerDeps = {
+  openVici: () => Promise<ViciClient>;
+  readCaCertificates: () => Promise<string[]>;
+  log: Log;
+  timeouts?: Partial<TunnelTimeouts>;
+};
+
+/** A refusal the client may read: it never carries the request's values. */
+export class TunnelError extends Error {}
+
+type Session = {
+  name: string;
+  secretId: string;
+  server: string;
+  initiator: ViciClient | null;
+  /** Settles when the initiate command has answered or failed. */
+  initiated: Promise<void>;
+  logLines: string[];
+  up: boolean;
+  failed: boolean;
+  ending: boolean;
+  teardown?: Promise<void>;
+};
+
+const MAX_LOG_LINES = 200;
+
+/**
+ * Drives charon for one tunnel at a time and reports the app's state codes.
+ * Commands go on one VICI connection, events on a second, and each attempt's initiate on a
+ * third of its own, since initiate holds its connection until charon is done.
+ */
+export class TunnelController {
+  private stateCode: VpnState = VpnState.disconnected;
+  private readonly listeners = new Set<(state: VpnState) => void>();
+  private session: Session | null = null;
+  private commands: ViciClient | null = null;
+  private events: ViciClient | null = null;
+  private work: Promise<unknown> = Promise.resolve();
+  private attempts = 0;
+  private readonly timeouts: TunnelTimeouts;
+
+  constructor(private readonly deps: TunnelControllerDeps) {
+    this.timeouts = { commandMs: 5000, initiateMs: 30000, ...deps.timeouts };
+  }
+
+  get state(): VpnState {
+    return this.stateCode;
+  }
+
+  onState(listener: (state: VpnState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Whether tunnels can be made here: charon answers. */
+  async prepare(): Promise<boolean> {
+    try {
+      await (await this.commandConnection()).request('version', {}, this.timeouts.commandMs);
+      return true;
+    } catch (error) {
+      this.deps.log(`charon is not reachable: ${(error as Error).message}`);
+      return false;
+    }
+  }
+
+  /** Resolves once charon has taken the connection and the attempt has started. */
+  connect(request: ConnectRequest): Promise<void> {
+    return this.serially(async () => {
+      await this.endSession();
+      await this.startSession(request);
+    });
+  }
+
+  disconnect(): Promise<void> {
+    return this.serially(async () => {
+      await this.endSession();
+      if (this.stateCode === VpnState.error) this.setState(VpnState.disconnected);
+    });
+  }
+
+  /** Ends the tunnel and lets go of charon. */
+  async close(): Promise<void> {
+    await this.disconnect();
+    this.commands?.close();
+    this.events?.close();
+  }
+
+  private serially<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.work.then(task, task);
+    this.work = result.catch(() => undefined);
+    return result;
+  }
+
+  private setState(state: VpnState): void {
+    if (state === this.stateCode) return;
+    this.stateCode = state;
+    for (const listener of this.listeners) listener(state);
+  }
+
+  private async commandConnection(): Promise<ViciClient> {
+    if (!this.commands || this.commands.closed) this.commands = await this.deps.openVici();
+    return this.commands;
+  }
+
+  private async eventConnection(): Promise<void> {
+    if (this.events && !this.events.closed) return;
+    const events = await this.deps.openVici();
+    events.onClose(() => this.onEventsLost(events));
+    const onUpdown = (kind: 'ike' | 'child') => (m: ViciMessage) => this.onUpdown(kind, m);
+    await events.subscribe('ike-updown', onUpdown('ike'), this.timeouts.commandMs);
+    await events.subscribe('child-updown', onUpdown('child'), this.timeouts.commandMs);
+    this.events = events;
+  }
+
+  private async startSession(request: ConnectRequest): Promise<void> {
+    const certificates = await this.deps.readCaCertificates().catch((error: Error) => {
+      throw new TunnelError(`cannot read the CA certificates: ${error.message}`);
+    });
+    if (certificates.length === 0) throw new TunnelError('no CA certificate to check the server');
+    const commands = await this.commandConnection().catch(charonUnavailable);
+    await this.eventConnection().catch(charonUnavailable);
+
+    this.attempts += 1;
+    const name = `zorva-${process.pid}-${this.attempts}`;
+    const session: Session = {
+      name,
+      secretId: `${name}-eap`,
+      server: request.Server,
+      initiator: null,
+      initiated: Promise.resolve(),
+      logLines: [],
+      up: false,
+      failed: false,
+      ending: false,
+    };
+    const { commandMs } = this.timeouts;
+    try {
+      await commands.request('load-conn', charonConnection(name, request, certificates), commandMs);
+      await commands.request('load-shared', charonSecret(session.secretId, request), commandMs);
+      session.initiator = await this.deps.openVici();
+      await session.initiator.subscribe('control-log', (m) => {
+        if (typeof m.msg === 'string' && session.logLines.length < MAX_LOG_LINES) {
+          session.logLines.push(m.msg);
+        }
+      });
+    } catch (error) {
+      await this.release(session);
+      throw new TunnelError(`charon refused the connection: ${(error as Error).message}`);
+    }
+
+    this.session = session;
+    this.deps.log(`connecting to ${request.Server} (${JSON.stringify(request.Name)}) as ${name}`);
+    this.setState(VpnState.connecting);
+    const { initiateMs } = this.timeouts;
+    session.initiated = session.initiator
+      .request(
+        'initiate',
+        { child: name, ike: name, timeout: String(initiateMs), 'init-limits': 'no', loglevel: '1' },
+        initiateMs + commandMs,
+      )
+      .then(
+        () => this.onUp(session),
+        () => this.onAttemptFailed(session),
+      );
+  }
+
+  private onUp(session: Session): void {
+    if (session !== this.session || session.ending) return;
+    if (!session.up) this.deps.log(`tunnel ${session.name} to ${session.server} is up`);
+    session.up = true;
+    this.setState(VpnState.connected);
+  }
+
+  private onAttemptFailed(session: Session): void {
+    if (session !== this.session || session.ending) return;
+    const { reason, line } = failureReason(session.logLines);
+    this.deps.log(
+      `connecting to ${session.server} failed: ${reason}${line ? ` (charon: ${line})` : ''}`,
+    );
+    session.failed = true;
+    this.setState(VpnState.error);
+    void this.serially(() => this.forget(session));
+  }
+
+  private onUpdown(kind: 'ike' | 'child', message: ViciMessage): void {
+    const session = this.session;
+    if (!session || !(session.name in message)) return;
+    const up = message.up === 'yes';
+    if (kind === 'child' && up) this.onUp(session);
+    if (kind === 'ike' && !up && session.up && !session.ending) {
+      this.deps.log(`tunnel ${session.name} to ${session.server} went down`);
+      void this.serially(async () => {
+        await this.forget(session);
+        if (!this.session) this.setState(VpnState.disconnected);
+      });
+    }
+  }
+
+  private onEventsLost(events: ViciClient): void {
+    if (this.events !== events) return;
+    this.events = null;
+    const session = this.session;
+    if (!session || session.ending) return;
+    this.deps.log('lost the event connection to charon; the tunnel is taken as down');
+    void this.serially(async () => {
+      await this.forget(session);
+      if (!this.session) this.setState(VpnState.disconnected);
+    });
+  }
+
+  /** Takes down whatever the current attempt or tunnel has, and reports it; a failed
+   * attempt has nothing left to take down and keeps its error. */
+  private async endSession(): Promise<void> {
+    const session = this.session;
+    if (!session) return;
+    if (session.failed) return this.forget(session);
+    session.ending = true;
+    this.setState(VpnState.disconnecting);
+    await this.forget(session);
+    this.deps.log(`tunnel ${session.name} to ${session.server} is down`);
+    this.setState(VpnState.disconnected);
+  }
+
+  private async forget(session: Session): Promise<void> {
+    session.teardown ??= this.release(session);
+    await session.teardown;
+    if (this.session === session) this.session = null;
+  }
+
+  /** Terminates the IKE SA (also a half-open one), then unloads the secret and the connection. */
+  private async release(session: Session): Promise<void> {
+    const { commandMs } = this.timeouts;
+    const attempt = async (command: string, message: ViciMessage) => {
+      try {
+        await (await this.commandConnection()).request(command, message, commandMs * 2);
+      } catch (error) {
+        const text = (error as Error).message;
+        if (!/no matching SAs/.test(text)) this.deps.log(`${command} for ${session.name}: ${text}`);
+      }
+    };
+    await attempt('terminate', { ike: session.name, timeout: String(commandMs) });
+    await withinTime(session.initiated, commandMs);
+    session.initiator?.close();
+    await attempt('unload-shared', { id: session.secretId });
+    await attempt('unload-conn', { name: session.name });
+  }
+}
+
+function charonUnavailable(error: Error): never {
+  throw new TunnelError(`charon is not reachable: ${error.message}`);
+}
+
+function withinTime(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    promise.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}

@@ -1,0 +1,201 @@
+#!/usr/bin/env bash
+# IKEv2 lab: a strongSwan server and a client charon, each in a network namespace of its
+# own, joined by a veth pair. Prints one JSON line with what the agent and the development
+# backend need, then runs until SIGINT/SIGTERM (or, with --exit-on-eof, until stdin closes)
+# and tears everything down. Installs nothing.
+#
+# Settings (environment): LAB_USER (zorva-test), LAB_PASSWORD (random each run),
+# LAB_DIR (a new temporary directory), LAB_MAX_SECONDS (no limit).
+set -euo pipefail
+
+exit_on_eof=no
+for arg in "$@"; do
+  case "$arg" in
+    --exit-on-eof) exit_on_eof=yes ;;
+    *) echo "usage: $0 [--exit-on-eof]" >&2; exit 2 ;;
+  esac
+done
+
+fail() { echo "lab: $*" >&2; exit 1; }
+
+[ "$(id -u)" -eq 0 ] || fail "needs root (network namespaces, charon)"
+charon_bin=/usr/lib/ipsec/charon
+for need in "$charon_bin" /usr/sbin/swanctl /usr/bin/pki /usr/sbin/ip /usr/bin/ping \
+  /usr/lib/ipsec/plugins/libstrongswan-eap-mschapv2.so \
+  /usr/lib/ipsec/plugins/libstrongswan-kernel-libipsec.so \
+  /usr/lib/ipsec/plugins/libstrongswan-openssl.so; do
+  [ -e "$need" ] || fail "missing $need: install strongswan-charon strongswan-swanctl strongswan-pki libcharon-extauth-plugins libcharon-extra-plugins libstrongswan-standard-plugins iputils-ping iproute2"
+done
+
+tag="$$"
+srv_ns="zorva-lab-srv-$tag"
+cli_ns="zorva-lab-cli-$tag"
+server_addr=10.250.0.1
+client_addr=10.250.0.2
+# Inside the /29 but held by nobody: an address that never answers.
+unreachable_addr=10.250.0.3
+inside_addr=10.250.1.1
+pool=10.250.2.0/28
+server_name=vpn.lab.zorva.test
+user="${LAB_USER:-zorva-test}"
+[[ "$user" =~ ^[A-Za-z0-9._@-]{1,64}$ ]] || fail "LAB_USER may hold letters, digits and ._@- only"
+password="${LAB_PASSWORD:-$(head -c 18 /dev/urandom | base64 | tr '+/' '-_')}"
+[[ "$password" =~ ^[A-Za-z0-9._~-]{8,128}$ ]] || fail "LAB_PASSWORD: 8-128 of letters, digits, ._~-"
+
+dir="${LAB_DIR:-$(mktemp -d /tmp/zorva-lab.XXXXXX)}"
+mkdir -p "$dir"
+chmod 700 "$dir"
+pids=()
+
+teardown() {
+  trap - EXIT INT TERM
+  for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done
+  for pid in "${pids[@]}"; do
+    for _ in $(seq 50); do kill -0 "$pid" 2>/dev/null || break; sleep 0.1; done
+    kill -9 "$pid" 2>/dev/null || true
+  done
+  ip netns del "$srv_ns" 2>/dev/null || true
+  ip netns del "$cli_ns" 2>/dev/null || true
+  [ -n "${LAB_DIR:-}" ] || rm -rf "$dir"
+}
+trap teardown EXIT
+trap 'exit 130' INT
+trap 'exit 143' TERM
+
+# Every step is bounded: a hung tool must not hang the lab.
+step() { timeout 10 "$@"; }
+# pki reports every optional plugin it lacks; keep that out of the way.
+pki() { timeout 10 /usr/bin/pki "$@" 2>>"$dir/pki.err"; }
+
+# --- namespaces and the veth pair ---
+step ip netns add "$srv_ns"
+step ip netns add "$cli_ns"
+step ip link add "zl$tag-s" type veth peer name "zl$tag-c"
+step ip link set "zl$tag-s" netns "$srv_ns"
+step ip link set "zl$tag-c" netns "$cli_ns"
+step ip -n "$srv_ns" addr add "$server_addr/29" dev "zl$tag-s"
+step ip -n "$cli_ns" addr add "$client_addr/29" dev "zl$tag-c"
+for ns in "$srv_ns" "$cli_ns"; do step ip -n "$ns" link set lo up; done
+step ip -n "$srv_ns" link set "zl$tag-s" up
+step ip -n "$cli_ns" link set "zl$tag-c" up
+step ip -n "$srv_ns" addr add "$inside_addr/32" dev lo
+
+# --- test CA and server certificate ---
+ca_dir="$dir/ca"
+srv="$dir/server"
+cli="$dir/client"
+mkdir -p "$ca_dir" "$srv/x509" "$srv/x509ca" "$srv/private" "$srv/run" "$cli/run"
+chmod 700 "$srv/private"
+pki --gen --type ecdsa --size 256 --outform pem > "$dir/ca.key"
+pki --self --ca --lifetime 30 --in "$dir/ca.key" --type ecdsa \
+  --dn "CN=Zorva Lab CA" --outform pem > "$ca_dir/ca.crt"
+pki --gen --type ecdsa --size 256 --outform pem > "$srv/private/srv.key"
+pki --pub --in "$srv/private/srv.key" --type ecdsa |
+  pki --issue --lifetime 30 --cacert "$ca_dir/ca.crt" --cakey "$dir/ca.key" \
+    --dn "CN=$server_name" --san "$server_name" --san "$server_addr" \
+    --flag serverAuth --flag ikeIntermediate --outform pem > "$srv/x509/srv.crt"
+cp "$ca_dir/ca.crt" "$srv/x509ca/"
+chmod 600 "$dir/ca.key"
+
+# --- charon configurations ---
+write_strongswan_conf() { # dir
+  cat > "$1/strongswan.conf" <<CONF
+charon {
+  load = random nonce aes sha1 sha2 hmac gmp x509 pubkey pkcs1 pkcs8 pem openssl revocation constraints kdf kernel-libipsec kernel-netlink socket-default vici eap-identity eap-mschapv2 attr resolve
+  retransmit_timeout = 1.0
+  retransmit_tries = 2
+  install_virtual_ip = yes
+  filelog {
+    lab {
+      path = $1/charon.log
+      time_format = %T
+      default = 1
+      flush_line = yes
+    }
+  }
+  syslog {
+    identifier = zorva-lab
+    daemon { default = -1 }
+    auth { default = -1 }
+  }
+  plugins {
+    vici { socket = unix://$1/charon.vici }
+    resolve { file = $1/resolv.conf }
+  }
+}
+CONF
+}
+write_strongswan_conf "$srv"
+write_strongswan_conf "$cli"
+
+umask 077
+cat > "$srv/swanctl.conf" <<CONF
+connections {
+  rw-eap {
+    version = 2
+    local_addrs = $server_addr
+    pools = rw-pool
+    send_certreq = no
+    local {
+      auth = pubkey
+      certs = srv.crt
+      id = $server_addr
+    }
+    remote {
+      auth = eap-mschapv2
+      eap_id = %any
+    }
+    children {
+      rw { local_ts = $inside_addr/32 }
+    }
+  }
+}
+pools {
+  rw-pool { addrs = $pool }
+}
+secrets {
+  eap-lab {
+    id = $user
+    secret = "$password"
+  }
+}
+CONF
+umask 022
+
+start_charon() { # namespace dir
+  ip netns exec "$1" sh -c 'mount --bind "$1/run" /run && STRONGSWAN_CONF="$1/strongswan.conf" exec "$2"' \
+    lab "$2" "$charon_bin" > "$2/charon.out" 2>&1 &
+  pids+=("$!")
+}
+wait_socket() { # dir
+  for _ in $(seq 100); do
+    [ -S "$1/charon.vici" ] && return 0
+    sleep 0.05
+  done
+  fail "charon did not open $1/charon.vici within 5 s (see $1/charon.out)"
+}
+start_charon "$srv_ns" "$srv"
+start_charon "$cli_ns" "$cli"
+wait_socket "$srv"
+wait_socket "$cli"
+
+SWANCTL_DIR="$srv" step swanctl --load-all --noprompt --uri "unix://$srv/charon.vici" \
+  --file "$srv/swanctl.conf" > "$srv/swanctl-load.out" 2>&1 ||
+  fail "loading the server configuration failed: $(cat "$srv/swanctl-load.out")"
+
+printf '{"viciSocket":"%s","caDir":"%s","serverAddress":"%s","serverName":"%s","unreachableAddress":"%s","insideAddress":"%s","clientNamespace":"%s","serverNamespace":"%s","username":"%s","password":"%s","clientLog":"%s","serverLog":"%s","charonPids":[%s]}\n' \
+  "$cli/charon.vici" "$ca_dir" "$server_addr" "$server_name" "$unreachable_addr" "$inside_addr" \
+  "$cli_ns" "$srv_ns" "$user" "$password" "$cli/charon.log" "$srv/charon.log" \
+  "$(IFS=,; echo "${pids[*]}")"
+
+deadline=$(( ${LAB_MAX_SECONDS:-0} > 0 ? SECONDS + LAB_MAX_SECONDS : 0 ))
+while :; do
+  if [ "$exit_on_eof" = yes ]; then
+    # read returns at end of input; a timeout only lets the lifetime check run.
+    if IFS= read -r -t 1 _; then :; else [ $? -gt 128 ] || exit 0; fi
+  else
+    sleep 1 &
+    wait $! || true
+  fi
+  [ "$deadline" -eq 0 ] || [ "$SECONDS" -lt "$deadline" ] || exit 0
+done
