@@ -8,6 +8,7 @@ import { openDatabase } from './database';
 import { lockDataDir } from './dataDirLock';
 import { loadFlags } from './flags';
 import { readForm, RequestError, send, sendJson, type Form } from './http';
+import { allowLoopbackPages, answerPreflight, isLoopbackHost } from './loopback';
 import { Outbox } from './outbox';
 import { policyPage, termsPage } from './pages';
 
@@ -33,7 +34,6 @@ export interface RunningServer {
 
 const HTML = 'text/html; charset=utf-8';
 const PAGE_HEADERS = { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" };
-const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/i;
 
 type Route =
   | { method: 'POST'; answer: (form: Form) => Promise<unknown> }
@@ -73,8 +73,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   // Flag addresses follow the address the app used, so they work on any port and loopback name.
   const baseUrlOf = (req: IncomingMessage) => {
-    const host = req.headers.host ?? '';
-    return LOOPBACK_HOST.test(host) ? `http://${host}/` : ownUrl;
+    const host = req.headers.host;
+    return isLoopbackHost(host) ? `http://${host}/` : ownUrl;
   };
 
   const page = (body: string) => (_req: IncomingMessage, _url: URL, res: ServerResponse) =>
@@ -125,6 +125,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
     const route = routes[url.pathname];
     if (!route) throw new RequestError(404, 'Not found');
+    if (req.method === 'OPTIONS') return answerPreflight(res);
     if (req.method !== route.method) throw new RequestError(405, 'Method not allowed');
     if (route.method === 'POST') return sendJson(res, 200, await route.answer(await readForm(req)));
     route.answer(req, url, res);
@@ -133,6 +134,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const server = createServer((req, res) => {
     const url = requestUrl(req);
     const path = url?.pathname ?? '(bad address)';
+    allowLoopbackPages(req, res);
     handle(req, res, url)
       .catch((error: unknown) => {
         if (error instanceof RequestError) {

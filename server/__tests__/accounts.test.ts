@@ -1,5 +1,5 @@
 import { runAdminCommand } from '../admin';
-import { rawGet, startTestServer, type TestServer } from './testServer';
+import { sendRaw, startTestServer, type TestServer } from './testServer';
 
 const MINUTE = 60_000;
 let server: TestServer;
@@ -211,7 +211,7 @@ it('slows down repeated failed logins for one e-mail', async () => {
 
 describe('account details', () => {
   const details = (query: string, authorization?: string) =>
-    rawGet(server, `includes/users.php?${query}`, {
+    sendRaw(server, `includes/users.php?${query}`, {
       'Content-type': 'application/json;  charset=UTF-8',
       Accept: '*/*',
       ...(authorization === undefined ? {} : { Authorization: authorization }),
@@ -224,7 +224,7 @@ describe('account details', () => {
   ])('answers 401 to %s', async (_, authorization) => {
     const { email } = await signUp();
     const answer = await details(`email=${email}`, authorization);
-    expect(answer).toEqual({ status: 401, body: '{"message":"Unauthorized"}' });
+    expect(answer).toMatchObject({ status: 401, body: '{"message":"Unauthorized"}' });
   });
 
   it('gives the level as a number, following the admin command', async () => {
@@ -269,7 +269,7 @@ describe('e-mail addresses are plain text', () => {
     expect((await login(email, 'pw')).body.Data.email).toBe(email);
     expect((await login(other.email, other.password)).body.Data.email).toBe(other.email);
     // The app joins the address into the query as it stands.
-    const answer = await rawGet(server, `includes/users.php?email=${encodeURI(email)}`, {
+    const answer = await sendRaw(server, `includes/users.php?email=${encodeURI(email)}`, {
       Authorization: 'Bearer test-token',
     });
     expect(JSON.parse(answer.body).status).toBe('success');

@@ -1,4 +1,4 @@
-import { rawGet, request, startTestServer, type TestServer } from './testServer';
+import { sendRaw, request, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -60,7 +60,7 @@ describe('catalogue', () => {
     ['an outside host', 'example.com', 'http://127.0.0.1:PORT/flags/'],
   ])('builds flag addresses from the Host header for %s', async (_, host, prefix) => {
     const port = String(server.port);
-    const answer = await rawGet(server, 'api/app.php?Servers', {
+    const answer = await sendRaw(server, 'api/app.php?Servers', {
       Host: host.replace('PORT', port),
     });
     const body = JSON.parse(answer.body);
@@ -190,7 +190,37 @@ describe('requests it refuses', () => {
   it.each(['flags/../catalogue.json', 'flags/%2E%2E%2Fcatalogue.json', 'flags/xx.svg'])(
     'serves no file but a flag for %s',
     async (path) => {
-      expect((await rawGet(server, path)).status).toBe(404);
+      expect((await sendRaw(server, path)).status).toBe(404);
     },
   );
+});
+
+describe('pages of this machine', () => {
+  it.each([
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://127.0.0.1:19006', 'http://127.0.0.1:19006'],
+    ['https://example.com', undefined],
+    ['http://127.0.0.1.example.com', undefined],
+  ])('let the origin %s read answers: %s', async (origin, allowed) => {
+    const answer = await sendRaw(server, 'api/app.php?Servers', { Origin: origin });
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
+  it('answer the preflight of the details request', async () => {
+    const answer = await sendRaw(
+      server,
+      'includes/users.php?email=a@b.c',
+      {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization, content-type',
+      },
+      'OPTIONS',
+    );
+    expect(answer.status).toBe(204);
+    expect(answer.headers).toMatchObject({
+      'access-control-allow-origin': 'http://localhost:8081',
+      'access-control-allow-headers': 'Content-Type, Accept, Authorization',
+    });
+  });
 });

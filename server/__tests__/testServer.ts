@@ -1,4 +1,4 @@
-import { get as httpGet } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -62,18 +62,24 @@ export async function request(
   return { status: res.status, contentType, body };
 }
 
-/** A GET sent exactly as written (fetch would tidy the path and drop a Host header). */
-export function rawGet(
+/** A request without body sent exactly as written (fetch would tidy the path and drop a Host header). */
+export function sendRaw(
   server: RunningServer,
   path: string,
   headers: Record<string, string> = {},
-): Promise<{ status: number; body: string }> {
+  method = 'GET',
+): Promise<{ status: number; body: string; headers: IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
-    httpGet({ host: '127.0.0.1', port: server.port, path: '/' + path, headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-    }).on('error', reject);
+    httpRequest(
+      { host: '127.0.0.1', port: server.port, path: '/' + path, headers, method },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
+      },
+    )
+      .on('error', reject)
+      .end();
   });
 }
