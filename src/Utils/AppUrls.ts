@@ -28,30 +28,10 @@ function current(): AppUrlTable {
   return configured;
 }
 
+const names = ['baseUrl', ...Object.keys(endpointPaths)] as (keyof AppUrlTable)[];
+
 /** The endpoints of the configured backend, worked out at first use. */
-export class AppUrls {
-  static get baseUrl(): string {
-    return current().baseUrl;
-  }
-  static get loginUrl(): string {
-    return current().loginUrl;
-  }
-  static get signUpUrl(): string {
-    return current().signUpUrl;
-  }
-  static get forgetPass(): string {
-    return current().forgetPass;
-  }
-  static get changePass(): string {
-    return current().changePass;
-  }
-  static get userDetails(): string {
-    return current().userDetails;
-  }
-  static get allServers(): string {
-    return current().allServers;
-  }
-  static get ads(): string {
-    return current().ads;
-  }
-}
+export const AppUrls = Object.defineProperties(
+  {},
+  Object.fromEntries(names.map((name) => [name, { get: () => current()[name], enumerable: true }])),
+) as AppUrlTable;

@@ -39,8 +39,7 @@ describe('AppUrls', () => {
   });
 
   it('uses the configured base address by default', () => {
-    expect(AppUrls.baseUrl).toBe(appSettings().apiBaseUrl);
-    expect(AppUrls.ads).toBe(`${appSettings().apiBaseUrl}includes/api.php?admob`);
+    expect({ ...AppUrls }).toEqual(appUrlsFor(appSettings().apiBaseUrl));
   });
 });
 
