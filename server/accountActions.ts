@@ -66,8 +66,8 @@ function sameToken(given: string, expected: string): boolean {
 }
 
 /**
- * The e-mail of a details request. The app joins the address into the query unencoded, so
- * everything after "email=" is the address and "+" stays a plus sign.
+ * The e-mail of a details request: everything after "email=", percent-decoded. A "+" stays a
+ * plus sign (an address may hold one), so clients that send it raw are read right too.
  */
 function queryEmail(rawQuery: string): string {
   const value = rawQuery.startsWith('email=')
