@@ -1,0 +1,72 @@
+import { AdModel } from '../Model/AdModel';
+import { UserModel } from '../Model/UserModel';
+import { preferenceStore } from '../platform/storage/appPreferenceStore';
+import type { Preferences, PreferenceStore } from '../platform/storage/PreferenceStore';
+import { PrefKeys } from './PrefKeys';
+
+/** Parses stored record text; empty text is an absent record. Corrupt text fails as it is. */
+function readRecord<T>(
+  text: string | undefined,
+  empty: () => T,
+  fromJson: (json: unknown) => T,
+): T {
+  if (!text) return empty();
+  return fromJson(JSON.parse(text));
+}
+
+/** The app's view of the preference store: the account, the ad configuration, the first run. */
+export class PrefManager {
+  /** The loaded store; set by `init`, which every operation calls first. */
+  sp: Preferences | undefined;
+
+  constructor(private readonly store: PreferenceStore = preferenceStore) {}
+
+  async init(): Promise<Preferences> {
+    this.sp = await this.store.load();
+    return this.sp;
+  }
+
+  /** Stores a login or sign-up answer in the record's own form; gives whether the flag persisted. */
+  async saveUser(answer: unknown): Promise<boolean> {
+    const sp = await this.init();
+    const user = UserModel.fromJson(answer);
+    void sp.setString(PrefKeys.userDataKey, JSON.stringify(user.toJson()));
+    return sp.setBool(PrefKeys.isLoggedIN, true);
+  }
+
+  async readUser(): Promise<UserModel> {
+    const sp = await this.init();
+    return readRecord(
+      sp.getString(PrefKeys.userDataKey),
+      () => new UserModel(),
+      UserModel.fromJson,
+    );
+  }
+
+  async checkLogin(): Promise<boolean> {
+    const sp = await this.init();
+    return sp.getBool(PrefKeys.isLoggedIN) ?? false;
+  }
+
+  async saveAds(answer: unknown): Promise<boolean> {
+    const sp = await this.init();
+    const ads = AdModel.fromJson(answer);
+    return sp.setString(PrefKeys.adsDataKey, JSON.stringify(ads.toJson()));
+  }
+
+  async readAds(): Promise<AdModel> {
+    const sp = await this.init();
+    return readRecord(sp.getString(PrefKeys.adsDataKey), () => new AdModel(), AdModel.fromJson);
+  }
+
+  async setFirstUser(): Promise<boolean> {
+    const sp = await this.init();
+    return sp.setInt(PrefKeys.FirstTimeUser, 1);
+  }
+
+  /** True until the onboarding pages have been left once. */
+  static async isFirstTime(store: PreferenceStore = preferenceStore): Promise<boolean> {
+    const sp = await store.load();
+    return (sp.getInt(PrefKeys.FirstTimeUser) ?? 0) === 0;
+  }
+}
