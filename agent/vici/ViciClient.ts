@@ -125,8 +125,9 @@ export class ViciClient {
       new Promise<ViciPacket>((resolve, reject) => {
         if (this.closedWith) return reject(this.closedWith);
         const timer = setTimeout(() => {
-          this.close();
-          reject(new ViciError(`no answer to ${packet.name} within ${timeoutMs} ms`));
+          const error = new ViciError(`no answer to ${packet.name} within ${timeoutMs} ms`);
+          this.socket.destroy();
+          this.shutDown(error);
         }, timeoutMs);
         this.waiting = {
           resolve: (p) => {

@@ -1,0 +1,23 @@
+import { isServerAddress } from '../connectRequest';
+
+describe('a server address', () => {
+  it.each([
+    ['10.250.0.1', true],
+    ['2001:db8::1', true],
+    ['vpn.example.com', true],
+    ['vpn.example.com.', true],
+    ['localhost', true],
+    ['10.0.0.1,10.0.0.2', false],
+    ['10.0.0.0/8', false],
+    ['10.0.0.1-10.0.0.9', false],
+    ['%any', false],
+    ['vpn..example.com', false],
+    ['-vpn.example.com', false],
+    ['999.1.1.1', false],
+    ['', false],
+    [' vpn.example.com', false],
+    [`${'a'.repeat(64)}.com`, false],
+  ])('%j is one: %s', (value, expected) => {
+    expect(isServerAddress(value)).toBe(expected);
+  });
+});
