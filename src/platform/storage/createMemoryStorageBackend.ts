@@ -3,7 +3,7 @@ import type { StorageBackend } from './StorageBackend';
 
 export type PreferenceSeed = Record<string, string | number | boolean>;
 
-/** An AsyncStorage kept in memory, for tests and the browser build's throwaway runs. */
+/** An AsyncStorage kept in memory, for tests. */
 export interface MemoryStorageBackend extends StorageBackend {
   /** The raw text under each storage key, as AsyncStorage would hold it. */
   readonly entries: Map<string, string>;
