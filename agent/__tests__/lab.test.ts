@@ -1,0 +1,172 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { startAgentServer, type AgentServer } from '../AgentServer';
+import { readCaCertificates } from '../caCertificates';
+import { TunnelController } from '../TunnelController';
+import { ViciClient } from '../vici/ViciClient';
+import { VpnState } from '../../src/platform/vpn/VpnState';
+import { AgentTestClient } from './agentTestClient';
+import { filesUnder, labUnavailableReason, pingsThroughTunnel, startLab, type Lab } from './labHarness';
+
+const TOKEN = 'e'.repeat(64);
+const ORIGIN = 'http://localhost:8081';
+const WRONG_PASSWORD = `wrong-${process.pid}-pw`;
+
+const unavailable = labUnavailableReason();
+if (unavailable) console.warn(`IKEv2 lab tests skipped: ${unavailable}`);
+const describeLab = unavailable ? describe.skip : describe;
+
+describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` : ''}`, () => {
+  jest.setTimeout(60000);
+  let lab: Lab;
+  let vici: ViciClient;
+  let controller: TunnelController;
+  let server: AgentServer;
+  const logLines: string[] = [];
+  const clients: AgentTestClient[] = [];
+  const open = async (token = TOKEN, origin = ORIGIN) => {
+    const client = await AgentTestClient.open(server.port, token, origin);
+    clients.push(client);
+    return client;
+  };
+  const connectArgs = (overrides: object = {}) => ({
+    Name: 'Lab',
+    Server: lab.serverAddress,
+    Username: lab.username,
+    Password: lab.password,
+    ...overrides,
+  });
+  const sas = () => vici.streamedRequest('list-sas', 'list-sa');
+  const loaded = async () => ({
+    conns: ((await vici.request('get-conns')).conns as string[]).filter((n) => n.startsWith('zorva-')),
+    secrets: ((await vici.request('get-shared')).keys as string[]).filter((n) => n.startsWith('zorva-')),
+  });
+
+  beforeAll(async () => {
+    lab = await startLab();
+    vici = await ViciClient.connect(lab.viciSocket);
+    controller = new TunnelController({
+      openVici: () => ViciClient.connect(lab.viciSocket),
+      readCaCertificates: () => readCaCertificates(lab.caDir),
+      log: (line) => logLines.push(line),
+      timeouts: { initiateMs: 15000 },
+    });
+    server = await startAgentServer({
+      controller,
+      token: TOKEN,
+      allowedOrigins: [ORIGIN],
+      port: 0,
+      log: (line) => logLines.push(line),
+    });
+  });
+  afterEach(async () => {
+    clients.splice(0).forEach((c) => c.close());
+    await controller.disconnect();
+  });
+  afterAll(async () => {
+    await server?.close();
+    await controller?.close();
+    vici?.close();
+    await lab?.stop();
+  });
+
+  it('speaks VICI with charon: version and an empty list-sas', async () => {
+    expect(await vici.request('version')).toMatchObject({ daemon: 'charon', version: expect.any(String) });
+    expect(await sas()).toEqual([]);
+  });
+
+  it('brings a tunnel up, carries a ping, takes it down and unloads what it loaded', async () => {
+    expect(pingsThroughTunnel(lab)).toBe(false);
+    const app = await open();
+    expect(await app.call('prepare')).toMatchObject({ ok: true, result: true });
+    expect(await app.call('connect', connectArgs())).toMatchObject({ ok: true });
+    await app.waitForState(VpnState.connected);
+    expect(await app.call('getCurrentState')).toMatchObject({ result: VpnState.connected });
+    expect(pingsThroughTunnel(lab)).toBe(true);
+    const during = await loaded();
+    expect(during.conns).toHaveLength(1);
+    expect(during.secrets).toHaveLength(1);
+    const dump = JSON.stringify([await sas(), await vici.streamedRequest('list-conns', 'list-conn')]);
+    expect(dump).not.toContain(lab.password);
+
+    expect(await app.call('disconnect')).toMatchObject({ ok: true });
+    expect(app.states).toEqual([1, 2, 3, 0]);
+    expect(await sas()).toEqual([]);
+    expect(await loaded()).toEqual({ conns: [], secrets: [] });
+    expect(pingsThroughTunnel(lab)).toBe(false);
+  });
+
+  it('reports error for a wrong password, with the reason in the log', async () => {
+    const app = await open();
+    await app.call('connect', connectArgs({ Password: WRONG_PASSWORD }));
+    await app.waitForState(VpnState.error);
+    expect(app.states).toEqual([1, 4]);
+    expect(logLines.join('\n')).toMatch(/failed: authentication refused/);
+    await app.call('disconnect');
+    expect(app.states).toEqual([1, 4, 0]);
+    expect(await loaded()).toEqual({ conns: [], secrets: [] });
+  });
+
+  it('reports error for a server that does not answer, within seconds', async () => {
+    const app = await open();
+    const started = Date.now();
+    await app.call('connect', connectArgs({ Server: lab.unreachableAddress }));
+    await app.waitForState(VpnState.error, 15000);
+    expect(Date.now() - started).toBeLessThan(12000);
+    expect(logLines.join('\n')).toMatch(/failed: peer not responding/);
+  });
+
+  it('ends a half-open attempt on disconnect', async () => {
+    const app = await open();
+    await app.call('connect', connectArgs({ Server: lab.unreachableAddress }));
+    expect(app.states).toEqual([1]);
+    expect(await sas()).toHaveLength(1);
+    await app.call('disconnect');
+    expect(app.states).toEqual([1, 3, 0]);
+    expect(await sas()).toEqual([]);
+    expect(await loaded()).toEqual({ conns: [], secrets: [] });
+  });
+
+  it('keeps one tunnel through two connects in a row', async () => {
+    const app = await open();
+    const [first, second] = await Promise.all([
+      app.call('connect', connectArgs()),
+      app.call('connect', connectArgs()),
+    ]);
+    expect([first.ok, second.ok]).toEqual([true, true]);
+    await app.waitForState(VpnState.connected, 20000, app.states.lastIndexOf(VpnState.connecting));
+    expect(app.states.at(-1)).toBe(VpnState.connected);
+    expect(await sas()).toHaveLength(1);
+    expect((await loaded()).conns).toHaveLength(1);
+    expect(pingsThroughTunnel(lab)).toBe(true);
+  });
+
+  it('changes nothing for a refused token, a refused origin or a malformed message', async () => {
+    await expect(open('0'.repeat(64))).rejects.toThrow(/401/);
+    await expect(open(TOKEN, 'http://localhost:9999')).rejects.toThrow(/403/);
+    const app = await open();
+    app.sendRaw('{"id":1,"op":"connect","args":{"Server":"10.250.0.1"}}');
+    app.sendRaw('not json');
+    app.sendRaw(JSON.stringify({ id: 2, op: 'connect', args: connectArgs({ Server: '10.250.0.0/29' }) }));
+    await app.nextAnswer(2);
+    expect(app.answers.map((a) => a.ok)).toEqual([false, false, false]);
+    expect(app.states).toEqual([]);
+    expect(controller.state).toBe(VpnState.disconnected);
+    expect(await sas()).toEqual([]);
+    expect(await loaded()).toEqual({ conns: [], secrets: [] });
+  });
+
+  // Runs last: it reads what everything before it left behind.
+  it('never writes a password to a log or a file', async () => {
+    const serverUsers = path.join(lab.dir, 'server', 'swanctl.conf');
+    const readable = (files: string[]) => files.map((f) => fs.readFileSync(f, 'latin1')).join('\n');
+    expect(logLines.length).toBeGreaterThan(0);
+    for (const secret of [lab.password, WRONG_PASSWORD]) {
+      expect(logLines.join('\n')).not.toContain(secret);
+    }
+    // The server's user list holds the right password by design; nothing else may.
+    expect(readable(filesUnder(lab.dir, [serverUsers]))).not.toContain(lab.password);
+    expect(readable(filesUnder(lab.dir))).not.toContain(WRONG_PASSWORD);
+    expect(fs.readFileSync(lab.clientLog, 'utf8')).toMatch(/IKE_SA zorva-/);
+  });
+});

@@ -1,0 +1,98 @@
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** What lab/up.sh prints. */
+export type LabInfo = {
+  viciSocket: string;
+  caDir: string;
+  serverAddress: string;
+  serverName: string;
+  unreachableAddress: string;
+  insideAddress: string;
+  clientNamespace: string;
+  serverNamespace: string;
+  username: string;
+  password: string;
+  clientLog: string;
+  serverLog: string;
+  charonPids: number[];
+};
+
+export type Lab = LabInfo & { dir: string; stop(): Promise<void> };
+
+const UP = path.join(__dirname, '..', '..', 'lab', 'up.sh');
+const NEEDED = [
+  '/usr/lib/ipsec/charon',
+  '/usr/sbin/swanctl',
+  '/usr/bin/pki',
+  '/usr/lib/ipsec/plugins/libstrongswan-eap-mschapv2.so',
+  '/usr/lib/ipsec/plugins/libstrongswan-kernel-libipsec.so',
+  '/dev/net/tun',
+];
+
+/** Why the lab cannot run on this machine, or null when it can. */
+export function labUnavailableReason(): string | null {
+  if (process.platform !== 'linux') return 'the lab needs Linux';
+  if (process.getuid?.() !== 0) return 'the lab needs root (network namespaces, charon)';
+  const missing = NEEDED.filter((p) => !fs.existsSync(p));
+  if (missing.length) return `strongSwan is not installed (missing ${missing.join(', ')})`;
+  const probe = `zorva-probe-${process.pid}`;
+  const made = spawnSync('ip', ['netns', 'add', probe], { timeout: 5000, encoding: 'utf8' });
+  if (made.status !== 0) return `cannot make network namespaces: ${(made.stderr || made.error?.message || '').trim()}`;
+  spawnSync('ip', ['netns', 'del', probe], { timeout: 5000 });
+  return null;
+}
+
+/** Starts the lab and resolves once it printed its values; stop() tears it down. */
+export function startLab(timeoutMs = 30000): Promise<Lab> {
+  const child = spawn('bash', [UP, '--exit-on-eof'], {
+    env: { ...process.env, LAB_MAX_SECONDS: '900' },
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
+  let stdout = '';
+  let stderr = '';
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    child.stdin.end();
+    const timer = setTimeout(() => child.kill('SIGTERM'), 15000);
+    await exited;
+    clearTimeout(timer);
+  };
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`the lab did not come up within ${timeoutMs} ms: ${stderr}`));
+    }, timeoutMs);
+    child.stderr.on('data', (d) => (stderr += d));
+    child.stdout.on('data', (d) => {
+      stdout += d;
+      const line = stdout.split('\n')[0];
+      if (!stdout.includes('\n')) return;
+      clearTimeout(timer);
+      const info = JSON.parse(line) as LabInfo;
+      resolve({ ...info, dir: path.dirname(info.caDir), stop });
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the lab exited (${code}) before coming up: ${stderr}`));
+    });
+  });
+}
+
+/** One ping from the client namespace to the inside address behind the server. */
+export function pingsThroughTunnel(lab: LabInfo): boolean {
+  const ping = spawnSync(
+    'ip',
+    ['netns', 'exec', lab.clientNamespace, 'ping', '-c', '1', '-W', '2', lab.insideAddress],
+    { timeout: 5000 },
+  );
+  return ping.status === 0;
+}
+
+/** Every regular file under a directory, but those excluded. */
+export function filesUnder(dir: string, exclude: string[] = []): string[] {
+  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => path.join(dir, name))
+    .filter((file) => !exclude.includes(file) && fs.lstatSync(file).isFile());
+}
