@@ -1,10 +1,12 @@
-import mobileAds from 'react-native-google-mobile-ads';
-
 import { log } from '../../lib/log';
+import { googleMobileAds } from './googleMobileAds';
 
 /** Starts the advertising SDK; nobody waits for it and a failure is only logged. */
 export function initializeAds(): void {
-  mobileAds()
+  const sdk = googleMobileAds();
+  if (!sdk) return;
+  sdk
+    .default()
     .initialize()
     .catch((error: unknown) => log(`Ads initialisation failed: ${String(error)}`));
 }

@@ -27,6 +27,7 @@ export function DefaultMessageBar({ bar }: { bar: DefaultBar }) {
   return (
     <Animated.View
       testID="default-message-bar"
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[

@@ -50,6 +50,7 @@ export function ErrorMessageBar({ bar, onDismiss }: { bar: ErrorBar; onDismiss: 
   return (
     <Animated.View
       testID="error-message-bar"
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
       accessibilityActions={[{ name: 'dismiss', label: 'Dismiss' }]}

@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../../../constants/colors';
+import { Utils } from '../../../Utils/Utils';
+import { MessageBarHost } from '../MessageBarHost';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(<MessageBarHost />);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('default message bars', () => {
+  it('a second bar replaces the first at once', () => {
+    act(() => {
+      Utils.snackBarDefaultMessage(null, 'First');
+      Utils.snackBarDefaultMessage(null, 'Second');
+    });
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.getAllByTestId('default-message-bar')).toHaveLength(1);
+  });
+
+  it('draws white 14/400 text on black unless given a colour, and goes away by itself', () => {
+    act(() => Utils.snackBarDefaultMessage(null, 'Saved'));
+    const bar = screen.getByTestId('default-message-bar');
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ backgroundColor: '#000000' });
+    expect(StyleSheet.flatten(screen.getByText('Saved').props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 14,
+      fontFamily: 'Poppins_400Regular',
+      lineHeight: 14 * 1.2,
+    });
+
+    act(() => Utils.snackBarDefaultMessage(null, 'Green', palette.green));
+    expect(StyleSheet.flatten(screen.getByTestId('default-message-bar').props.style)).toMatchObject(
+      { backgroundColor: palette.green },
+    );
+
+    advance(5000);
+    expect(screen.queryByTestId('default-message-bar')).toBeNull();
+  });
+});
+
+describe('error message bars', () => {
+  it('queue: the second shows only after the first has slid in, stayed 2 s and slid out', () => {
+    act(() => {
+      Utils.snackBarErrorMessage('No internet connection');
+      Utils.snackBarErrorMessage('Try again');
+    });
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+
+    advance(3999); // 1 s in, 2 s shown, almost 1 s out
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+
+    advance(1);
+    expect(screen.queryByText('No internet connection')).toBeNull();
+    expect(screen.getByText('Try again')).toBeTruthy();
+
+    advance(4000);
+    expect(screen.queryByTestId('error-message-bar')).toBeNull();
+  });
+
+  it('floats on the red accent and can be dismissed early, letting the next one in', () => {
+    act(() => {
+      Utils.snackBarErrorMessage('One');
+      Utils.snackBarErrorMessage('Two');
+    });
+    const bar = screen.getByTestId('error-message-bar');
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({
+      backgroundColor: palette.redAccent,
+      position: 'absolute',
+      left: 16,
+      right: 16,
+    });
+    expect(screen.getByRole('alert')).toBe(bar);
+
+    act(() => bar.props.onAccessibilityAction({ nativeEvent: { actionName: 'dismiss' } }));
+    expect(screen.queryByText('One')).toBeNull();
+    expect(screen.getByText('Two')).toBeTruthy();
+  });
+
+  it('does not disturb a default bar, nor is replaced by one', () => {
+    act(() => {
+      Utils.snackBarErrorMessage('Offline');
+      Utils.snackBarDefaultMessage(null, 'Copied');
+    });
+    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(screen.getByText('Copied')).toBeTruthy();
+  });
+});
