@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
 # Installs everything the app and its tests need on a fresh Debian machine:
-# system packages (Chromium for the browser journeys) and the npm packages.
+# system packages (Chromium and the Japanese, Korean and Hindi fonts for the browser journeys)
+# and the npm packages.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-apt_packages=(chromium strongswan-charon strongswan-swanctl strongswan-pki libcharon-extauth-plugins libcharon-extra-plugins libstrongswan-standard-plugins iputils-ping iproute2)
+apt_packages=(chromium fonts-noto-cjk fonts-lohit-deva strongswan-charon strongswan-swanctl strongswan-pki libcharon-extauth-plugins libcharon-extra-plugins libstrongswan-standard-plugins iputils-ping iproute2)
 missing=()
 for p in "${apt_packages[@]}"; do
   dpkg -s "$p" >/dev/null 2>&1 || missing+=("$p")

@@ -1,0 +1,72 @@
+import type { BrowserContext, Route } from 'playwright-core';
+
+const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+function hostOf(url: string): string | undefined {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** What went wrong in the page, and which addresses the app opened outside itself. */
+export type ContextGuard = {
+  /** Page errors, console errors and requests to hosts outside loopback, in order. */
+  readonly faults: string[];
+  /** Addresses of every page the app opened outside its own (new tabs, links), in order. */
+  readonly opened: string[];
+};
+
+/**
+ * Watches a browser context for the whole journey. Nothing leaves the machine: a request to a
+ * host outside loopback is aborted and counted as a fault; a page the app opens at an address
+ * outside its own origin is recorded and answered here with a stand-in page.
+ * The browser's own "Failed to load resource" lines for backend addresses are not faults:
+ * the backend's failure statuses and a stopped backend are part of what journeys exercise.
+ */
+export async function guardContext(
+  context: BrowserContext,
+  { appUrl, backendUrl }: { appUrl: string; backendUrl: string },
+): Promise<ContextGuard> {
+  const appOrigin = new URL(appUrl).origin;
+  const backendOrigin = new URL(backendUrl).origin;
+  const faults: string[] = [];
+  const opened: string[] = [];
+
+  const route = async (route: Route) => {
+    const request = route.request();
+    const url = request.url();
+    if (request.isNavigationRequest() && new URL(url).origin !== appOrigin) {
+      opened.push(url);
+      await route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><title>Opened outside the app</title>',
+      });
+    } else if (loopbackHost.test(hostOf(url) ?? '')) {
+      await route.continue();
+    } else {
+      faults.push(`request to a host outside loopback: ${request.method()} ${url}`);
+      await route.abort('blockedbyclient');
+    }
+  };
+  await context.route('**/*', route);
+  await context.routeWebSocket(/.*/, (ws) => {
+    if (loopbackHost.test(hostOf(ws.url()) ?? '')) {
+      ws.connectToServer();
+    } else {
+      faults.push(`WebSocket to a host outside loopback: ${ws.url()}`);
+      void ws.close();
+    }
+  });
+
+  context.on('weberror', (error) => faults.push(`page error: ${error.error().stack}`));
+  context.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const source = message.location().url;
+    const backendLoad =
+      message.text().startsWith('Failed to load resource') && source.startsWith(backendOrigin);
+    if (!backendLoad) faults.push(`console error: ${message.text()} (${source})`);
+  });
+  return { faults, opened };
+}

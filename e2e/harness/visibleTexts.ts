@@ -1,0 +1,23 @@
+import type { Page } from 'playwright-core';
+
+/** One piece of text the app shows, with the typeface it is drawn in. */
+export type ShownText = { text: string; fontFamily: string };
+
+/** Every visible piece of text in the app, in document order. */
+export function visibleTexts(page: Page): Promise<ShownText[]> {
+  return page.evaluate(() => {
+    const shown: { text: string; fontFamily: string }[] = [];
+    for (const element of document.querySelectorAll('#root *')) {
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (text === '' || !(element as HTMLElement).checkVisibility({ opacityProperty: true })) {
+        continue;
+      }
+      shown.push({ text, fontFamily: getComputedStyle(element).fontFamily });
+    }
+    return shown;
+  });
+}

@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
+import { AppLocalizationsJa } from '../../src/l10n/app_localizations/AppLocalizationsJa';
+import { Language } from '../../src/Model/LanguageModel';
+import { journey } from '../harness/journey';
+import { visibleTexts } from '../harness/visibleTexts';
+
+const english = new AppLocalizationsEn() as unknown as Record<string, unknown>;
+const japanese = new AppLocalizationsJa() as unknown as Record<string, unknown>;
+
+// Choosing Japanese redraws the screen that is open in Japanese, without leaving it.
+export default journey({
+  async run({ page, app }) {
+    await app.open({ clock: true });
+    await app.waitForText();
+    await app.withHandle((zorva) => {
+      void zorva.Utils.navigateAndRemoveA(
+        zorva.screen('LoginScreen', { openedFromSettings: false }),
+      );
+    }, null);
+    await page.clock.runFor(500);
+    const before = (await visibleTexts(page)).map(({ text }) => text);
+    const translated = Object.keys(english).filter(
+      (key) => before.includes(String(english[key]).trim()) && english[key] !== japanese[key],
+    );
+    assert.ok(translated.length > 0, `no localized text on the login screen: ${before}`);
+
+    await app.withHandle(
+      (zorva, language) => zorva.shared.localizationProvider().setSelectedLanguage(language),
+      Language.Japanese,
+    );
+
+    for (const key of translated) {
+      await page.getByText(String(japanese[key]).trim(), { exact: true }).waitFor();
+    }
+    const after = (await visibleTexts(page)).map(({ text }) => text);
+    const fixed = before.filter((text) => !translated.some((key) => english[key] === text));
+    for (const text of fixed) assert.ok(after.includes(text), `"${text}" is gone: ${after}`);
+    for (const key of translated) {
+      assert.ok(!after.includes(String(english[key]).trim()), `"${english[key]}" still shown`);
+    }
+  },
+});

@@ -1,0 +1,112 @@
+// Browser journeys: builds the web app once, then runs each journey in a fresh Chromium context
+// against a fresh development backend. `npm run test:e2e -- WORD...` runs the journeys whose
+// names contain one of the words.
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { readdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, delimiter, join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { buildWebApp } from './harness/buildWebApp';
+import { DevelopmentBackend } from './harness/DevelopmentBackend';
+import type { Journey } from './harness/journey';
+import { runJourney } from './harness/runJourney';
+import { serveStatic } from './harness/serveStatic';
+
+const journeysDir = join(__dirname, 'journeys');
+const screenshotDir = join(__dirname, 'artifacts', 'screenshots');
+const buildMs = 240_000;
+
+function findChromium(): string {
+  const searchPath: string = process.env.PATH ?? '';
+  const onPath = searchPath.split(delimiter).map((dir) => join(dir, 'chromium'));
+  const candidates = process.env.CHROMIUM_PATH ? [process.env.CHROMIUM_PATH] : onPath;
+  const found = candidates.find((file) => existsSync(file));
+  if (found === undefined) {
+    throw new Error('Chromium not found: run `bash scripts/setup.sh` or set CHROMIUM_PATH');
+  }
+  return found;
+}
+
+async function loadJourneys(words: string[]): Promise<[string, Journey][]> {
+  const files = (await readdir(journeysDir)).filter((file) => file.endsWith('.ts')).sort();
+  const names = files.map((file) => basename(file, '.ts'));
+  const chosen = words.length === 0 ? names : names.filter((n) => words.some((w) => n.includes(w)));
+  if (chosen.length === 0) throw new Error(`No journey matches ${words.join(', ')}`);
+  return Promise.all(
+    chosen.map(async (name): Promise<[string, Journey]> => {
+      const module = (await import(join(journeysDir, `${name}.ts`))) as { default: Journey };
+      return [name, module.default];
+    }),
+  );
+}
+
+async function main(): Promise<number> {
+  const journeys = await loadJourneys(process.argv.slice(2));
+  const chromiumPath = findChromium();
+
+  // The build, the bundler's cache and the backends' data live here and go with the run.
+  const runDir = mkdtempSync(join(tmpdir(), 'zorva-e2e-'));
+  process.once('exit', () => rmSync(runDir, { recursive: true, force: true }));
+  const webDir = join(runDir, 'web');
+  const cacheDir = join(runDir, 'cache');
+  mkdirSync(cacheDir);
+
+  const stops: (() => Promise<unknown>)[] = [];
+  try {
+    const backend = await DevelopmentBackend.open(join(runDir, 'backend'));
+    stops.push(() => backend.close());
+    console.log(`Building the web app for the backend at ${backend.url}`);
+    await buildWebApp({
+      outputDir: webDir,
+      cacheDir,
+      apiBaseUrl: backend.url,
+      apiToken: backend.apiToken,
+      timeoutMs: buildMs,
+    });
+    const site = await serveStatic(webDir);
+    stops.push(() => site.stop());
+    const browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+      ],
+    });
+    stops.push(() => browser.close());
+
+    let failed = 0;
+    for (const [name, journey] of journeys) {
+      const result = await runJourney(name, journey, {
+        browser,
+        appUrl: site.url,
+        backend,
+        screenshotDir,
+      });
+      const seconds = (result.ms / 1000).toFixed(1);
+      console.log(`${result.ok ? 'pass' : 'FAIL'}  ${name}  (${seconds} s)`);
+      for (const problem of result.problems) {
+        console.log(`      ${problem.replace(/\n/g, '\n      ')}`);
+      }
+      if (!result.ok) failed += 1;
+    }
+    console.log(`${journeys.length - failed} of ${journeys.length} journeys passed`);
+    return failed === 0 ? 0 : 1;
+  } finally {
+    for (const stop of stops.reverse()) await stop().catch(() => undefined);
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130));
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
