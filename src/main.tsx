@@ -18,10 +18,10 @@ export function main(): void {
   installTestHandle({ shared, Utils, screen });
 }
 
-/** The wrong deployment setting, if one is; read once, as the settings never change. */
-function settingsProblem(): SettingsError | undefined {
+/** The wrong deployment setting, if one is. Any other failure is a fault and is passed on. */
+export function settingsProblem(read: () => unknown = appSettings): SettingsError | undefined {
   try {
-    appSettings();
+    read();
     return undefined;
   } catch (error) {
     if (error instanceof SettingsError) return error;
