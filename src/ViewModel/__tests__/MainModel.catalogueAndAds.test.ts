@@ -18,15 +18,20 @@ const entry = {
   adType: 'admob',
   activeAd: '1',
 };
-const adsAnswer = (data: unknown[] = [entry], response = 'success') => ({ response, data });
+const adsAnswer = (data: JsonValue[] = [entry], response = 'success'): JsonValue => ({
+  response,
+  data,
+});
 
 function setup(answers: { servers?: JsonValue; ads?: JsonValue } = {}) {
   const ads = new SimulatedAdService();
   const keep = jest.fn(async () => undefined);
   const backend = createMemoryStorageBackend();
   const repository = {
-    fetchServers: jest.fn(async () => ('servers' in answers ? answers.servers! : { regions: [] })),
-    fetchAds: jest.fn(async () => answers.ads ?? adsAnswer()),
+    fetchServers: jest.fn(async (): Promise<JsonValue> =>
+      'servers' in answers ? answers.servers! : { regions: [] },
+    ),
+    fetchAds: jest.fn(async (): Promise<JsonValue> => answers.ads ?? adsAnswer()),
   };
   const vm = new MainViewModel({
     vpn: new SimulatedVpnService(),

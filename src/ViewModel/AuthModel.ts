@@ -1,0 +1,161 @@
+import type { JsonValue } from '../data/network/BaseApiServices';
+import { renderJsonText } from '../data/network/renderJsonText';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { PrefManager } from '../LocalData/PrefManager';
+import { asObject, type JsonObject } from '../Model/jsonFields';
+import type { PreferenceStore } from '../platform/storage';
+import {
+  AuthRepository,
+  type ChangePassFields,
+  type ForgetPassFields,
+  type LoginFields,
+  type RegisterFields,
+} from '../Repositories/AuthRepository';
+import { screen as screenRequest } from '../Utils/screens';
+import { Utils } from '../Utils/Utils';
+import { UserVModel } from './UserVModel';
+
+export type AuthViewModelDeps = {
+  repository?: Pick<AuthRepository, 'login' | 'register' | 'forgetPass' | 'changePass'>;
+  preferences?: PreferenceStore;
+};
+
+export const verifyEmailMessage = 'Please check your email to verify your account and Login';
+export const verifyEmailDelayMs = 1_000;
+
+/** A value as the message bars show it; absent reads "null". */
+function textForm(value: unknown): string {
+  return renderJsonText((value ?? null) as JsonValue);
+}
+
+function messageText(answer: JsonObject): string {
+  const message = answer.message;
+  if (typeof message !== 'string') throw new TypeError('The answer has no "message" text');
+  return message;
+}
+
+// Nothing here writes an answer to the log: answers carry the password and the one-time code.
+/** The four account actions for the login, sign-up and recovery screens. */
+export class AuthViewModel extends ChangeNotifier {
+  /** An account request is under way: the submit buttons show their spinner. */
+  loading = false;
+
+  readonly repository: Pick<AuthRepository, 'login' | 'register' | 'forgetPass' | 'changePass'>;
+  private readonly preferences: PreferenceStore | undefined;
+  private readonly prefManager: Pick<PrefManager, 'saveUser'>;
+
+  constructor(deps: AuthViewModelDeps = {}) {
+    super();
+    this.repository = deps.repository ?? new AuthRepository();
+    this.preferences = deps.preferences;
+    this.prefManager = new PrefManager(deps.preferences);
+  }
+
+  setLoading(value: boolean): void {
+    this.loading = value;
+    this.notifyListeners();
+  }
+
+  /** Completes when the action has ended (nobody needs to wait); never fails. */
+  login(fields: LoginFields, screen: unknown): Promise<void> {
+    return this.run(
+      screen,
+      '',
+      () => this.repository.login(fields),
+      async (answer) => {
+        if (answer.success === true) {
+          await this.prefManager.saveUser(answer);
+          this.setLoading(false);
+          await this.openHome();
+        } else if (answer.success === false) {
+          Utils.snackBarDefaultMessage(screen, messageText(answer));
+        }
+      },
+    );
+  }
+
+  register(fields: RegisterFields, screen: unknown): Promise<void> {
+    return this.run(
+      screen,
+      'Error: ',
+      () => this.repository.register(fields),
+      async (answer) => {
+        if (answer.success === true) {
+          this.setLoading(false);
+          const data = asObject(answer.Data, 'The sign-up answer\'s "Data"');
+          if (data.is_verified === '0') {
+            setTimeout(() => {
+              Utils.snackBarDefaultMessage(screen, verifyEmailMessage);
+              void Utils.navigate(screenRequest('LoginScreen', { openedFromSettings: false }));
+            }, verifyEmailDelayMs);
+          } else {
+            await this.prefManager.saveUser(answer);
+            await this.openHome();
+          }
+        } else if (answer.success === false) {
+          Utils.snackBarDefaultMessage(screen, `Server: ${textForm(answer.message)}`);
+        }
+      },
+    );
+  }
+
+  forgetPass(fields: ForgetPassFields, screen: unknown): Promise<void> {
+    return this.run(
+      screen,
+      '',
+      () => this.repository.forgetPass(fields),
+      async (answer) => {
+        if (answer.success === true) {
+          this.setLoading(false);
+          const expectedCode = textForm(answer.Data);
+          void Utils.navigate(screenRequest('OtpScreen', { email: fields.email, expectedCode }));
+        } else if (answer.success === false) {
+          Utils.snackBarDefaultMessage(screen, textForm(answer.errorMessage));
+        }
+      },
+    );
+  }
+
+  changePass(fields: ChangePassFields, screen: unknown): Promise<void> {
+    return this.run(
+      screen,
+      '',
+      () => this.repository.changePass(fields),
+      async (answer) => {
+        if (answer.success === true) {
+          this.setLoading(false);
+          Utils.snackBarDefaultMessage(screen, messageText(answer));
+          void Utils.navigate(screenRequest('HomeScreen'));
+        } else if (answer.success === false) {
+          Utils.snackBarDefaultMessage(screen, textForm(answer.errorMessage));
+        }
+      },
+    );
+  }
+
+  // The frame every action shares: keyboard away, spinner on, request, answer steps, spinner
+  // off; any failure ends in a message bar with its text.
+  private async run(
+    screen: unknown,
+    failurePrefix: string,
+    request: () => Promise<JsonValue>,
+    answerSteps: (answer: JsonObject) => Promise<void>,
+  ): Promise<void> {
+    Utils.hideKeyboard();
+    this.setLoading(true);
+    try {
+      const answer = asObject(await request(), 'The answer');
+      await answerSteps(answer);
+      this.setLoading(false);
+    } catch (error) {
+      this.setLoading(false);
+      Utils.snackBarDefaultMessage(screen, failurePrefix + String(error));
+    }
+  }
+
+  // The signed-in state is reloaded on a private UserVModel before the home screen opens.
+  private async openHome(): Promise<void> {
+    await new UserVModel({ preferences: this.preferences }).checkUser();
+    await Utils.navigate(screenRequest('HomeScreen'));
+  }
+}

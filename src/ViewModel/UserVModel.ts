@@ -1,0 +1,78 @@
+import type { JsonValue } from '../data/network/BaseApiServices';
+import { renderJsonText } from '../data/network/renderJsonText';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { log } from '../lib/log';
+import { PrefManager } from '../LocalData/PrefManager';
+import type { UserModel } from '../Model/UserModel';
+import type { PreferenceStore } from '../platform/storage';
+import { UserRepository } from '../Repositories/UserRepository';
+import { MainViewModel } from './MainModel';
+
+export type UserVModelDeps = {
+  repository?: Pick<UserRepository, 'fetchUserDetails'>;
+  preferences?: PreferenceStore;
+  /** Makes the short-lived controller that takes the premium decision. */
+  mainViewModel?: () => Pick<MainViewModel, 'setPremiumUser'>;
+};
+
+function isJsonObject(value: JsonValue | undefined): value is { [key: string]: JsonValue } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Who is signed in (one for the whole process) and the account's level. */
+export class UserVModel extends ChangeNotifier {
+  /** The stored account record as last read. */
+  static currentUser: UserModel | undefined;
+  /** The stored signed-in flag as last read. */
+  static isSignedIn = false;
+
+  readonly repository: Pick<UserRepository, 'fetchUserDetails'>;
+  private readonly prefManager: Pick<PrefManager, 'readUser' | 'checkLogin'>;
+  private readonly mainViewModel: () => Pick<MainViewModel, 'setPremiumUser'>;
+
+  /** Starts reloading the signed-in state at once. */
+  constructor(deps: UserVModelDeps = {}) {
+    super();
+    this.repository = deps.repository ?? new UserRepository();
+    this.prefManager = new PrefManager(deps.preferences);
+    this.mainViewModel = deps.mainViewModel ?? (() => new MainViewModel());
+    this.checkUser().catch((error: unknown) =>
+      log(`Reading the signed-in account failed: ${String(error)}`),
+    );
+  }
+
+  get currentUser(): UserModel | undefined {
+    return UserVModel.currentUser;
+  }
+
+  get isSignedIn(): boolean {
+    return UserVModel.isSignedIn;
+  }
+
+  /** Reloads the stored account and the signed-in flag. */
+  async checkUser(): Promise<void> {
+    UserVModel.currentUser = await this.prefManager.readUser();
+    UserVModel.isSignedIn = await this.prefManager.checkLogin();
+    this.notifyListeners();
+  }
+
+  /** Starts the details request for the signed-in account; its answer sets the premium flag. */
+  async fetchUserDetails(): Promise<void> {
+    await this.checkUser();
+    if (!UserVModel.isSignedIn) return;
+    const email = UserVModel.currentUser?.data?.email ?? 'null';
+    this.repository
+      .fetchUserDetails(email)
+      .then((answer) => this.applyDetails(answer))
+      .catch((error: unknown) => log(String(error)));
+  }
+
+  private applyDetails(answer: JsonValue): void {
+    if (!isJsonObject(answer) || answer.status !== 'success') return;
+    const data = answer.data;
+    if (!isJsonObject(data)) throw new TypeError('The account details have no "data" object');
+    log(`This is user: ${renderJsonText(data.level ?? null)}`);
+    // Only the number 1 means premium; the text "1" does not.
+    this.mainViewModel().setPremiumUser(data.level === 1);
+  }
+}

@@ -1,0 +1,329 @@
+import { NetworkApiServices } from '../../data/network/NetworkApiServices';
+import { nodeFetch } from '../../data/network/testing/nodeFetch';
+import {
+  closedPortUrl,
+  startLocalServer,
+  type LocalServer,
+} from '../../data/network/testing/startLocalServer';
+import { setLogSink } from '../../lib/log';
+import {
+  createMemoryStorageBackend,
+  createPreferenceStore,
+  type MemoryStorageBackend,
+} from '../../platform/storage';
+import { AuthRepository } from '../../Repositories/AuthRepository';
+import { UserRepository } from '../../Repositories/UserRepository';
+import { appUrlsFor } from '../../Utils/AppUrls';
+import type { ScreenRequest } from '../../Utils/screens';
+import { Utils } from '../../Utils/Utils';
+import { AuthViewModel, verifyEmailMessage } from '../AuthModel';
+import { MainViewModel } from '../MainModel';
+import { UserVModel } from '../UserVModel';
+
+const secrets = { password: 'hunter2-secret', code: 'K7Q2Z', hash: '$2y$10$storedhash' };
+const account = {
+  id: '7',
+  name: 'Ann',
+  email: 'ann+vpn@example.test',
+  password: secrets.hash,
+  isActive: '1',
+  level: '0',
+  verification_code: '913377',
+  is_verified: '1',
+};
+
+type Reply = { status?: number; body: unknown };
+let reply: Reply;
+let server: LocalServer;
+let bars: string[];
+let opened: ScreenRequest[];
+let lines: string[];
+const undo: (() => void)[] = [];
+
+beforeAll(async () => {
+  server = await startLocalServer((_request, response) => {
+    response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+    response.end(JSON.stringify(reply.body));
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  server.requests.length = 0;
+  bars = [];
+  opened = [];
+  lines = [];
+  UserVModel.currentUser = undefined;
+  UserVModel.isSignedIn = false;
+  MainViewModel.isPremiumUser = false;
+  undo.push(
+    Utils.registerMessageBarHost({ showDefault: (text) => bars.push(text), showError: () => {} }),
+    Utils.registerNavigator({
+      navigate: async (screen) => void opened.push(screen),
+      navigateAndRemoveA: async (screen) => void opened.push(screen),
+    }),
+    setLogSink((line) => lines.push(line)),
+  );
+});
+afterEach(() => {
+  for (const restore of undo.splice(0)) restore();
+  jest.useRealTimers();
+});
+
+function api(baseUrl = server.baseUrl) {
+  return { api: new NetworkApiServices({ fetch: nodeFetch }), urls: appUrlsFor(baseUrl) };
+}
+
+function accounts(baseUrl?: string, backend: MemoryStorageBackend = createMemoryStorageBackend()) {
+  const preferences = createPreferenceStore(backend);
+  const auth = new AuthViewModel({ repository: new AuthRepository(api(baseUrl)), preferences });
+  const loading: boolean[] = [];
+  auth.addListener(() => loading.push(auth.loading));
+  return { auth, backend, preferences, loading };
+}
+
+const stored = async (backend: MemoryStorageBackend) => {
+  const preferences = await createPreferenceStore(backend).load();
+  return {
+    user: preferences.getString('userDataKey'),
+    signedIn: preferences.getBool('isLoggedIN'),
+  };
+};
+
+const login = { email: account.email, password: secrets.password };
+const signUp = { name: 'Ann', email: account.email, password: secrets.password };
+
+describe('AuthViewModel', () => {
+  it('login success stores the account without its password, signs in and opens the home screen', async () => {
+    const { auth, backend, loading } = accounts();
+    reply = { body: { success: true, message: 'Welcome', Data: account } };
+    await auth.login(login, 'screen');
+    const { user, signedIn } = await stored(backend);
+    expect(JSON.parse(user!)).toEqual({
+      success: true,
+      message: 'Welcome',
+      Data: { ...account, password: undefined },
+    });
+    expect(user).not.toContain('password');
+    expect(signedIn).toBe(true);
+    expect(UserVModel.isSignedIn).toBe(true);
+    expect(opened).toEqual([{ name: 'HomeScreen' }]);
+    expect(loading[0]).toBe(true);
+    expect(auth.loading).toBe(false);
+    expect(server.requests[0].body).toBe('email=ann%2Bvpn%40example.test&password=hunter2-secret');
+  });
+
+  it.each([
+    ['a refusal', 'login', { success: false, message: 'Wrong credentials' }, 'Wrong credentials'],
+    ['a refusal without text', 'login', { success: false, message: 3 }, /^TypeError: /],
+    [
+      'a refused sign-up',
+      'register',
+      { success: false, message: 'Email taken' },
+      'Server: Email taken',
+    ],
+    ['a refused sign-up without message', 'register', { success: false }, 'Server: null'],
+    ['a sign-up without Data', 'register', { success: true }, /^Error: TypeError: /],
+    [
+      'an unknown e-mail',
+      'forgetPass',
+      { success: false, errorMessage: 'No account' },
+      'No account',
+    ],
+    [
+      'a refused change',
+      'changePass',
+      { success: false, errorMessage: 'Wrong code' },
+      'Wrong code',
+    ],
+  ] as const)('%s shows its message and stores nothing', async (_case, action, body, message) => {
+    const { auth, backend } = accounts();
+    reply = { body };
+    await runAction(auth, action);
+    expect(bars).toHaveLength(1);
+    expect(bars[0]).toMatch(message);
+    expect(await stored(backend)).toEqual({ user: undefined, signedIn: undefined });
+    expect(opened).toEqual([]);
+    expect(auth.loading).toBe(false);
+  });
+
+  it('an answer whose "success" is not a boolean shows nothing', async () => {
+    const { auth } = accounts();
+    reply = { body: { success: 'true', message: 'odd' } };
+    await auth.login(login, 'screen');
+    expect(bars).toEqual([]);
+    expect(auth.loading).toBe(false);
+  });
+
+  it('an unverified sign-up clears loading at once, then after 1 s asks to verify and opens login', async () => {
+    const { auth, backend } = accounts();
+    reply = { body: { success: true, message: 'ok', Data: { ...account, is_verified: '0' } } };
+    await auth.register(signUp, 'screen');
+    expect(auth.loading).toBe(false);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(bars).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(bars).toEqual([verifyEmailMessage]);
+    expect(opened).toEqual([{ name: 'LoginScreen', params: { openedFromSettings: false } }]);
+    expect(await stored(backend)).toEqual({ user: undefined, signedIn: undefined });
+    expect(UserVModel.isSignedIn).toBe(false);
+  });
+
+  it('a verified sign-up stores the account and opens the home screen', async () => {
+    const { auth, backend } = accounts();
+    reply = { body: { success: true, message: 'ok', Data: account } };
+    await auth.register(signUp, 'screen');
+    expect((await stored(backend)).signedIn).toBe(true);
+    expect(opened).toEqual([{ name: 'HomeScreen' }]);
+  });
+
+  it('a sign-up answered with status 400 shows "Error: " and the failure text', async () => {
+    const { auth } = accounts();
+    reply = { status: 400, body: { message: 'Email exists' } };
+    await auth.register(signUp, 'screen');
+    expect(bars).toEqual(['Error: Email exists400']);
+  });
+
+  it('without a network a login shows "No Internet Connection"', async () => {
+    const { auth } = accounts(await closedPortUrl());
+    await auth.login(login, 'screen');
+    expect(bars).toEqual(['No Internet Connection']);
+    expect(auth.loading).toBe(false);
+  });
+
+  it('a code sent as a number opens the code screen expecting its digits', async () => {
+    const { auth } = accounts();
+    reply = { body: { success: true, Data: 48213 } };
+    await auth.forgetPass({ email: account.email }, 'screen');
+    expect(opened).toEqual([
+      { name: 'OtpScreen', params: { email: account.email, expectedCode: '48213' } },
+    ]);
+  });
+
+  it('a changed password shows the message and opens the home screen', async () => {
+    const { auth } = accounts();
+    reply = { body: { success: true, message: 'Password changed' } };
+    await auth.changePass({ email: account.email, password: 'n3w', otp: secrets.code }, 'screen');
+    expect(bars).toEqual(['Password changed']);
+    expect(opened).toEqual([{ name: 'HomeScreen' }]);
+  });
+});
+
+function runAction(
+  auth: AuthViewModel,
+  action: 'login' | 'register' | 'forgetPass' | 'changePass',
+) {
+  switch (action) {
+    case 'login':
+      return auth.login(login, 'screen');
+    case 'register':
+      return auth.register(signUp, 'screen');
+    case 'forgetPass':
+      return auth.forgetPass({ email: account.email }, 'screen');
+    case 'changePass':
+      return auth.changePass(
+        { email: account.email, password: 'n3w', otp: secrets.code },
+        'screen',
+      );
+  }
+}
+
+// The details answer is handled after fetchUserDetails returns: `settled` waits for it.
+function detailsUser(preferences = createPreferenceStore(createMemoryStorageBackend())) {
+  const real = new UserRepository({ ...api(), apiToken: 'test-token' });
+  let request: Promise<unknown> = Promise.resolve();
+  const user = new UserVModel({
+    repository: { fetchUserDetails: (email) => (request = real.fetchUserDetails(email)) },
+    preferences,
+  });
+  const settled = async () => {
+    await request.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+  };
+  return { user, preferences, settled };
+}
+
+describe('UserVModel', () => {
+  async function signedIn(data: object | null = account) {
+    const context = detailsUser();
+    if (data) {
+      const stored = await context.preferences.load();
+      await stored.setString('userDataKey', JSON.stringify({ Data: data }));
+      await stored.setBool('isLoggedIN', true);
+    }
+    return context;
+  }
+
+  it.each([
+    ['the number 1', 1, true],
+    ['the text "1"', '1', false],
+    ['0', 0, false],
+  ])('level %s sets the premium flag to %s', async (_case, level, premium) => {
+    MainViewModel.isPremiumUser = !premium;
+    reply = { body: { status: 'success', data: { level } } };
+    const { user, settled } = await signedIn();
+    await user.fetchUserDetails();
+    await settled();
+    expect(MainViewModel.isPremiumUser).toBe(premium);
+    expect(server.requests[0].url).toBe('/includes/users.php?email=ann%2Bvpn%40example.test');
+  });
+
+  it('another status keeps the premium flag', async () => {
+    MainViewModel.isPremiumUser = true;
+    reply = { body: { status: 'error', data: { level: 0 } } };
+    const { user, settled } = await signedIn();
+    await user.fetchUserDetails();
+    await settled();
+    expect(server.requests).toHaveLength(1);
+    expect(MainViewModel.isPremiumUser).toBe(true);
+  });
+
+  it('sends no request when nobody is signed in', async () => {
+    const { user } = await signedIn(null);
+    await user.fetchUserDetails();
+    expect(UserVModel.isSignedIn).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('asks for the e-mail "null" when the stored account has none', async () => {
+    reply = { body: { status: 'success', data: { level: 0 } } };
+    const { user, settled } = await signedIn({ id: '7' });
+    await user.fetchUserDetails();
+    await settled();
+    expect(server.requests[0].url).toBe('/includes/users.php?email=null');
+  });
+
+  it('a corrupt stored account fails checkUser and leaves the values as they were', async () => {
+    const preferences = createPreferenceStore(createMemoryStorageBackend({ userDataKey: '{' }));
+    UserVModel.isSignedIn = true;
+    const user = new UserVModel({ repository: { fetchUserDetails: jest.fn() }, preferences });
+    await expect(user.fetchUserDetails()).rejects.toThrow(SyntaxError);
+    expect(UserVModel.isSignedIn).toBe(true);
+  });
+});
+
+describe('the log', () => {
+  it('holds no password, code or account answer after a login, sign-up, recovery and details', async () => {
+    const { auth, preferences } = accounts();
+    reply = { body: { success: true, message: 'Welcome', Data: account } };
+    await auth.login(login, 'screen');
+    await auth.register(signUp, 'screen');
+    reply = { body: { success: true, Data: secrets.code } };
+    await auth.forgetPass({ email: account.email }, 'screen');
+    reply = { body: { success: true, message: 'Changed' } };
+    await auth.changePass(
+      { email: account.email, password: secrets.password, otp: secrets.code },
+      's',
+    );
+    reply = { body: { status: 'success', data: { ...account, level: 1 } } };
+    const { user, settled } = detailsUser(preferences);
+    await user.fetchUserDetails();
+    await settled();
+    expect(MainViewModel.isPremiumUser).toBe(true);
+    const log = lines.join('\n');
+    for (const secret of [...Object.values(secrets), account.verification_code, account.email]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+});
