@@ -149,6 +149,8 @@ export class TunnelController {
       ending: false,
     };
     const { commandMs } = this.timeouts;
+    let begun = () => {};
+    const hasBegun = new Promise<void>((resolve) => (begun = resolve));
     try {
       await commands.request('load-conn', charonConnection(name, request, certificates), commandMs);
       await commands.request('load-shared', charonSecret(session.secretId, request), commandMs);
@@ -157,6 +159,7 @@ export class TunnelController {
         if (typeof m.msg === 'string' && session.logLines.length < MAX_LOG_LINES) {
           session.logLines.push(m.msg);
         }
+        begun();
       });
     } catch (error) {
       await this.release(session);
@@ -176,7 +179,11 @@ export class TunnelController {
       .then(
         () => this.onUp(session),
         () => this.onAttemptFailed(session),
-      );
+      )
+      .finally(begun);
+    // charon logs its first line once the IKE SA exists; a terminate sent before that
+    // would find nothing and leave the attempt running.
+    await withinTime(hasBegun, commandMs);
   }
 
   private onUp(session: Session): void {

@@ -10,6 +10,7 @@ const RequestId = z.union([
   z.number().int().min(0).max(Number.MAX_SAFE_INTEGER),
   z.string().max(64),
 ]);
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the schema and its type share one name
 export type RequestId = z.infer<typeof RequestId>;
 
 export const AgentRequest = z.discriminatedUnion('op', [
@@ -18,6 +19,7 @@ export const AgentRequest = z.discriminatedUnion('op', [
   z.object({ id: RequestId, op: z.literal('disconnect') }).strict(),
   z.object({ id: RequestId, op: z.literal('getCurrentState') }).strict(),
 ]);
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the schema and its type share one name
 export type AgentRequest = z.infer<typeof AgentRequest>;
 
 export type ErrorCode = 'too_large' | 'not_json' | 'bad_request' | 'tunnel_refused' | 'internal';

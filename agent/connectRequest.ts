@@ -12,7 +12,6 @@ export function isServerAddress(value: string): boolean {
   return labels.every((label) => LABEL.test(label)) && !/^\d+$/.test(labels[labels.length - 1]);
 }
 
-// eslint-disable-next-line no-control-regex
 const printable = (s: string) => !/[\u0000-\u001f\u007f]/.test(s);
 
 /** What the app hands over to bring a tunnel up; keys as the app's VPN service names them. */
@@ -25,4 +24,5 @@ export const ConnectRequest = z
   })
   .strict();
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the schema and its type share one name
 export type ConnectRequest = z.infer<typeof ConnectRequest>;

@@ -6,7 +6,13 @@ import { TunnelController } from '../TunnelController';
 import { ViciClient } from '../vici/ViciClient';
 import { VpnState } from '../../src/platform/vpn/VpnState';
 import { AgentTestClient } from './agentTestClient';
-import { filesUnder, labUnavailableReason, pingsThroughTunnel, startLab, type Lab } from './labHarness';
+import {
+  filesUnder,
+  labUnavailableReason,
+  pingsThroughTunnel,
+  startLab,
+  type Lab,
+} from './labHarness';
 
 const TOKEN = 'e'.repeat(64);
 const ORIGIN = 'http://localhost:8081';
@@ -38,8 +44,12 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
   });
   const sas = () => vici.streamedRequest('list-sas', 'list-sa');
   const loaded = async () => ({
-    conns: ((await vici.request('get-conns')).conns as string[]).filter((n) => n.startsWith('zorva-')),
-    secrets: ((await vici.request('get-shared')).keys as string[]).filter((n) => n.startsWith('zorva-')),
+    conns: ((await vici.request('get-conns')).conns as string[]).filter((n) =>
+      n.startsWith('zorva-'),
+    ),
+    secrets: ((await vici.request('get-shared')).keys as string[]).filter((n) =>
+      n.startsWith('zorva-'),
+    ),
   });
 
   beforeAll(async () => {
@@ -71,7 +81,10 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
   });
 
   it('speaks VICI with charon: version and an empty list-sas', async () => {
-    expect(await vici.request('version')).toMatchObject({ daemon: 'charon', version: expect.any(String) });
+    expect(await vici.request('version')).toMatchObject({
+      daemon: 'charon',
+      version: expect.any(String),
+    });
     expect(await sas()).toEqual([]);
   });
 
@@ -86,7 +99,10 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     const during = await loaded();
     expect(during.conns).toHaveLength(1);
     expect(during.secrets).toHaveLength(1);
-    const dump = JSON.stringify([await sas(), await vici.streamedRequest('list-conns', 'list-conn')]);
+    const dump = JSON.stringify([
+      await sas(),
+      await vici.streamedRequest('list-conns', 'list-conn'),
+    ]);
     expect(dump).not.toContain(lab.password);
 
     expect(await app.call('disconnect')).toMatchObject({ ok: true });
@@ -147,7 +163,9 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     const app = await open();
     app.sendRaw('{"id":1,"op":"connect","args":{"Server":"10.250.0.1"}}');
     app.sendRaw('not json');
-    app.sendRaw(JSON.stringify({ id: 2, op: 'connect', args: connectArgs({ Server: '10.250.0.0/29' }) }));
+    app.sendRaw(
+      JSON.stringify({ id: 2, op: 'connect', args: connectArgs({ Server: '10.250.0.0/29' }) }),
+    );
     await app.nextAnswer(2);
     expect(app.answers.map((a) => a.ok)).toEqual([false, false, false]);
     expect(app.states).toEqual([]);

@@ -39,7 +39,8 @@ export function labUnavailableReason(): string | null {
   if (missing.length) return `strongSwan is not installed (missing ${missing.join(', ')})`;
   const probe = `zorva-probe-${process.pid}`;
   const made = spawnSync('ip', ['netns', 'add', probe], { timeout: 5000, encoding: 'utf8' });
-  if (made.status !== 0) return `cannot make network namespaces: ${(made.stderr || made.error?.message || '').trim()}`;
+  if (made.status !== 0)
+    return `cannot make network namespaces: ${(made.stderr || made.error?.message || '').trim()}`;
   spawnSync('ip', ['netns', 'del', probe], { timeout: 5000 });
   return null;
 }
@@ -92,7 +93,8 @@ export function pingsThroughTunnel(lab: LabInfo): boolean {
 
 /** Every regular file under a directory, but those excluded. */
 export function filesUnder(dir: string, exclude: string[] = []): string[] {
-  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .map((name) => path.join(dir, name))
     .filter((file) => !exclude.includes(file) && fs.lstatSync(file).isFile());
 }
