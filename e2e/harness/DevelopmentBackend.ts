@@ -56,7 +56,7 @@ export class DevelopmentBackend {
     await this.start(settings);
   }
 
-  /** Stops the backend; its data stays until the run ends, for a look after a failure. */
+  /** Stops the backend; the run removes every journey's data when it ends. */
   async endJourney(): Promise<void> {
     await this.stopServer();
     this.proxy.forward();
