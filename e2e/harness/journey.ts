@@ -14,8 +14,6 @@ export type OpenOptions = {
    * moves until the journey calls `page.clock.runFor(ms)` (or `resume()`).
    */
   clock?: boolean;
-  /** An app route to open instead of the start. */
-  path?: string;
 };
 
 /** The app under test in the journey's page. */

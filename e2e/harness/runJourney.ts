@@ -1,11 +1,12 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { DevelopmentBackend } from './DevelopmentBackend';
 import { guardContext } from './guardContext';
-import type { AppControl, Journey, ZorvaTestHandle } from './journey';
+import { appControl } from './appControl';
+import type { Journey } from './journey';
 
 export type JourneyResult = { ok: boolean; ms: number; problems: string[] };
 
@@ -18,42 +19,10 @@ export type RunSettings = {
 
 const defaultJourneyMs = 60_000;
 const stepMs = 10_000;
-const clockStart = new Date('2025-03-03T09:00:00Z');
 
 // tsx compiles journeys with esbuild's keepNames, which wraps functions in calls to `__name`;
 // functions sent to the page as source text need it there too.
 const keepNamesShim = 'globalThis.__name ??= (target) => target;';
-
-function appControl(page: Page, appUrl: string): AppControl {
-  const drawn = () => page.waitForFunction(() => !!document.getElementById('root')?.firstChild);
-  return {
-    async open({ clock = false, path = '' } = {}) {
-      if (clock) {
-        await page.clock.install({ time: clockStart });
-        await page.clock.pauseAt(clockStart);
-      }
-      await page.goto(new URL(path, appUrl).href);
-      await drawn();
-    },
-    async reload() {
-      await page.reload();
-      await drawn();
-    },
-    async waitForText() {
-      await page.waitForFunction(() => !!document.getElementById('root')?.textContent?.trim());
-    },
-    withHandle<A, R>(action: (zorva: ZorvaTestHandle, arg: A) => R, arg: A) {
-      return page.evaluate(
-        ([source, value]) => {
-          const zorva = (window as unknown as { __zorva?: ZorvaTestHandle }).__zorva;
-          if (zorva === undefined) throw new Error('The app installed no test handle');
-          return (0, eval)(`(${source})`)(zorva, value) as R;
-        },
-        [action.toString(), arg] as const,
-      ) as Promise<Awaited<R>>;
-    },
-  };
-}
 
 function timeLimit(ms: number): { promise: Promise<never>; cancel(): void } {
   let timer: NodeJS.Timeout | undefined;

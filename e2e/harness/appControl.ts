@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core';
+
+import type { AppControl, ZorvaTestHandle } from './journey';
+
+const clockStart = new Date('2025-03-03T09:00:00Z');
+
+/** The journey's handle on the app in `page`, served at `appUrl`. */
+export function appControl(page: Page, appUrl: string): AppControl {
+  const drawn = () => page.waitForFunction(() => !!document.getElementById('root')?.firstChild);
+  return {
+    async open({ clock = false } = {}) {
+      if (clock) {
+        await page.clock.install({ time: clockStart });
+        await page.clock.pauseAt(clockStart);
+      }
+      await page.goto(appUrl);
+      await drawn();
+    },
+    async reload() {
+      await page.reload();
+      await drawn();
+    },
+    async waitForText() {
+      await page.waitForFunction(() => !!document.getElementById('root')?.textContent?.trim());
+    },
+    withHandle<A, R>(action: (zorva: ZorvaTestHandle, arg: A) => R, arg: A) {
+      return page.evaluate(
+        ([source, value]) => {
+          const zorva = (window as unknown as { __zorva?: ZorvaTestHandle }).__zorva;
+          if (zorva === undefined) throw new Error('The app installed no test handle');
+          return (0, eval)(`(${source})`)(zorva, value) as R;
+        },
+        [action.toString(), arg] as const,
+      ) as Promise<Awaited<R>>;
+    },
+  };
+}
