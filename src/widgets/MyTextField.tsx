@@ -14,6 +14,8 @@ export type MyTextFieldProps = {
   /** Whether the text starts hidden. */
   obscureText: boolean;
   onChanged?: (text: string) => void;
+  /** Called with true when the field gains focus and false when it loses it. */
+  onFocusChange?: (hasFocus: boolean) => void;
 };
 
 /**
@@ -21,7 +23,7 @@ export type MyTextFieldProps = {
  * redraw by the owning screen hides it again.
  */
 export function MyTextField(props: MyTextFieldProps) {
-  const { textController, hintText, isPassword, obscureText, onChanged } = props;
+  const { textController, hintText, isPassword, obscureText, onChanged, onFocusChange } = props;
   useListenable(textController);
   const [hidden, setHidden] = useState(obscureText);
   // A new props object means the owner redrew us: start again from `obscureText`.
@@ -40,6 +42,8 @@ export function MyTextField(props: MyTextFieldProps) {
           textController.setText(text);
           onChanged?.(text);
         }}
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
         placeholder={hintText}
         accessibilityLabel={hintText}
         secureTextEntry={hidden}

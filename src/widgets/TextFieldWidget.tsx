@@ -10,6 +10,7 @@ export type TextFieldWidgetProps = {
   hintText: string;
   isPassword: boolean;
   onChanged?: (text: string) => void;
+  onFocusChange?: (hasFocus: boolean) => void;
 };
 
 /** A MyTextField with a caption above it. */
@@ -19,6 +20,7 @@ export function TextFieldWidget({
   hintText,
   isPassword,
   onChanged,
+  onFocusChange,
 }: TextFieldWidgetProps) {
   return (
     <View style={styles.column}>
@@ -32,6 +34,7 @@ export function TextFieldWidget({
         isPassword={isPassword}
         obscureText={isPassword}
         onChanged={onChanged}
+        onFocusChange={onFocusChange}
       />
     </View>
   );
