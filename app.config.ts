@@ -8,6 +8,8 @@ const settings = {
   webBaseUrl: process.env.EXPO_PUBLIC_WEB_BASE_URL,
   storeUrl: process.env.EXPO_PUBLIC_STORE_URL,
   reachabilityHost: process.env.EXPO_PUBLIC_REACHABILITY_HOST,
+  vpnAgentUrl: process.env.EXPO_PUBLIC_VPN_AGENT_URL,
+  vpnAgentToken: process.env.EXPO_PUBLIC_VPN_AGENT_TOKEN,
 };
 
 const config: ExpoConfig = {

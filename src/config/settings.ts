@@ -10,6 +10,10 @@ export type DeploymentSettings = {
   storeUrl: string;
   /** Host name looked up to tell whether the network answers. */
   reachabilityHost: string;
+  /** The Linux VPN agent's WebSocket (ws:// on loopback or wss://); the browser build's tunnel. */
+  vpnAgentUrl?: string;
+  /** The token the agent wrote at its start; set together with `vpnAgentUrl`. */
+  vpnAgentToken?: string;
 };
 
 export type SettingKey = keyof DeploymentSettings;
@@ -21,6 +25,8 @@ export const settingVariables: Record<SettingKey, string> = {
   webBaseUrl: 'EXPO_PUBLIC_WEB_BASE_URL',
   storeUrl: 'EXPO_PUBLIC_STORE_URL',
   reachabilityHost: 'EXPO_PUBLIC_REACHABILITY_HOST',
+  vpnAgentUrl: 'EXPO_PUBLIC_VPN_AGENT_URL',
+  vpnAgentToken: 'EXPO_PUBLIC_VPN_AGENT_TOKEN',
 };
 
 export const developmentBackendUrl = 'http://127.0.0.1:8787/';
@@ -67,6 +73,36 @@ function checkBaseAddress(key: SettingKey, value: string): void {
   }
 }
 
+function checkAgentUrl(value: string): void {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError('vpnAgentUrl', `is not a web address: "${value}"`);
+  }
+  const plainOnLoopback = url.protocol === 'ws:' && isLoopbackHost(url.hostname);
+  if (url.protocol !== 'wss:' && !plainOnLoopback) {
+    throw new SettingsError('vpnAgentUrl', `must be wss://, or ws:// on loopback: "${value}"`);
+  }
+}
+
+// The token travels as a WebSocket subprotocol, which allows only these characters.
+const subprotocolToken = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+
+// The token is a secret: problems with it are named, never shown.
+function checkAgent({ vpnAgentUrl, vpnAgentToken }: DeploymentSettings): void {
+  if (vpnAgentUrl === undefined && vpnAgentToken === undefined) return;
+  if (vpnAgentUrl === undefined)
+    throw new SettingsError('vpnAgentUrl', 'must be set with the token');
+  if (vpnAgentToken === undefined) {
+    throw new SettingsError('vpnAgentToken', 'must be set with the address');
+  }
+  checkAgentUrl(vpnAgentUrl);
+  if (!subprotocolToken.test(vpnAgentToken)) {
+    throw new SettingsError('vpnAgentToken', "may hold only letters, digits and !#$%&'*+-.^_`|~");
+  }
+}
+
 /**
  * Fills unset values with the development defaults and refuses values that would send
  * requests somewhere other than intended.
@@ -75,7 +111,7 @@ export function parseSettings(
   raw: Partial<Record<SettingKey, unknown>> | undefined | null,
 ): DeploymentSettings {
   const result = { ...developmentDefaults };
-  for (const key of Object.keys(developmentDefaults) as SettingKey[]) {
+  for (const key of Object.keys(settingVariables) as SettingKey[]) {
     const value = raw?.[key];
     if (value === undefined || value === null || value === '') continue;
     if (typeof value !== 'string') throw new SettingsError(key, 'must be text');
@@ -84,5 +120,6 @@ export function parseSettings(
   checkBaseAddress('apiBaseUrl', result.apiBaseUrl);
   checkBaseAddress('webBaseUrl', result.webBaseUrl);
   if (result.apiToken === '') throw new SettingsError('apiToken', 'must not be empty');
+  checkAgent(result);
   return result;
 }

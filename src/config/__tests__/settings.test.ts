@@ -31,3 +31,41 @@ describe('parseSettings', () => {
     expect(() => parseSettings({ apiToken: 5 })).toThrow(/EXPO_PUBLIC_API_TOKEN/);
   });
 });
+
+describe('parseSettings: the VPN agent', () => {
+  const token = 'a1b2c3d4';
+
+  it('leaves both unset by default', () => {
+    const settings = parseSettings({});
+    expect(settings.vpnAgentUrl).toBeUndefined();
+    expect(settings.vpnAgentToken).toBeUndefined();
+  });
+
+  it.each([
+    ['ws://127.0.0.1:8788/', true],
+    ['ws://localhost:8788/', true],
+    ['ws://[::1]:8788/', true],
+    ['wss://agent.example/', true],
+    ['ws://agent.example/', false],
+    ['http://127.0.0.1:8788/', false],
+    ['not a url', false],
+  ])('address %s accepted: %s', (vpnAgentUrl, ok) => {
+    const run = () => parseSettings({ vpnAgentUrl, vpnAgentToken: token });
+    if (ok) expect(run()).toMatchObject({ vpnAgentUrl, vpnAgentToken: token });
+    else expect(run).toThrow(/EXPO_PUBLIC_VPN_AGENT_URL/);
+  });
+
+  it.each([
+    [{ vpnAgentUrl: 'ws://127.0.0.1:8788/' }, /EXPO_PUBLIC_VPN_AGENT_TOKEN/],
+    [{ vpnAgentToken: token }, /EXPO_PUBLIC_VPN_AGENT_URL/],
+  ])('refuses one without the other: %j', (raw, message) => {
+    expect(() => parseSettings(raw)).toThrow(message);
+  });
+
+  it('refuses a token that cannot travel as a subprotocol, without showing it', () => {
+    const run = () =>
+      parseSettings({ vpnAgentUrl: 'ws://127.0.0.1:8788/', vpnAgentToken: 'sec ret,x' });
+    expect(run).toThrow(/EXPO_PUBLIC_VPN_AGENT_TOKEN/);
+    expect(run).not.toThrow(/sec ret/);
+  });
+});
