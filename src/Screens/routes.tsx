@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList, ScreenName } from '../Utils/screens';
 import { placeholderScreen } from './placeholders/PlaceholderScreen';
+import { SettingsScreen } from './settings-screen/SettingsScreen';
 
 export type ScreenProps<K extends ScreenName> = StackScreenProps<RootStackParamList, K>;
 
@@ -18,7 +19,7 @@ export const routes: { [K in ScreenName]: ComponentType<ScreenProps<K>> } = {
   ForgotPassScreen: placeholderScreen('ForgotPassScreen'),
   OtpScreen: placeholderScreen('OtpScreen'),
   ChangePassword: placeholderScreen('ChangePassword'),
-  SettingsScreen: placeholderScreen('SettingsScreen'),
+  SettingsScreen,
 };
 
 export const firstScreen: ScreenName = 'SplashScreen';

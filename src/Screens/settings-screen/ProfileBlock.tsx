@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../../constants/colors';
+import { useListenable } from '../../lib/useListenable';
+import { AssetImage } from '../../platform/images/AssetImage';
+import { screen } from '../../Utils/screens';
+import { Utils } from '../../Utils/Utils';
+import { MyText } from '../../widgets/MyText';
+import { SubmitButton } from '../../widgets/SubmitButton';
+import { signedInAccount } from './signedInAccount';
+import type { SettingsServices } from './SettingsServices';
+
+const crown = require('../../../assets/images/crown.png');
+
+// An account stored without a name still needs a line that says who is signed in.
+const unnamedAccount = 'Signed in';
+
+/** Who is signed in, with the crown for premium; or the way in for someone who is not. */
+export function ProfileBlock({
+  userVModel,
+  mainViewModel,
+}: Pick<SettingsServices, 'userVModel' | 'mainViewModel'>) {
+  useListenable(userVModel);
+  useListenable(mainViewModel);
+  const account = signedInAccount(userVModel.isSignedIn, userVModel.currentUser);
+
+  if (!account) {
+    return (
+      <View style={styles.buttons}>
+        <SubmitButton
+          text="Login"
+          buttonWidth={150}
+          fontSize={14}
+          isOutlined
+          buttonColor={palette.cream}
+          fontColor={palette.navy}
+          onPressed={() => void Utils.navigate(screen('LoginScreen', { openedFromSettings: true }))}
+        />
+        <SubmitButton
+          text="Create Account"
+          buttonWidth={150}
+          fontSize={14}
+          onPressed={() =>
+            void Utils.navigate(screen('CreateAccount', { openedFromSettings: true }))
+          }
+        />
+      </View>
+    );
+  }
+
+  const name = account.name?.trim() || account.email?.trim() || unnamedAccount;
+  return (
+    <View style={styles.account}>
+      <MyText fontSize={22} fontWeight={700} textAlignment="center">
+        {name}
+      </MyText>
+      {mainViewModel.isPremiumUser && (
+        <AssetImage source={crown} width={28} height={28} accessibilityLabel="Premium" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  account: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+});

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../constants/colors';
+import { MyText } from '../../widgets/MyText';
+import { PageTopBar } from '../../widgets/PageTopBar';
+import type { ScreenProps } from '../routes';
+import { ProfileBlock } from './ProfileBlock';
+import { settingsGroups } from './settingsGroups';
+import { defaultSettingsServices, type SettingsServices } from './SettingsServices';
+import { SettingsTiles } from './SettingsTiles';
+
+export type SettingsScreenProps = {
+  navigation: Pick<ScreenProps<'SettingsScreen'>['navigation'], 'goBack'>;
+  /** Tests pass their own; the app uses the shared state objects and the real opener. */
+  services?: SettingsServices;
+};
+
+/** The account block and the list of settings and links; its texts stay English. */
+export function SettingsScreen({ navigation, services }: SettingsScreenProps) {
+  const [used] = useState(() => services ?? defaultSettingsServices());
+  return (
+    <View style={styles.page}>
+      <PageTopBar title="Settings" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfileBlock userVModel={used.userVModel} mainViewModel={used.mainViewModel} />
+        {settingsGroups(used).map(({ heading, tiles }) => (
+          <View key={heading} style={styles.group}>
+            <MyText fontSize={18} fontWeight={700}>
+              {heading}
+            </MyText>
+            {tiles.map((tile) => (
+              <SettingsTiles key={tile.title} {...tile} />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.purpleTint },
+  content: { padding: 20, gap: 28 },
+  group: { gap: 12 },
+});

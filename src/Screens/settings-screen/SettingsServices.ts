@@ -1,0 +1,33 @@
+import { appSettings } from '../../config/appSettings';
+import type { ChangeNotifier } from '../../lib/ChangeNotifier';
+import { shareText } from '../../platform/linking/shareText';
+import { Utils } from '../../Utils/Utils';
+import type { MainViewModel } from '../../ViewModel/MainModel';
+import { shared } from '../../ViewModel/shared';
+import type { UserVModel } from '../../ViewModel/UserVModel';
+
+/** What the settings screen reads and where it hands its actions. */
+export type SettingsServices = {
+  userVModel: ChangeNotifier & Pick<UserVModel, 'isSignedIn' | 'currentUser'>;
+  mainViewModel: ChangeNotifier & Pick<MainViewModel, 'isPremiumUser'>;
+  /** Opens an address in the browser, outside the app. */
+  openUrl: (address: string) => void;
+  /** Shows the system share sheet with the text. */
+  share: (text: string) => void;
+  /** The service's web pages; ends in "/". */
+  webBaseUrl: string;
+  /** The app's store page: rated and shared. */
+  storeUrl: string;
+};
+
+export function defaultSettingsServices(): SettingsServices {
+  const { webBaseUrl, storeUrl } = appSettings();
+  return {
+    userVModel: shared.userVModel(),
+    mainViewModel: shared.mainViewModel(),
+    openUrl: (address) => Utils.launchWebUrlExternal(address),
+    share: shareText,
+    webBaseUrl,
+    storeUrl,
+  };
+}

@@ -1,0 +1,236 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { palette } from '../../../constants/colors';
+import { setLogSink } from '../../../lib/log';
+
+import { PrefKeys } from '../../../LocalData/PrefKeys';
+import {
+  createMemoryStorageBackend,
+  createPreferenceStore,
+  type PreferenceSeed,
+} from '../../../platform/storage';
+import type { ScreenRequest } from '../../../Utils/screens';
+import { Utils } from '../../../Utils/Utils';
+import { MainViewModel } from '../../../ViewModel/MainModel';
+import { UserVModel } from '../../../ViewModel/UserVModel';
+import { SettingsScreen } from '../SettingsScreen';
+import type { SettingsServices } from '../SettingsServices';
+
+const webBaseUrl = 'http://127.0.0.1:9/';
+const storeUrl = 'https://play.google.com/store/apps/details?id=com.example.vpn';
+
+const ann = { id: '7', name: 'Ann', email: 'ann@example.test', level: '0', is_verified: '1' };
+const record = (data?: object) => JSON.stringify({ success: true, message: 'ok', Data: data });
+
+let opened: ScreenRequest[];
+let bars: string[];
+let urls: string[];
+let shared: string[];
+let goBack: jest.Mock;
+const undo: (() => void)[] = [];
+
+beforeEach(() => {
+  opened = [];
+  bars = [];
+  urls = [];
+  shared = [];
+  goBack = jest.fn();
+  UserVModel.currentUser = undefined;
+  UserVModel.isSignedIn = false;
+  MainViewModel.isPremiumUser = false;
+  undo.push(
+    setLogSink(() => {}),
+    Utils.registerNavigator({
+      navigate: async (request) => void opened.push(request),
+      navigateAndRemoveA: async (request) => void opened.push(request),
+    }),
+    Utils.registerMessageBarHost({
+      showDefault: (text, bgColor) => void bars.push(`${text} on ${bgColor}`),
+      showError: (text) => void bars.push(`error ${text}`),
+    }),
+  );
+});
+afterEach(() => undo.splice(0).forEach((unregister) => unregister()));
+
+/** The settings screen over a preference store as an earlier run left it. */
+async function openSettings(stored: PreferenceSeed = {}) {
+  const userVModel = new UserVModel({
+    preferences: createPreferenceStore(createMemoryStorageBackend(stored)),
+    repository: { fetchUserDetails: async () => ({}) },
+  });
+  await userVModel.checkUser();
+  const mainViewModel = new MainViewModel();
+  const services: SettingsServices = {
+    userVModel,
+    mainViewModel,
+    openUrl: (address) => void urls.push(address),
+    share: (text) => void shared.push(text),
+    webBaseUrl,
+    storeUrl,
+  };
+  render(<SettingsScreen navigation={{ goBack }} services={services} />);
+  return { userVModel, mainViewModel };
+}
+
+const signedIn = { [PrefKeys.isLoggedIN]: true, [PrefKeys.userDataKey]: record(ann) };
+
+describe('the profile block', () => {
+  it.each([
+    ['nothing stored', {}],
+    ['the flag without a record', { [PrefKeys.isLoggedIN]: true }],
+    [
+      'a record without its data',
+      { [PrefKeys.isLoggedIN]: true, [PrefKeys.userDataKey]: record() },
+    ],
+    ['a record without the flag', { [PrefKeys.userDataKey]: record(ann) }],
+  ])('with %s offers Login and Create Account', async (_case, stored: PreferenceSeed) => {
+    await openSettings(stored);
+    expect(screen.queryByText('Ann')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    expect(opened).toEqual([
+      { name: 'LoginScreen', params: { openedFromSettings: true } },
+      { name: 'CreateAccount', params: { openedFromSettings: true } },
+    ]);
+  });
+
+  it('draws Login outlined and light with navy text, Create Account in the default fill', async () => {
+    await openSettings();
+    const style = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name }).props.style as ViewStyle);
+    expect(style('Login')).toMatchObject({
+      width: 150,
+      backgroundColor: palette.cream,
+      borderColor: palette.navy,
+    });
+    expect(style('Create Account')).toMatchObject({
+      width: 150,
+      backgroundColor: palette.skyBlue,
+      borderColor: 'transparent',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Login').props.style)).toMatchObject({
+      color: palette.navy,
+      fontSize: 14,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Create Account').props.style)).toMatchObject({
+      color: palette.cream,
+      fontSize: 14,
+    });
+  });
+
+  it('shows a free account’s name without the crown', async () => {
+    await openSettings(signedIn);
+    expect(screen.getByText('Ann')).toBeTruthy();
+    expect(screen.queryByLabelText('Premium')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+  });
+
+  it('adds the crown when the account turns out premium', async () => {
+    const { mainViewModel } = await openSettings(signedIn);
+    act(() => mainViewModel.setPremiumUser(true));
+    expect(screen.getByText('Ann')).toBeTruthy();
+    expect(screen.getByLabelText('Premium')).toBeTruthy();
+  });
+
+  it('shows a premium flag set on another instance at the next redraw of either object', async () => {
+    const { userVModel } = await openSettings(signedIn);
+    new MainViewModel().setPremiumUser(true);
+    expect(screen.queryByLabelText('Premium')).toBeNull();
+    await act(() => userVModel.checkUser());
+    expect(screen.getByLabelText('Premium')).toBeTruthy();
+  });
+
+  it('swaps the buttons for the name once a login is read in', async () => {
+    const { userVModel } = await openSettings();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    // A login reloads the process-wide values on a private instance; the shared one redraws later.
+    await act(async () => {
+      const other = new UserVModel({
+        preferences: createPreferenceStore(createMemoryStorageBackend(signedIn)),
+      });
+      await other.checkUser();
+      userVModel.notifyListeners();
+    });
+    expect(screen.getByText('Ann')).toBeTruthy();
+  });
+
+  it.each([
+    ['no name', 'ann@example.test', { ...ann, name: null }],
+    ['a blank name and no e-mail', 'Signed in', { ...ann, name: ' ', email: null }],
+  ])('for an account with %s shows "%s"', async (_case, shown, data) => {
+    await openSettings({ [PrefKeys.isLoggedIN]: true, [PrefKeys.userDataKey]: record(data) });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('the rows', () => {
+  it('come in two groups, in order', async () => {
+    await openSettings();
+    const texts = screen
+      .getAllByText(/^(Profile Settings|About|Language|Change|Privacy|Terms|Share|Rate)/)
+      .map((element) => element.props.children);
+    expect(texts).toEqual([
+      'Profile Settings',
+      'Language Settings',
+      'Change Password',
+      'About',
+      'Privacy Policy',
+      'Terms of Service',
+      'Share with friends',
+      'Rate Us',
+    ]);
+  });
+
+  it.each([
+    ['Privacy Policy', { urls: [`${webBaseUrl}app/policy.php`] }],
+    ['Terms of Service', { urls: [`${webBaseUrl}app/tos.php/`] }],
+    ['Rate Us', { urls: [storeUrl] }],
+    ['Share with friends', { shared: [storeUrl] }],
+    ['Language Settings', { opened: [{ name: 'LanguageScreen', params: { isFirstRun: false } }] }],
+  ])('"%s" hands off only what it should', async (title, expected) => {
+    await openSettings(signedIn);
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect({ urls, shared, opened, bars }).toEqual({
+      urls: [],
+      shared: [],
+      opened: [],
+      bars: [],
+      ...expected,
+    });
+  });
+
+  it('"Change Password" opens the change for the signed-in e-mail, asking the current one', async () => {
+    await openSettings(signedIn);
+    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    expect(opened).toEqual([
+      {
+        name: 'ChangePassword',
+        params: { email: 'ann@example.test', openedFromSettings: true, otp: null },
+      },
+    ]);
+    expect(bars).toEqual([]);
+  });
+
+  it.each([
+    ['nobody is signed in', {}],
+    ['the flag is set without a record', { [PrefKeys.isLoggedIN]: true }],
+    [
+      'the record has no e-mail',
+      { [PrefKeys.isLoggedIN]: true, [PrefKeys.userDataKey]: record({ ...ann, email: null }) },
+    ],
+  ])('"Change Password" when %s asks to log in first', async (_case, stored: PreferenceSeed) => {
+    await openSettings(stored);
+    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    expect(bars).toEqual(['You need to LOGIN first! on #000000']);
+    expect(opened).toEqual([]);
+  });
+
+  it('the back control goes back', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+  });
+});
