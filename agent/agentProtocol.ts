@@ -2,9 +2,8 @@ import { z } from 'zod';
 import { ConnectRequest } from './connectRequest';
 import type { VpnState } from '../src/platform/vpn/VpnState';
 
-/** Offered by the client together with `TOKEN_PROTOCOL_PREFIX + token`; the agent picks it. */
-export const AGENT_PROTOCOL = 'zorva-agent.v1';
-export const TOKEN_PROTOCOL_PREFIX = 'zorva-token.';
+// The app offers these too: one definition for both ends.
+export { AGENT_PROTOCOL, TOKEN_PROTOCOL_PREFIX } from '../src/platform/vpn/agentSubprotocols';
 
 const RequestId = z.union([
   z.number().int().min(0).max(Number.MAX_SAFE_INTEGER),

@@ -36,7 +36,7 @@ export type AgentSettings = {
 };
 
 /** The agent's settings from its environment; a bad value is a clear start-up error. */
-export function readAgentSettings(env: NodeJS.ProcessEnv): AgentSettings {
+export function readAgentSettings(env: Record<string, string | undefined>): AgentSettings {
   const parsed = Settings.safeParse(env);
   if (!parsed.success) {
     const problems = parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
