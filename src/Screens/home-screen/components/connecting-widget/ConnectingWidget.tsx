@@ -1,0 +1,163 @@
+import { useEffect, useId, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  interpolateColor,
+  useAnimatedProps,
+  useDerivedValue,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import Svg, { Circle, Defs, G, Mask } from 'react-native-svg';
+
+import { ConnectingRingDriver, type RingSink } from './ConnectingRingDriver';
+import { bandColor, bandDiscs, type BandDisc } from './highlightBand';
+import { bounceInOut, easeInOut } from './ringCurves';
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+const area = 300;
+const centre = area / 2;
+/** The highlight's radius: half the area, as a radial gradient over it would have. */
+const bandRadius = area / 2;
+const highlightFrom = 0.1;
+const highlightTo = 1.0;
+
+// The platform's default circular progress indicator, drawn 5 times larger.
+const indicatorRadius = 18;
+const indicatorStroke = 3;
+const indicatorScale = 5;
+const circumference = 2 * Math.PI * indicatorRadius;
+
+const backdrop = { color: '#131313', opacity: 0.5 };
+/** The platform palette's blue, faint. */
+const track = { color: '#2196F3', opacity: 0.2 };
+const ringFrom = { color: '#3F51B5', opacity: 0.75 };
+const ringTo = { color: '#40C3FB', opacity: 1 };
+
+/** Who the ring's shapes are drawn for: the screen, or the mask that keeps the band on them. */
+type Paint = 'screen' | 'mask';
+
+/**
+ * The connecting ring: fills on a clock while the tunnel comes up, finishing quickly once
+ * `endAnimation` is raised during a slow-down. Every render with `endAnimation` false starts the
+ * run again from 0, so the home screen restarts it by rebuilding.
+ */
+export function ConnectingWidget({ endAnimation }: { endAnimation: boolean }) {
+  const progress = useSharedValue(0);
+  const bandShown = useSharedValue(1);
+  const highlight = useDerivedValue(
+    () => highlightFrom + (highlightTo - highlightFrom) * easeInOut(progress.value),
+  );
+  const driver = useRef<ConnectingRingDriver | null>(null);
+  const maskId = `ring-mask-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+
+  // No dependencies on purpose: every render is the home screen rebuilding us.
+  useEffect(() => {
+    if (driver.current) {
+      driver.current.update(endAnimation);
+      return;
+    }
+    const sink: RingSink = {
+      run(from, paceMs) {
+        progress.value = from;
+        progress.value = withTiming(1, { duration: (1 - from) * paceMs, easing: Easing.linear });
+      },
+      stop() {
+        cancelAnimation(progress);
+      },
+      showBand(visible) {
+        bandShown.value = visible ? 1 : 0;
+      },
+    };
+    driver.current = new ConnectingRingDriver(sink);
+    driver.current.start(endAnimation);
+  });
+
+  useEffect(
+    () => () => {
+      driver.current?.dispose();
+      driver.current = null;
+    },
+    [],
+  );
+
+  return (
+    <View style={styles.box} accessibilityRole="progressbar">
+      <Svg width={area} height={area}>
+        <Defs>
+          <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={area} height={area}>
+            <RingShapes progress={progress} paint="mask" />
+          </Mask>
+        </Defs>
+        <RingShapes progress={progress} paint="screen" />
+        {/* Painted only where the ring is drawn, and as strongly as it is drawn there. */}
+        <G mask={`url(#${maskId})`}>
+          {bandDiscs.map((disc) => (
+            <BandCircle key={disc.extent} disc={disc} highlight={highlight} shown={bandShown} />
+          ))}
+        </G>
+      </Svg>
+    </View>
+  );
+}
+
+function RingShapes({ progress, paint }: { progress: SharedValue<number>; paint: Paint }) {
+  const colour = (c: string) => (paint === 'screen' ? c : '#FFFFFF');
+  const arcProps = useAnimatedProps(() => {
+    const t = bounceInOut(progress.value);
+    return {
+      strokeDashoffset: circumference * (1 - progress.value),
+      stroke:
+        paint === 'screen'
+          ? interpolateColor(t, [0, 1], [ringFrom.color, ringTo.color], 'RGB', { gamma: 1 })
+          : '#FFFFFF',
+      strokeOpacity: ringFrom.opacity + (ringTo.opacity - ringFrom.opacity) * t,
+    };
+  });
+  return (
+    <G transform={`translate(${centre} ${centre}) scale(${indicatorScale})`}>
+      <Circle r={indicatorRadius} fill={colour(backdrop.color)} fillOpacity={backdrop.opacity} />
+      <Circle
+        r={indicatorRadius}
+        fill="none"
+        stroke={colour(track.color)}
+        strokeOpacity={track.opacity}
+        strokeWidth={indicatorStroke}
+      />
+      {/* Starts at the top and runs clockwise. */}
+      <AnimatedCircle
+        r={indicatorRadius}
+        fill="none"
+        strokeWidth={indicatorStroke}
+        strokeLinecap="round"
+        strokeDasharray={[circumference, circumference]}
+        transform="rotate(-90)"
+        animatedProps={arcProps}
+      />
+    </G>
+  );
+}
+
+function BandCircle({
+  disc,
+  highlight,
+  shown,
+}: {
+  disc: BandDisc;
+  highlight: SharedValue<number>;
+  shown: SharedValue<number>;
+}) {
+  const animatedProps = useAnimatedProps(() => ({
+    r: (highlight.value + disc.extent) * bandRadius,
+    fillOpacity: disc.opacity * shown.value,
+  }));
+  return <AnimatedCircle cx={centre} cy={centre} fill={bandColor} animatedProps={animatedProps} />;
+}
+
+const styles = StyleSheet.create({
+  // Fills the box it is given and centres the area on it, even when the box is smaller.
+  box: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+});
