@@ -1,0 +1,222 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { log } from '../../lib/log';
+import { PrefManager } from '../../LocalData/PrefManager';
+import { LottieAnimation } from '../../platform/animation/LottieAnimation';
+import { preferenceStore, type PreferenceStore } from '../../platform/storage';
+import { screen } from '../../Utils/screens';
+import { Utils } from '../../Utils/Utils';
+import { MainViewModel } from '../../ViewModel/MainModel';
+import { MyText } from '../../widgets/MyText';
+import type { ScreenProps } from '../routes';
+import { nativeDriver } from '../../widgets/nativeDriver';
+import { SubmitButton } from '../../widgets/SubmitButton';
+import { showedNoInternet } from './showedNoInternet';
+import { WelcomeText } from './WelcomeText';
+
+export type SplashScreenProps = Partial<ScreenProps<'SplashScreen'>> & {
+  /** Makes the short-lived state object whose catalogue fetch the splash waits for. */
+  createMainViewModel?: () => Pick<MainViewModel, 'getServers'>;
+  /** Where the first-run flag is read. */
+  preferences?: PreferenceStore;
+  checkConnection?: () => Promise<boolean | null>;
+};
+
+export const fadeInDelayMs = 100;
+export const fadeInMs = 1500;
+export const phase1Ms = 2000;
+export const betweenPhasesMs = 200;
+export const phase2Ms = 1000;
+export const beforeLeavingMs = 300;
+
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+const easeInBack = Easing.bezier(0.6, -0.28, 0.735, 0.045);
+
+const between = (driver: Animated.Value, from: number, to: number) =>
+  driver.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+
+/** Runs `driver` from 0 to 1; resolves with whether it got there (false once stopped). */
+const run = (driver: Animated.Value, duration: number) =>
+  new Promise<boolean>((resolve) =>
+    Animated.timing(driver, {
+      toValue: 1,
+      duration,
+      easing: easeInOut,
+      useNativeDriver: nativeDriver,
+    }).start(({ finished }) => resolve(finished)),
+  );
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** "none" until a silent failure; then the retry control stays for every later attempt. */
+type RetryState = 'none' | 'offered' | 'running';
+
+/**
+ * The first screen of every start: a two-phase logo animation, the first-run check and the
+ * catalogue fetch, then the privacy agreement on a first run or the home screen otherwise.
+ */
+export function SplashScreen({
+  createMainViewModel = () => new MainViewModel(),
+  preferences = preferenceStore,
+  checkConnection = () => Utils.CheckUserConnection(),
+}: SplashScreenProps) {
+  const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const [isVisible, setVisible] = useState(false);
+  const [isReturningUser, setReturningUser] = useState<boolean | undefined>(undefined);
+  const [retry, setRetry] = useState<RetryState>('none');
+  const [drivers] = useState(() => ({
+    page: new Animated.Value(0),
+    controller1: new Animated.Value(0),
+    controller2: new Animated.Value(0),
+  }));
+  const [deps] = useState(() => ({ createMainViewModel, preferences, checkConnection }));
+  const shown = useRef(true);
+  const returning = useRef<boolean | undefined>(undefined);
+  const navigateRef = useRef<() => Promise<void>>(async () => {});
+  const navigating = useRef(false);
+
+  navigateRef.current = async () => {
+    // An impatient second tap on "Try again" starts nothing.
+    if (navigating.current) return;
+    navigating.current = true;
+    setRetry((state) => (state === 'none' ? state : 'running'));
+    try {
+      await deps.createMainViewModel().getServers();
+      await deps.checkConnection();
+    } catch (error) {
+      navigating.current = false;
+      if (!shown.current) return;
+      log(`The splash could not get the app ready: ${String(error)}`);
+      // Offline the red bar has said it all; a failure that showed nothing offers a retry.
+      setRetry((state) => (state === 'none' && showedNoInternet(error) ? 'none' : 'offered'));
+      return;
+    }
+    if (!shown.current) return;
+    void Utils.navigateAndRemoveA(
+      screen(returning.current === true ? 'HomeScreen' : 'IntroPrivacyScreen'),
+    );
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    const fadeTimer = setTimeout(() => setVisible(true), fadeInDelayMs);
+    const startAnimationSequence = async () => {
+      try {
+        returning.current = !(await PrefManager.isFirstTime(deps.preferences));
+      } catch (error) {
+        log(`Reading the first-run flag failed: ${String(error)}`);
+      }
+      if (!shown.current) return;
+      setReturningUser(returning.current);
+      if (!(await run(drivers.controller1, phase1Ms)) || !shown.current) return;
+      await pause(betweenPhasesMs);
+      if (!shown.current) return;
+      if (!(await run(drivers.controller2, phase2Ms)) || !shown.current) return;
+      await pause(beforeLeavingMs);
+      if (!shown.current) return;
+      await navigateRef.current();
+    };
+    void startAnimationSequence();
+    return () => {
+      shown.current = false;
+      clearTimeout(fadeTimer);
+      drivers.controller1.stopAnimation();
+      drivers.controller2.stopAnimation();
+      drivers.page.stopAnimation();
+    };
+  }, [deps, drivers]);
+
+  useEffect(() => {
+    if (!isVisible) return;
+    Animated.timing(drivers.page, {
+      toValue: 1,
+      duration: fadeInMs,
+      easing: easeInBack,
+      useNativeDriver: nativeDriver,
+    }).start();
+  }, [isVisible, drivers]);
+
+  const { controller1, controller2 } = drivers;
+  const logoStyle = {
+    opacity: controller1,
+    transform: [
+      { translateY: between(controller2, 0, -0.25 * height) },
+      {
+        scale: Animated.multiply(between(controller2, 0.85, 0.6), between(controller1, 1.25, 0.85)),
+      },
+    ],
+  };
+  const lowerStyle = {
+    opacity: controller2,
+    transform: [
+      { translateY: between(controller2, 0.35 * height, 0.05 * height) },
+      { scale: controller2 },
+    ],
+  };
+  // The ease-in-back curve dips below 0 at first; opacity stays at 0 meanwhile.
+  const pageOpacity = drivers.page.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Animated.View style={[styles.page, { opacity: pageOpacity }]} testID="splash-page">
+      <Image
+        source={require('../../../assets/images/splash-back.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
+      <View style={styles.centre}>
+        <Animated.View style={logoStyle}>
+          <Image
+            source={require('../../../assets/images/zorva-logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Zorva VPN"
+          />
+        </Animated.View>
+      </View>
+      <View style={styles.centre}>
+        <Animated.View style={lowerStyle}>
+          {isReturningUser === true ? (
+            <View accessible accessibilityRole="image" accessibilityLabel="Checking">
+              <LottieAnimation
+                source={require('../../../assets/anim/checking-animation.lottie')}
+                width={200}
+                height={200}
+                loop
+              />
+            </View>
+          ) : (
+            <WelcomeText />
+          )}
+        </Animated.View>
+      </View>
+      {retry !== 'none' && (
+        <View style={[styles.retry, { paddingBottom: bottom + 32 }]}>
+          <MyText fontSize={15} textAlignment="center">
+            Could not get the app ready. Please try again.
+          </MyText>
+          {Utils.verticalSpacer(16)}
+          <SubmitButton
+            text="Try again"
+            buttonWidth={200}
+            isLoading={retry === 'running'}
+            onPressed={() => void navigateRef.current()}
+          />
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 160, height: 160, maxWidth: '100%' },
+  retry: { position: 'absolute', left: 24, right: 24, bottom: 0, alignItems: 'center' },
+});
