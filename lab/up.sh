@@ -46,6 +46,7 @@ dir="${LAB_DIR:-$(mktemp -d /tmp/zorva-lab.XXXXXX)}"
 mkdir -p "$dir"
 chmod 700 "$dir"
 pids=()
+catalogue="$dir/lab-catalogue.json"
 
 teardown() {
   trap - EXIT INT TERM
@@ -56,6 +57,8 @@ teardown() {
   done
   ip netns del "$srv_ns" 2>/dev/null || true
   ip netns del "$cli_ns" 2>/dev/null || true
+  # It holds the test password: gone with the lab even where the directory is kept.
+  rm -f "$catalogue"
   [ -n "${LAB_DIR:-}" ] || rm -rf "$dir"
 }
 trap teardown EXIT
@@ -160,6 +163,22 @@ secrets {
   }
 }
 CONF
+# The development backend's extra catalogue (EXTRA_CATALOGUE_FILE): one region, this server.
+cat > "$catalogue" <<JSON
+{
+  "credentials": { "username": "$user", "password": "$password" },
+  "regions": [
+    {
+      "id": "90",
+      "name": "Lab",
+      "flag": "globe.svg",
+      "servers": [
+        { "id": "901", "name": "Lab", "address": "$server_addr", "free": true, "latitude": 0, "longitude": 0 }
+      ]
+    }
+  ]
+}
+JSON
 umask 022
 
 start_charon() { # namespace dir
@@ -183,8 +202,8 @@ SWANCTL_DIR="$srv" step swanctl --load-all --noprompt --uri "unix://$srv/charon.
   --file "$srv/swanctl.conf" > "$srv/swanctl-load.out" 2>&1 ||
   fail "loading the server configuration failed: $(cat "$srv/swanctl-load.out")"
 
-printf '{"viciSocket":"%s","caDir":"%s","serverAddress":"%s","serverName":"%s","unreachableAddress":"%s","insideAddress":"%s","clientNamespace":"%s","serverNamespace":"%s","username":"%s","password":"%s","clientLog":"%s","serverLog":"%s","charonPids":[%s]}\n' \
-  "$cli/charon.vici" "$ca_dir" "$server_addr" "$server_name" "$unreachable_addr" "$inside_addr" \
+printf '{"viciSocket":"%s","caDir":"%s","catalogueFile":"%s","serverAddress":"%s","serverName":"%s","unreachableAddress":"%s","insideAddress":"%s","clientNamespace":"%s","serverNamespace":"%s","username":"%s","password":"%s","clientLog":"%s","serverLog":"%s","charonPids":[%s]}\n' \
+  "$cli/charon.vici" "$ca_dir" "$catalogue" "$server_addr" "$server_name" "$unreachable_addr" "$inside_addr" \
   "$cli_ns" "$srv_ns" "$user" "$password" "$cli/charon.log" "$srv/charon.log" \
   "$(IFS=,; echo "${pids[*]}")"
 

@@ -4,6 +4,7 @@ import { startAgentServer, type AgentServer } from '../AgentServer';
 import { readCaCertificates } from '../caCertificates';
 import { TunnelController } from '../TunnelController';
 import { ViciClient } from '../vici/ViciClient';
+import { loadCatalogue } from '../../server/catalogue';
 import { VpnState } from '../../src/platform/vpn/VpnState';
 import { AgentTestClient } from './agentTestClient';
 import {
@@ -12,7 +13,7 @@ import {
   pingsThroughTunnel,
   startLab,
   type Lab,
-} from './labHarness';
+} from '../../lab/labHarness';
 
 const TOKEN = 'e'.repeat(64);
 const ORIGIN = 'http://localhost:8081';
@@ -174,6 +175,40 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     expect(await loaded()).toEqual({ conns: [], secrets: [] });
   });
 
+  it('writes the Lab region for the development backend, for its owner only', async () => {
+    const flags = new Set(fs.readdirSync(path.join(__dirname, '..', '..', 'server', 'flags')));
+    expect(loadCatalogue([lab.catalogueFile], flags)).toEqual([
+      {
+        id: '90',
+        name: 'Lab',
+        flag: 'globe.svg',
+        servers: [
+          expect.objectContaining({
+            name: 'Lab',
+            address: lab.serverAddress,
+            username: lab.username,
+            password: lab.password,
+            free: true,
+          }),
+        ],
+      },
+    ]);
+    expect(fs.statSync(lab.catalogueFile).mode & 0o777).toBe(0o600);
+  });
+
+  it('removes the catalogue at teardown, also from a directory it keeps', async () => {
+    const kept = fs.mkdtempSync('/tmp/zorva-lab-kept-');
+    try {
+      const other = await startLab({ env: { LAB_DIR: kept } });
+      expect(fs.existsSync(other.catalogueFile)).toBe(true);
+      await other.stop();
+      expect(fs.existsSync(other.catalogueFile)).toBe(false);
+      expect(fs.existsSync(path.join(kept, 'ca', 'ca.crt'))).toBe(true);
+    } finally {
+      fs.rmSync(kept, { recursive: true, force: true });
+    }
+  });
+
   // Runs last: it reads what everything before it left behind.
   it('never writes a password to a log or a file', async () => {
     const serverUsers = path.join(lab.dir, 'server', 'swanctl.conf');
@@ -182,8 +217,11 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     for (const secret of [lab.password, WRONG_PASSWORD]) {
       expect(logLines.join('\n')).not.toContain(secret);
     }
-    // The server's user list holds the right password by design; nothing else may.
-    expect(readable(filesUnder(lab.dir, [serverUsers]))).not.toContain(lab.password);
+    // The server's user list and the backend's catalogue hold the right password by design;
+    // nothing else may.
+    expect(readable(filesUnder(lab.dir, [serverUsers, lab.catalogueFile]))).not.toContain(
+      lab.password,
+    );
     expect(readable(filesUnder(lab.dir))).not.toContain(WRONG_PASSWORD);
     expect(fs.readFileSync(lab.clientLog, 'utf8')).toMatch(/IKE_SA zorva-/);
   });

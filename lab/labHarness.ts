@@ -6,6 +6,8 @@ import path from 'node:path';
 export type LabInfo = {
   viciSocket: string;
   caDir: string;
+  /** The development backend's extra catalogue: region "Lab" with this server; mode 0600. */
+  catalogueFile: string;
   serverAddress: string;
   serverName: string;
   unreachableAddress: string;
@@ -21,7 +23,7 @@ export type LabInfo = {
 
 export type Lab = LabInfo & { dir: string; stop(): Promise<void> };
 
-const UP = path.join(__dirname, '..', '..', 'lab', 'up.sh');
+const UP = path.join(__dirname, 'up.sh');
 const NEEDED = [
   '/usr/lib/ipsec/charon',
   '/usr/sbin/swanctl',
@@ -45,10 +47,16 @@ export function labUnavailableReason(): string | null {
   return null;
 }
 
+export type LabOptions = {
+  timeoutMs?: number;
+  /** The lab's own settings (LAB_USER, LAB_PASSWORD, LAB_DIR). */
+  env?: Record<string, string>;
+};
+
 /** Starts the lab and resolves once it printed its values; stop() tears it down. */
-export function startLab(timeoutMs = 30000): Promise<Lab> {
+export function startLab({ timeoutMs = 30000, env = {} }: LabOptions = {}): Promise<Lab> {
   const child = spawn('bash', [UP, '--exit-on-eof'], {
-    env: { ...process.env, LAB_MAX_SECONDS: '900' },
+    env: { ...process.env, LAB_MAX_SECONDS: '900', ...env },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   let stdout = '';
