@@ -2,6 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList, ScreenName } from '../Utils/screens';
+import { CreateAccount } from './Auth/create-account/CreateAccount';
+import { ChangePassword } from './Auth/forgot-password/change-password/ChangePassword';
+import { ForgotPassScreen } from './Auth/forgot-password/ForgotPassScreen';
+import { OtpScreen } from './Auth/forgot-password/OtpScreen';
+import { LoginScreen } from './Auth/login-screen/LoginScreen';
 import { placeholderScreen } from './placeholders/PlaceholderScreen';
 import { SettingsScreen } from './settings-screen/SettingsScreen';
 
@@ -14,11 +19,11 @@ export const routes: { [K in ScreenName]: ComponentType<ScreenProps<K>> } = {
   LanguageScreen: placeholderScreen('LanguageScreen'),
   OnBoardingScreen: placeholderScreen('OnBoardingScreen'),
   HomeScreen: placeholderScreen('HomeScreen'),
-  LoginScreen: placeholderScreen('LoginScreen'),
-  CreateAccount: placeholderScreen('CreateAccount'),
-  ForgotPassScreen: placeholderScreen('ForgotPassScreen'),
-  OtpScreen: placeholderScreen('OtpScreen'),
-  ChangePassword: placeholderScreen('ChangePassword'),
+  LoginScreen,
+  CreateAccount,
+  ForgotPassScreen,
+  OtpScreen,
+  ChangePassword,
   SettingsScreen,
 };
 

@@ -1,0 +1,48 @@
+import { ChangeNotifier } from '../../../lib/ChangeNotifier';
+import { TextController } from '../../../widgets/TextController';
+import { passwordRuleFlags, type PasswordRuleFlags } from './passwordRules';
+
+/** What the rules panel draws. */
+export type PasswordRulesState = PasswordRuleFlags & { readonly showPasswordRules: boolean };
+
+/**
+ * A new-password field with its rules panel: the flags follow the text, and the panel shows
+ * exactly while the field has focus and holds text.
+ */
+export class PasswordRulesModel extends ChangeNotifier implements PasswordRulesState {
+  readonly passwordController = new TextController();
+  showPasswordRules = false;
+  hasUppercase = false;
+  hasLowercase = false;
+  hasNumber = false;
+  hasSpecialCharacter = false;
+  hasMinLength = false;
+
+  updatePasswordStrength(text: string): void {
+    Object.assign(this, passwordRuleFlags(text));
+    this.notifyListeners();
+  }
+
+  passwordCheckVisible(visible: boolean): void {
+    this.showPasswordRules = visible;
+    if (visible) this.updatePasswordStrength(this.passwordController.text);
+    this.notifyListeners();
+  }
+
+  /** The password field's change action. */
+  passwordEdited(text: string): void {
+    this.updatePasswordStrength(text);
+    this.passwordCheckVisible(text !== '');
+  }
+
+  /** The password field's focus reactions. */
+  passwordFocusChanged(hasFocus: boolean): void {
+    this.passwordCheckVisible(hasFocus);
+    this.passwordCheckVisible(hasFocus && this.passwordController.text !== '');
+  }
+
+  dispose(): void {
+    this.passwordController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,75 @@
+import { AppLocalizations } from '../../../l10n/app_localizations/AppLocalizations';
+import { useListenable } from '../../../lib/useListenable';
+import { screen } from '../../../Utils/screens';
+import { Utils } from '../../../Utils/Utils';
+import type { AuthViewModel } from '../../../ViewModel/AuthModel';
+import { shared } from '../../../ViewModel/shared';
+import { SubmitButton } from '../../../widgets/SubmitButton';
+import { TextFieldWidget } from '../../../widgets/TextFieldWidget';
+import type { ScreenProps } from '../../routes';
+import { AuthPage } from '../components/AuthPage';
+import { allFieldsFilled } from '../components/fillAllFields';
+import { LinkLine } from '../components/LinkLine';
+import { NewPasswordField } from '../components/NewPasswordField';
+import { PasswordRulesPanel } from '../components/PasswordRulesPanel';
+import { TitleWithClose } from '../components/TitleWithClose';
+import { useOwnedModel } from '../components/useOwnedModel';
+import { CreateAccountViewModel } from './CreateAccountViewModel';
+
+export type CreateAccountProps = ScreenProps<'CreateAccount'> & { authViewModel?: AuthViewModel };
+
+/** Creates an account, showing the password rules while the password is typed. */
+export function CreateAccount({
+  navigation,
+  route,
+  authViewModel = shared.authViewModel(),
+}: CreateAccountProps) {
+  const t = AppLocalizations.of();
+  const auth = useListenable(authViewModel);
+  const form = useOwnedModel(() => new CreateAccountViewModel());
+
+  const signUp = () => {
+    if (auth.loading) return;
+    const name = form.nameController.text;
+    const email = form.emailController.text;
+    const password = form.passwordController.text;
+    if (!allFieldsFilled(navigation, name, email, password)) return;
+    void auth.register({ name, email, password }, navigation);
+  };
+
+  return (
+    <AuthPage>
+      <TitleWithClose
+        title={t.create_account}
+        openedFromSettings={route.params.openedFromSettings}
+        navigation={navigation}
+      />
+      {Utils.verticalSpacer(32)}
+      <TextFieldWidget
+        textController={form.nameController}
+        label={t.name}
+        hintText={t.enter_name}
+        isPassword={false}
+      />
+      {Utils.verticalSpacer(20)}
+      <TextFieldWidget
+        textController={form.emailController}
+        label={t.email}
+        hintText={t.enter_email}
+        isPassword={false}
+      />
+      {Utils.verticalSpacer(20)}
+      <NewPasswordField form={form} />
+      <PasswordRulesPanel rules={form} />
+      {Utils.verticalSpacer(32)}
+      <SubmitButton onPressed={signUp} text={t.sign_up} isLoading={auth.loading} />
+      {Utils.verticalSpacer(24)}
+      <LinkLine
+        text={t.already_have_account}
+        link={t.login_now}
+        linkWeight={700}
+        onPressed={() => void Utils.navigate(screen('LoginScreen', { openedFromSettings: false }))}
+      />
+    </AuthPage>
+  );
+}

@@ -1,0 +1,86 @@
+import { StyleSheet } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { AppLocalizations } from '../../../l10n/app_localizations/AppLocalizations';
+import { log } from '../../../lib/log';
+import { useListenable } from '../../../lib/useListenable';
+import { screen } from '../../../Utils/screens';
+import { Utils } from '../../../Utils/Utils';
+import type { AuthViewModel } from '../../../ViewModel/AuthModel';
+import { shared } from '../../../ViewModel/shared';
+import { TextController } from '../../../widgets/TextController';
+import { SubmitButton } from '../../../widgets/SubmitButton';
+import type { ScreenProps } from '../../routes';
+import { AuthPage } from '../components/AuthPage';
+import { BackControl } from '../components/BackControl';
+import { FaintText } from '../components/FaintText';
+import { TitleRow } from '../components/TitleRow';
+import { useOwnedModel } from '../components/useOwnedModel';
+import { OtpCell } from './OtpCell';
+
+export const codeLength = 5;
+
+export type OtpScreenProps = ScreenProps<'OtpScreen'> & { authViewModel?: AuthViewModel };
+
+// Neither the typed code nor the expected one is ever written to the log.
+/** Compares the code the user types with the one the backend returned. */
+export function OtpScreen({
+  navigation,
+  route,
+  authViewModel = shared.authViewModel(),
+}: OtpScreenProps) {
+  const { email, expectedCode } = route.params;
+  const t = AppLocalizations.of();
+  const auth = useListenable(authViewModel);
+  const codeController = useOwnedModel(() => new TextController());
+  const enteredCode = codeController.text;
+
+  const onCodeChanged = (text: string) => {
+    codeController.setText(text);
+    if (text.length === codeLength) log('Completed');
+  };
+
+  const verify = () => {
+    if (enteredCode.length !== codeLength) {
+      Utils.snackBarDefaultMessage(navigation, 'Please put the OTP');
+    } else if (enteredCode === expectedCode) {
+      void Utils.navigate(
+        screen('ChangePassword', { email, openedFromSettings: false, otp: enteredCode }),
+      );
+      Utils.snackBarDefaultMessage(navigation, 'Successfully Verified');
+    } else {
+      Utils.snackBarDefaultMessage(navigation, 'Invalid OTP');
+    }
+  };
+
+  return (
+    <AuthPage>
+      <BackControl navigation={navigation} />
+      {Utils.verticalSpacer(24)}
+      <TitleRow title={t.otp_title} />
+      {Utils.verticalSpacer(8)}
+      <FaintText>{`${t.otp_subtitle} ${email}`}</FaintText>
+      {Utils.verticalSpacer(32)}
+      <CodeField
+        value={enteredCode}
+        onChangeText={onCodeChanged}
+        cellCount={codeLength}
+        rootStyle={styles.cells}
+        // Codes hold letters and digits, compared exactly as typed.
+        keyboardType="visible-password"
+        autoCapitalize="none"
+        textContentType="oneTimeCode"
+        accessibilityLabel="One-time code"
+        renderCell={({ index, symbol, isFocused }) => (
+          <OtpCell key={index} symbol={symbol} isFocused={isFocused} />
+        )}
+      />
+      {Utils.verticalSpacer(32)}
+      <SubmitButton onPressed={verify} text="Verify OTP" isLoading={auth.loading} />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  cells: { justifyContent: 'space-between' },
+});

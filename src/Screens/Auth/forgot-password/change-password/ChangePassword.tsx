@@ -1,0 +1,96 @@
+import { palette } from '../../../../constants/colors';
+import { AppLocalizations } from '../../../../l10n/app_localizations/AppLocalizations';
+import { useListenable } from '../../../../lib/useListenable';
+import type { ChangePassFields } from '../../../../Repositories/AuthRepository';
+import { Utils } from '../../../../Utils/Utils';
+import type { AuthViewModel } from '../../../../ViewModel/AuthModel';
+import { shared } from '../../../../ViewModel/shared';
+import { MyText } from '../../../../widgets/MyText';
+import { SubmitButton } from '../../../../widgets/SubmitButton';
+import { TextFieldWidget } from '../../../../widgets/TextFieldWidget';
+import type { ScreenProps } from '../../../routes';
+import { AuthPage } from '../../components/AuthPage';
+import { NewPasswordField } from '../../components/NewPasswordField';
+import { PasswordRulesPanel } from '../../components/PasswordRulesPanel';
+import { ShowHide } from '../../components/ShowHide';
+import { TitleWithClose } from '../../components/TitleWithClose';
+import { useOwnedModel } from '../../components/useOwnedModel';
+import { ChangePasswordVieModel } from './ChangePasswordVieModel';
+
+export type ChangePasswordProps = ScreenProps<'ChangePassword'> & {
+  authViewModel?: AuthViewModel;
+};
+
+/**
+ * Sets a new password, proven by the current one (from the settings screen) or by the
+ * one-time code that ended a recovery.
+ */
+export function ChangePassword({
+  navigation,
+  route,
+  authViewModel = shared.authViewModel(),
+}: ChangePasswordProps) {
+  const { email, openedFromSettings, otp } = route.params;
+  const t = AppLocalizations.of();
+  const auth = useListenable(authViewModel);
+  const form = useOwnedModel(() => new ChangePasswordVieModel());
+
+  const changePassword = () => {
+    if (auth.loading) return;
+    const password = form.passwordController.text;
+    const confirmation = form.confirmPasswordController.text;
+    if (password === '' || confirmation === '' || password.trim() !== confirmation.trim()) {
+      Utils.snackBarDefaultMessage(navigation, 'Password does not match');
+      return;
+    }
+    const fields: ChangePassFields = openedFromSettings
+      ? { email, password, current_password: form.currentPasswordController.text }
+      : { email, password, otp: otp ?? '' };
+    void auth.changePass(fields, navigation);
+  };
+
+  return (
+    <AuthPage>
+      <TitleWithClose
+        title={t.change_pass_title}
+        openedFromSettings={openedFromSettings}
+        navigation={navigation}
+      />
+      {openedFromSettings && (
+        <>
+          {Utils.verticalSpacer(32)}
+          <TextFieldWidget
+            textController={form.currentPasswordController}
+            label="Current Password"
+            hintText="Enter current password"
+            isPassword
+          />
+        </>
+      )}
+      {Utils.verticalSpacer(openedFromSettings ? 20 : 32)}
+      <NewPasswordField form={form} />
+      {Utils.verticalSpacer(20)}
+      <TextFieldWidget
+        textController={form.confirmPasswordController}
+        label={t.change_pass_label_confirm}
+        hintText={t.change_pass_hint_confirm}
+        isPassword
+        onChanged={(text) => form.checkIfSame(text)}
+        onFocusChange={(hasFocus) => form.confirmFocusChanged(hasFocus)}
+      />
+      <PasswordRulesPanel rules={form} />
+      <ShowHide visible={form.showConfirmCheck}>
+        {Utils.verticalSpacer(12)}
+        <MyText fontColor={form.isSame ? palette.green : palette.coral}>
+          {form.isSame ? 'Both password is same' : 'Both password must be same'}
+        </MyText>
+      </ShowHide>
+      {Utils.verticalSpacer(32)}
+      <SubmitButton
+        onPressed={changePassword}
+        text={t.change_pass_title}
+        isLoading={auth.loading}
+      />
+    </AuthPage>
+  );
+}

@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppLocalizations } from '../../../l10n/app_localizations/AppLocalizations';
+import { useListenable } from '../../../lib/useListenable';
+import { screen } from '../../../Utils/screens';
+import { Utils } from '../../../Utils/Utils';
+import type { AuthViewModel } from '../../../ViewModel/AuthModel';
+import { shared } from '../../../ViewModel/shared';
+import { MyText } from '../../../widgets/MyText';
+import { SubmitButton } from '../../../widgets/SubmitButton';
+import { TextFieldWidget } from '../../../widgets/TextFieldWidget';
+import { useTextController } from '../../../widgets/useTextController';
+import type { ScreenProps } from '../../routes';
+import { AuthPage } from '../components/AuthPage';
+import { FaintText } from '../components/FaintText';
+import { allFieldsFilled } from '../components/fillAllFields';
+import { LinkLine } from '../components/LinkLine';
+import { TitleWithClose } from '../components/TitleWithClose';
+
+export type LoginScreenProps = ScreenProps<'LoginScreen'> & { authViewModel?: AuthViewModel };
+
+/** Signs in to an existing account. */
+export function LoginScreen({
+  navigation,
+  route,
+  authViewModel = shared.authViewModel(),
+}: LoginScreenProps) {
+  const t = AppLocalizations.of();
+  const auth = useListenable(authViewModel);
+  const email = useTextController();
+  const password = useTextController();
+
+  const login = () => {
+    // One request at a time: a second tap while it runs would only repeat it.
+    if (auth.loading) return;
+    if (!allFieldsFilled(navigation, email.text, password.text)) return;
+    void auth.login({ email: email.text, password: password.text }, navigation);
+  };
+
+  return (
+    <AuthPage>
+      <TitleWithClose
+        title={t.welcome_back}
+        openedFromSettings={route.params.openedFromSettings}
+        navigation={navigation}
+      />
+      {Utils.verticalSpacer(8)}
+      <FaintText>{t.login_to_continue}</FaintText>
+      {Utils.verticalSpacer(32)}
+      <TextFieldWidget
+        textController={email}
+        label={t.email}
+        hintText={t.enter_email}
+        isPassword={false}
+      />
+      {Utils.verticalSpacer(20)}
+      <TextFieldWidget
+        textController={password}
+        label={t.password}
+        hintText={t.enter_password}
+        isPassword
+      />
+      {Utils.verticalSpacer(12)}
+      <View style={styles.forgot}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void Utils.navigate(screen('ForgotPassScreen'))}
+          hitSlop={8}
+        >
+          <MyText fontSize={15}>{t.forgot_password}</MyText>
+        </Pressable>
+      </View>
+      {Utils.verticalSpacer(32)}
+      <SubmitButton onPressed={login} text={t.login} isLoading={auth.loading} />
+      {Utils.verticalSpacer(24)}
+      <LinkLine
+        text={t.do_not_have_account}
+        link={t.create_new}
+        linkWeight={700}
+        onPressed={() =>
+          void Utils.navigate(screen('CreateAccount', { openedFromSettings: false }))
+        }
+      />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignItems: 'flex-end' },
+});

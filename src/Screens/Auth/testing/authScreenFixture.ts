@@ -1,0 +1,84 @@
+import type { JsonValue } from '../../../data/network/BaseApiServices';
+import { setLogSink } from '../../../lib/log';
+import { createMemoryStorageBackend, createPreferenceStore } from '../../../platform/storage';
+import type { AuthRepository } from '../../../Repositories/AuthRepository';
+import type { ScreenName, ScreenRequest } from '../../../Utils/screens';
+import { Utils } from '../../../Utils/Utils';
+import { AuthViewModel } from '../../../ViewModel/AuthModel';
+import type { ScreenProps } from '../../routes';
+
+type Action = 'login' | 'register' | 'forgetPass' | 'changePass';
+
+/** An account backend in memory: records what each action sent and answers as told. */
+export class FakeAuthRepository implements Pick<AuthRepository, Action> {
+  readonly calls: { action: Action; fields: object }[] = [];
+  /** The answer of the next requests; a pending promise keeps them running. */
+  answer: () => Promise<JsonValue> = async () => ({ success: false, message: 'Refused' });
+
+  login = (fields: object) => this.call('login', fields);
+  register = (fields: object) => this.call('register', fields);
+  forgetPass = (fields: object) => this.call('forgetPass', fields);
+  changePass = (fields: object) => this.call('changePass', fields);
+
+  private call(action: Action, fields: object): Promise<JsonValue> {
+    this.calls.push({ action, fields });
+    return this.answer();
+  }
+}
+
+/** An AuthViewModel on the fake backend and the memory preference store. */
+export function authOnFake(): { auth: AuthViewModel; repository: FakeAuthRepository } {
+  const repository = new FakeAuthRepository();
+  const preferences = createPreferenceStore(createMemoryStorageBackend());
+  return { auth: new AuthViewModel({ repository, preferences }), repository };
+}
+
+/** What the app did outside the screen: screens opened, message bars shown, log lines. */
+export type AppEffects = { opened: ScreenRequest[]; bars: string[]; lines: string[] };
+
+/** Captures the app's effects until the returned `restore` runs (call it in afterEach). */
+export function captureAppEffects(): AppEffects & { restore(): void } {
+  const effects: AppEffects = { opened: [], bars: [], lines: [] };
+  const undo = [
+    Utils.registerNavigator({
+      navigate: async (request) => void effects.opened.push(request),
+      navigateAndRemoveA: async (request) => void effects.opened.push(request),
+    }),
+    Utils.registerMessageBarHost({
+      showDefault: (text) => effects.bars.push(text),
+      showError: (text) => effects.bars.push(text),
+    }),
+    setLogSink((line) => effects.lines.push(line)),
+  ];
+  return { ...effects, restore: () => undo.forEach((restore) => restore()) };
+}
+
+/** Route props for a screen drawn alone; `goBack` is recorded. */
+export function screenProps<K extends ScreenName>(
+  name: K,
+  params: ScreenProps<K>['route']['params'],
+): ScreenProps<K> & { navigation: { goBack: jest.Mock } } {
+  const navigation = { goBack: jest.fn(), canGoBack: () => true };
+  const route = { key: `${name}-1`, name, params };
+  return { navigation, route } as unknown as ScreenProps<K> & { navigation: { goBack: jest.Mock } };
+}
+
+/**
+ * Captures the app's effects afresh for each test of the calling file (with jest's fake timers
+ * when asked); read them through the returned getter.
+ */
+export function appEffectsEachTest({ fakeTimers = false } = {}): () => AppEffects {
+  let effects: ReturnType<typeof captureAppEffects> | undefined;
+  beforeEach(() => {
+    if (fakeTimers) jest.useFakeTimers();
+    effects = captureAppEffects();
+  });
+  afterEach(() => {
+    effects?.restore();
+    if (fakeTimers) jest.useRealTimers();
+  });
+  return () => {
+    if (!effects) throw new Error('Read the effects inside a test');
+    return effects;
+  };
+}
