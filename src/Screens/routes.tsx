@@ -7,6 +7,7 @@ import { ChangePassword } from './Auth/forgot-password/change-password/ChangePas
 import { ForgotPassScreen } from './Auth/forgot-password/ForgotPassScreen';
 import { OtpScreen } from './Auth/forgot-password/OtpScreen';
 import { LoginScreen } from './Auth/login-screen/LoginScreen';
+import { HomeScreen } from './home-screen/HomeScreen';
 import { placeholderScreen } from './placeholders/PlaceholderScreen';
 import { SettingsScreen } from './settings-screen/SettingsScreen';
 
@@ -18,7 +19,7 @@ export const routes: { [K in ScreenName]: ComponentType<ScreenProps<K>> } = {
   IntroPrivacyScreen: placeholderScreen('IntroPrivacyScreen'),
   LanguageScreen: placeholderScreen('LanguageScreen'),
   OnBoardingScreen: placeholderScreen('OnBoardingScreen'),
-  HomeScreen: placeholderScreen('HomeScreen'),
+  HomeScreen,
   LoginScreen,
   CreateAccount,
   ForgotPassScreen,

@@ -397,6 +397,16 @@ export class MainViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Frees the banner held, when its screen goes; a released banner is never shown again. */
+  releaseBanner(): void {
+    const banner = this.bannerAd;
+    if (!banner) return;
+    this.bannerAd = undefined;
+    this.isBannerLoaded = false;
+    this.ads.release(banner);
+    this.notifyListeners();
+  }
+
   loadRewardedAd(): void {
     this.ads.loadRewarded(MainViewModel.rewardedUnitId, {
       onLoaded: (ad) => {

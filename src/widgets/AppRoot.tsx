@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -6,6 +7,7 @@ import { primarySwatch } from '../constants/colors';
 import { AppLocalizationsProvider } from '../l10n/app_localizations/AppLocalizations';
 import { bestSupportedLocale } from '../l10n/bestSupportedLocale';
 import { useListenable } from '../lib/useListenable';
+import { RewardedAdOverlay } from '../platform/ads/RewardedAdOverlay';
 import type { LocalizationProvider } from '../ViewModel/LocaleModel';
 import { MessageBarHost } from './message-bars/MessageBarHost';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -31,8 +33,12 @@ export function AppRoot({ localization, deviceLanguageTags, fontsReady }: AppRoo
   return (
     <GestureHandlerRootView style={styles.fill}>
       <AppLocalizationsProvider locale={localization.selectedLocale ?? deviceLocale}>
-        <RootNavigator />
+        {/* Sheets open over the screens, under the message bars. */}
+        <BottomSheetModalProvider>
+          <RootNavigator />
+        </BottomSheetModalProvider>
         <MessageBarHost />
+        <RewardedAdOverlay />
       </AppLocalizationsProvider>
     </GestureHandlerRootView>
   );

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
+
+import { palette } from '../../../constants/colors';
+import { LottieAnimation } from '../../../platform/animation/LottieAnimation';
+
+export type ConnectionButtonProps = {
+  onTap: () => void;
+  /** Draws the looping animation around the button. */
+  isConnected: boolean;
+  /** The face, built by the home screen. */
+  content: ReactNode;
+  accessibilityLabel: string;
+};
+
+const indigo = '#3F51B5';
+
+/** The big round button: a gradient disc holding its face, ringed by an animation when up. */
+export function ConnectionButton({
+  onTap,
+  isConnected,
+  content,
+  accessibilityLabel,
+}: ConnectionButtonProps) {
+  return (
+    <View style={styles.box}>
+      {isConnected && (
+        <View style={styles.layer} pointerEvents="none">
+          <LottieAnimation
+            source={require('../../../../assets/anim/connected.json')}
+            width={250}
+            height={250}
+            loop
+          />
+        </View>
+      )}
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.25)', borderless: true, radius: 100 }}
+        style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
+      >
+        <View style={styles.layer} pointerEvents="none">
+          <Svg width={200} height={200}>
+            <Defs>
+              <LinearGradient id="connection-button-fill" x1="0" y1="0" x2="1" y2="1">
+                <Stop offset="0" stopColor={palette.green} />
+                <Stop offset="1" stopColor={indigo} />
+              </LinearGradient>
+            </Defs>
+            <Circle cx={100} cy={100} r={100} fill="url(#connection-button-fill)" opacity={0.5} />
+          </Svg>
+        </View>
+        {content}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 250, height: 250, alignItems: 'center', justifyContent: 'center' },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  tapArea: {
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+});

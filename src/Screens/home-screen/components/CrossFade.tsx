@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { nativeDriver } from '../../../widgets/nativeDriver';
+
+export type CrossFadeProps = {
+  showFirst: boolean;
+  durationMs: number;
+  first: ReactNode;
+  second: ReactNode;
+};
+
+/**
+ * Fades between two children. Both stay mounted, so a hidden child keeps its state; once the
+ * fade is over the hidden one takes no room, no taps and no screen-reader focus.
+ */
+export function CrossFade({ showFirst, durationMs, first, second }: CrossFadeProps) {
+  const [progress] = useState(() => new Animated.Value(showFirst ? 1 : 0));
+  const [fading, setFading] = useState(false);
+  const shown = useRef(showFirst);
+
+  useEffect(() => {
+    if (shown.current === showFirst) return;
+    shown.current = showFirst;
+    setFading(true);
+    const animation = Animated.timing(progress, {
+      toValue: showFirst ? 1 : 0,
+      duration: durationMs,
+      useNativeDriver: nativeDriver,
+    });
+    animation.start(({ finished }) => finished && setFading(false));
+    return () => animation.stop();
+  }, [showFirst, durationMs, progress]);
+
+  const layer = (isFirst: boolean, child: ReactNode) => {
+    const visible = isFirst === showFirst;
+    const opacity = isFirst
+      ? progress
+      : progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+    return (
+      <Animated.View
+        key={isFirst ? 'first' : 'second'}
+        style={[visible ? styles.inFlow : fading ? styles.fadingOut : styles.gone, { opacity }]}
+        pointerEvents={visible ? 'auto' : 'none'}
+        aria-hidden={!visible}
+        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      >
+        {child}
+      </Animated.View>
+    );
+  };
+
+  return (
+    <Animated.View style={styles.box}>
+      {layer(true, first)}
+      {layer(false, second)}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  inFlow: { alignItems: 'center', justifyContent: 'center' },
+  fadingOut: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  gone: { display: 'none' },
+});

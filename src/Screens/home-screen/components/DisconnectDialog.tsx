@@ -1,0 +1,71 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { palette, whiteColor } from '../../../constants/colors';
+import { MyText } from '../../../widgets/MyText';
+import { SubmitButton } from '../../../widgets/SubmitButton';
+import { ZorvaWordMark } from './ZorvaWordMark';
+
+export const disconnectQuestion = 'Do you really want to Disconnect?';
+
+export type DisconnectDialogProps = {
+  visible: boolean;
+  onYes: () => void;
+  /** "NO", a tap outside the dialog or the system back action. */
+  onClose: () => void;
+};
+
+/** Asks before taking the tunnel down. */
+export function DisconnectDialog({ visible, onYes, onClose }: DisconnectDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.centre}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close dialog" />
+        <View style={styles.card} accessibilityRole="alert" aria-modal>
+          <ZorvaWordMark textColor={palette.nearBlack} />
+          <MyText
+            fontColor={palette.nearBlack}
+            fontSize={18}
+            fontWeight={600}
+            textAlignment="center"
+          >
+            {disconnectQuestion}
+          </MyText>
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              <SubmitButton
+                onPressed={onYes}
+                text="YES"
+                buttonColor={palette.coral}
+                fontColor={whiteColor}
+              />
+            </View>
+            <View style={styles.button}>
+              <SubmitButton
+                onPressed={onClose}
+                text="NO"
+                buttonColor={palette.lightGrey}
+                fontColor={palette.nearBlack}
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    alignItems: 'center',
+    gap: 20,
+    padding: 24,
+    borderRadius: 20,
+    backgroundColor: palette.cream,
+  },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  button: { flex: 1 },
+});

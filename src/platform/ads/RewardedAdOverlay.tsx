@@ -1,0 +1,4 @@
+/** On the phone the advertising SDK draws its own full-screen ad: nothing to draw here. */
+export function RewardedAdOverlay() {
+  return null;
+}

@@ -1,0 +1,2 @@
+// The phone's player is native code: nothing to set up.
+export {};
