@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Circle } from 'react-native-svg';
+
+import { setLogSink } from '../../../../../lib/log';
+import { ConnectingWidget } from '../ConnectingWidget';
+
+type Animated = { strokeDashoffset?: number; stroke?: string; r?: number; fillOpacity?: number };
+
+/** What reanimated last wrote to each animated circle. */
+function animatedCircles(): Animated[] {
+  return screen
+    .UNSAFE_getAllByType(Circle)
+    .flatMap((c) => (c.props.jestAnimatedProps ? [{ ...c.props.jestAnimatedProps.value }] : []));
+}
+
+/** How much of the ring is drawn on screen (the arc not painted white for the mask). */
+function drawn(): number {
+  const arc = animatedCircles().find(
+    (c) => c.strokeDashoffset !== undefined && c.stroke !== '#FFFFFF',
+  );
+  const circumference = 2 * Math.PI * 18;
+  return 1 - arc!.strokeDashoffset! / circumference;
+}
+
+function bandVisible(): boolean {
+  return animatedCircles().some((c) => c.r !== undefined && c.fillOpacity! > 0);
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+let lines: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+});
+afterEach(() => {
+  restoreLog();
+  jest.useRealTimers();
+});
+
+describe('ConnectingWidget', () => {
+  it('fills at the 9 s pace and starts again from 0 at each rebuild', () => {
+    render(<ConnectingWidget endAnimation={false} />);
+    advance(3000);
+    expect(drawn()).toBeCloseTo(3 / 9, 2);
+
+    screen.rerender(<ConnectingWidget endAnimation={false} />);
+    advance(16);
+    expect(drawn()).toBeLessThan(0.01);
+    advance(2984);
+    expect(drawn()).toBeCloseTo(3 / 9, 2);
+  });
+
+  it('tunnel up at 2 s: logs once, keeps the 9 s pace, and drops the band when full', () => {
+    render(<ConnectingWidget endAnimation={false} />);
+    advance(2000);
+    screen.rerender(<ConnectingWidget endAnimation />);
+    screen.rerender(<ConnectingWidget endAnimation />);
+    advance(4000);
+    expect(lines).toEqual(['Complete animation triggered']);
+    expect(drawn()).toBeCloseTo(6 / 9, 2);
+    expect(bandVisible()).toBe(true);
+
+    advance(3000);
+    expect(drawn()).toBe(1);
+    expect(bandVisible()).toBe(false);
+  });
+
+  it('tunnel up at 6 s: the slowed ring fills within 2 s', () => {
+    render(<ConnectingWidget endAnimation={false} />);
+    advance(6000);
+    // 4.5 s at the 9 s pace, then 500 ms each at 12, 15 and 18 s.
+    const atSignal = 0.5 + 500 / 12000 + 500 / 15000 + 500 / 18000;
+    expect(drawn()).toBeCloseTo(atSignal, 2);
+
+    screen.rerender(<ConnectingWidget endAnimation />);
+    advance(400);
+    expect(drawn()).toBeCloseTo(atSignal + 400 / 2000, 2);
+    advance(1600);
+    expect(drawn()).toBe(1);
+    expect(bandVisible()).toBe(false);
+    expect(lines).toEqual(['Complete animation triggered']);
+  });
+
+  it('tunnel never up: after the fifth step the ring goes on at the 24 s pace', () => {
+    render(<ConnectingWidget endAnimation={false} />);
+    advance(6500);
+    const atLastStep = drawn();
+    advance(2400);
+    expect(drawn()).toBeCloseTo(atLastStep + 0.1, 2);
+  });
+
+  it('leaves nothing running when removed during the slow-down', () => {
+    const { unmount } = render(<ConnectingWidget endAnimation={false} />);
+    advance(5200);
+    unmount();
+    // Reanimated's last frame callbacks drain at once; the loop's next step (at 5.5 s) is gone.
+    advance(100);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
