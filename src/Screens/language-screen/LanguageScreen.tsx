@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../constants/colors';
+import { AppLocalizations } from '../../l10n/app_localizations/AppLocalizations';
+import { useListenable } from '../../lib/useListenable';
+import { LanguageModel, type Language } from '../../Model/LanguageModel';
+import { screen } from '../../Utils/screens';
+import { Utils } from '../../Utils/Utils';
+import type { LocalizationProvider } from '../../ViewModel/LocaleModel';
+import { shared } from '../../ViewModel/shared';
+import { PageTopBar } from '../../widgets/PageTopBar';
+import type { ScreenProps } from '../routes';
+import { LanguageTiles } from './LanguageTiles';
+
+export type LanguageScreenProps = {
+  navigation: Pick<ScreenProps<'LanguageScreen'>['navigation'], 'goBack'>;
+  route: { params: { isFirstRun: boolean } };
+  /** Tests pass their own; the app uses the shared one. */
+  localization?: LocalizationProvider;
+};
+
+type LanguageRowProps = {
+  entry: LanguageModel;
+  localization: LocalizationProvider;
+  onTap: () => void;
+};
+
+// Each row follows the provider by itself, so a choice moves the selection without the list.
+function LanguageRow({ entry, localization, onTap }: LanguageRowProps) {
+  useListenable(localization);
+  return (
+    <LanguageTiles
+      onTap={onTap}
+      displayName={entry.displayName}
+      flag={entry.flag}
+      isSelected={localization.selectedLocale === entry.languageCode}
+    />
+  );
+}
+
+/**
+ * The six languages. During the first run a tap leads on to the onboarding pages; from the
+ * settings it only changes the language.
+ */
+export function LanguageScreen({ navigation, route, localization }: LanguageScreenProps) {
+  const t = AppLocalizations.of();
+  const [provider] = useState(() => localization ?? shared.localizationProvider());
+  const { isFirstRun } = route.params;
+
+  const choose = (index: number) => {
+    void provider.setSelectedLanguage(index as Language);
+    if (isFirstRun) void Utils.navigate(screen('OnBoardingScreen'));
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageTopBar
+        title={isFirstRun ? t.select_language : t.change_language}
+        onBack={isFirstRun ? undefined : () => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {LanguageModel.languageList.map((entry, index) => (
+          <LanguageRow
+            key={entry.languageCode}
+            entry={entry}
+            localization={provider}
+            onTap={() => choose(index)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.purpleTint },
+  list: { padding: 20, gap: 12 },
+});

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { palette } from '../../constants/colors';
+import { MyText } from '../../widgets/MyText';
+
+export type LanguageTilesProps = {
+  onTap: () => void;
+  displayName: string;
+  flag: string;
+  isSelected: boolean;
+};
+
+/** One row of the language list: a rounded box with the flag and the language's own name. */
+export function LanguageTiles({ onTap, displayName, flag, isSelected }: LanguageTilesProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={displayName}
+      accessibilityState={{ selected: isSelected }}
+      onPress={onTap}
+      style={[styles.box, isSelected ? styles.selected : styles.other]}
+    >
+      <MyText fontSize={isSelected ? 28 : 22}>{flag}</MyText>
+      <MyText
+        fontColor={isSelected ? palette.nearBlack : palette.cream}
+        fontSize={isSelected ? 18 : 16}
+        fontWeight={isSelected ? 600 : 400}
+      >
+        {displayName}
+      </MyText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+  },
+  selected: { height: 64, backgroundColor: palette.cream },
+  other: { height: 52, backgroundColor: 'rgba(158, 158, 158, 0.3)' },
+});
