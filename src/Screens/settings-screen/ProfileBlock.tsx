@@ -51,9 +51,11 @@ export function ProfileBlock({
   const name = account.name?.trim() || account.email?.trim() || unnamedAccount;
   return (
     <View style={styles.account}>
-      <MyText fontSize={22} fontWeight={700} textAlignment="center">
-        {name}
-      </MyText>
+      <View style={styles.name}>
+        <MyText fontSize={22} fontWeight={700} textAlignment="center">
+          {name}
+        </MyText>
+      </View>
       {mainViewModel.isPremiumUser && (
         <AssetImage source={crown} width={28} height={28} accessibilityLabel="Premium" />
       )}
@@ -70,4 +72,6 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
   },
+  // A long name wraps beside the crown instead of pushing it off the screen.
+  name: { flexShrink: 1 },
 });
