@@ -80,6 +80,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser input keeps its own default width otherwise and pushes the eye out of the field.
+    minWidth: 0,
     paddingHorizontal: 12,
     paddingVertical: 14,
     fontSize: 16,
