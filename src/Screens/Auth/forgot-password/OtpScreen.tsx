@@ -66,6 +66,7 @@ export function OtpScreen({
         onChangeText={onCodeChanged}
         cellCount={codeLength}
         rootStyle={styles.cells}
+        textInputStyle={styles.hiddenInput}
         // Codes hold letters and digits, compared exactly as typed.
         keyboardType="visible-password"
         autoCapitalize="none"
@@ -83,4 +84,6 @@ export function OtpScreen({
 
 const styles = StyleSheet.create({
   cells: { justifyContent: 'space-between' },
+  // The boxes show the code; the input under them only takes the keys.
+  hiddenInput: { color: 'transparent' },
 });

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
+import { colourOf, onTop, startOn, waitUntilSignedIn } from '../harness/accountScreens';
+import { journey } from '../harness/journey';
+
+const en = new AppLocalizationsEn();
+const green = 'rgb(1, 208, 154)';
+const grey = 'rgb(158, 158, 158)';
+
+// A new user fills the sign-up form, watches the password rules turn green, and lands on the
+// home screen signed in.
+export default journey({
+  async run({ page, app, screenshot }) {
+    await app.open({ clock: true });
+    await app.waitForText();
+    await startOn(page, app, { name: 'CreateAccount', params: { openedFromSettings: false } });
+
+    await onTop(page.getByPlaceholder(en.enter_name)).fill('Ann Lee');
+    await onTop(page.getByPlaceholder(en.enter_email)).fill('ann@example.test');
+    const password = onTop(page.getByPlaceholder(en.enter_password));
+    await password.click();
+    await password.pressSequentially('Zorva2025');
+    await page.clock.runFor(400);
+    const special = page.getByText('⚈  1 special character', { exact: true });
+    assert.equal(await colourOf(special), grey);
+    assert.equal(await colourOf(page.getByText('⚈  8 minimum characters', { exact: true })), green);
+    await screenshot('rules-panel');
+
+    await password.press('!');
+    assert.equal(await colourOf(special), green);
+
+    await page.getByRole('button', { name: en.sign_up }).click();
+    await waitUntilSignedIn(page, app);
+    await page.getByRole('button', { name: 'CONNECT' }).waitFor();
+  },
+});
