@@ -86,20 +86,22 @@ export function ConnectingWidget({ endAnimation }: { endAnimation: boolean }) {
 
   return (
     <View style={styles.box} accessibilityRole="progressbar">
-      <Svg width={area} height={area}>
-        <Defs>
-          <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={area} height={area}>
-            <RingShapes progress={progress} paint="mask" />
-          </Mask>
-        </Defs>
-        <RingShapes progress={progress} paint="screen" />
-        {/* Painted only where the ring is drawn, and as strongly as it is drawn there. */}
-        <G mask={`url(#${maskId})`}>
-          {bandDiscs.map((disc) => (
-            <BandCircle key={disc.extent} disc={disc} highlight={highlight} shown={bandShown} />
-          ))}
-        </G>
-      </Svg>
+      <View style={styles.area}>
+        <Svg width={area} height={area}>
+          <Defs>
+            <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={area} height={area}>
+              <RingShapes progress={progress} paint="mask" />
+            </Mask>
+          </Defs>
+          <RingShapes progress={progress} paint="screen" />
+          {/* Painted only where the ring is drawn, and as strongly as it is drawn there. */}
+          <G mask={`url(#${maskId})`}>
+            {bandDiscs.map((disc) => (
+              <BandCircle key={disc.extent} disc={disc} highlight={highlight} shown={bandShown} />
+            ))}
+          </G>
+        </Svg>
+      </View>
     </View>
   );
 }
@@ -110,11 +112,9 @@ function RingShapes({ progress, paint }: { progress: SharedValue<number>; paint:
     const t = bounceInOut(progress.value);
     return {
       strokeDashoffset: circumference * (1 - progress.value),
-      stroke:
-        paint === 'screen'
-          ? interpolateColor(t, [0, 1], [ringFrom.color, ringTo.color], 'RGB', { gamma: 1 })
-          : '#FFFFFF',
       strokeOpacity: ringFrom.opacity + (ringTo.opacity - ringFrom.opacity) * t,
+      // Through currentColor: on web an animated stroke string is not applied, a colour is.
+      color: interpolateColor(t, [0, 1], [ringFrom.color, ringTo.color], 'RGB', { gamma: 1 }),
     };
   });
   return (
@@ -131,6 +131,7 @@ function RingShapes({ progress, paint }: { progress: SharedValue<number>; paint:
       <AnimatedCircle
         r={indicatorRadius}
         fill="none"
+        stroke={paint === 'screen' ? 'currentColor' : '#FFFFFF'}
         strokeWidth={indicatorStroke}
         strokeLinecap="round"
         strokeDasharray={[circumference, circumference]}
@@ -160,4 +161,6 @@ function BandCircle({
 const styles = StyleSheet.create({
   // Fills the box it is given and centres the area on it, even when the box is smaller.
   box: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // Keeps its size when the box is smaller (an svg alone would shrink on web).
+  area: { width: area, height: area, flexShrink: 0 },
 });

@@ -4,7 +4,7 @@ import { Circle } from 'react-native-svg';
 import { setLogSink } from '../../../../../lib/log';
 import { ConnectingWidget } from '../ConnectingWidget';
 
-type Animated = { strokeDashoffset?: number; stroke?: string; r?: number; fillOpacity?: number };
+type Animated = { strokeDashoffset?: number; color?: string; r?: number; fillOpacity?: number };
 
 /** What reanimated last wrote to each animated circle. */
 function animatedCircles(): Animated[] {
@@ -13,13 +13,14 @@ function animatedCircles(): Animated[] {
     .flatMap((c) => (c.props.jestAnimatedProps ? [{ ...c.props.jestAnimatedProps.value }] : []));
 }
 
-/** How much of the ring is drawn on screen (the arc not painted white for the mask). */
+/** The arc drawn on screen: the one that is coloured, not the white one of the mask. */
+function arc(): Animated {
+  return animatedCircles().find((c) => c.color !== undefined)!;
+}
+
+/** How much of the ring is drawn. */
 function drawn(): number {
-  const arc = animatedCircles().find(
-    (c) => c.strokeDashoffset !== undefined && c.stroke !== '#FFFFFF',
-  );
-  const circumference = 2 * Math.PI * 18;
-  return 1 - arc!.strokeDashoffset! / circumference;
+  return 1 - arc().strokeDashoffset! / (2 * Math.PI * 18);
 }
 
 function bandVisible(): boolean {
@@ -43,6 +44,7 @@ afterEach(() => {
 describe('ConnectingWidget', () => {
   it('fills at the 9 s pace and starts again from 0 at each rebuild', () => {
     render(<ConnectingWidget endAnimation={false} />);
+    expect(arc().color).toBe('rgba(63, 81, 181, 1)');
     advance(3000);
     expect(drawn()).toBeCloseTo(3 / 9, 2);
 
@@ -65,6 +67,7 @@ describe('ConnectingWidget', () => {
 
     advance(3000);
     expect(drawn()).toBe(1);
+    expect(arc().color).toBe('rgba(64, 195, 251, 1)');
     expect(bandVisible()).toBe(false);
   });
 
