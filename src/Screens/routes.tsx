@@ -8,17 +8,20 @@ import { ForgotPassScreen } from './Auth/forgot-password/ForgotPassScreen';
 import { OtpScreen } from './Auth/forgot-password/OtpScreen';
 import { LoginScreen } from './Auth/login-screen/LoginScreen';
 import { HomeScreen } from './home-screen/HomeScreen';
-import { placeholderScreen } from './placeholders/PlaceholderScreen';
+import { IntroPrivacyScreen } from './intro-privacy-agreement/IntroPrivacyScreen';
+import { LanguageScreen } from './language-screen/LanguageScreen';
+import { OnBoardingScreen } from './on-boarding/OnBoardingScreen';
 import { SettingsScreen } from './settings-screen/SettingsScreen';
+import { SplashScreen } from './splash-screen/SplashScreen';
 
 export type ScreenProps<K extends ScreenName> = StackScreenProps<RootStackParamList, K>;
 
 /** Every route and the screen that draws it. */
 export const routes: { [K in ScreenName]: ComponentType<ScreenProps<K>> } = {
-  SplashScreen: placeholderScreen('SplashScreen'),
-  IntroPrivacyScreen: placeholderScreen('IntroPrivacyScreen'),
-  LanguageScreen: placeholderScreen('LanguageScreen'),
-  OnBoardingScreen: placeholderScreen('OnBoardingScreen'),
+  SplashScreen,
+  IntroPrivacyScreen,
+  LanguageScreen,
+  OnBoardingScreen,
   HomeScreen,
   LoginScreen,
   CreateAccount,
