@@ -58,14 +58,19 @@ async function main(): Promise<number> {
     const backend = await DevelopmentBackend.open(join(runDir, 'backend'));
     stops.push(() => backend.close());
     console.log(`Building the web app for the backend at ${backend.url}`);
-    await buildWebApp({
-      outputDir: webDir,
-      cacheDir,
-      apiBaseUrl: backend.url,
-      apiToken: backend.apiToken,
-      timeoutMs: buildMs,
-    });
+    const build = { apiBaseUrl: backend.url, apiToken: backend.apiToken, timeoutMs: buildMs };
+    await buildWebApp({ ...build, outputDir: webDir, cacheDir });
     const site = await serveStatic(webDir);
+    // A journey's own build: a directory and a bundler cache of its own.
+    let builds = 0;
+    const buildApp = async (env: Record<string, string>) => {
+      builds += 1;
+      const outputDir = join(runDir, `web-${builds}`);
+      const ownCache = join(runDir, `cache-${builds}`);
+      mkdirSync(ownCache);
+      await buildWebApp({ ...build, outputDir, cacheDir: ownCache, env });
+      return outputDir;
+    };
     stops.push(() => site.stop());
     const browser = await chromium.launch({
       executablePath: chromiumPath,
@@ -80,12 +85,21 @@ async function main(): Promise<number> {
     stops.push(() => browser.close());
 
     let failed = 0;
+    let skipped = 0;
     for (const [name, journey] of journeys) {
+      const unavailable = journey.unavailable?.() ?? null;
+      if (unavailable !== null) {
+        console.log(`skip  ${name}  (${unavailable})`);
+        skipped += 1;
+        continue;
+      }
       const result = await runJourney(name, journey, {
         browser,
         appUrl: site.url,
         backend,
         screenshotDir,
+        buildApp,
+        serveApp: (dir) => site.serveFrom(dir),
       });
       const seconds = (result.ms / 1000).toFixed(1);
       console.log(`${result.ok ? 'pass' : 'FAIL'}  ${name}  (${seconds} s)`);
@@ -94,7 +108,9 @@ async function main(): Promise<number> {
       }
       if (!result.ok) failed += 1;
     }
-    console.log(`${journeys.length - failed} of ${journeys.length} journeys passed`);
+    const ran = journeys.length - skipped;
+    const skips = skipped > 0 ? `, ${skipped} skipped` : '';
+    console.log(`${ran - failed} of ${ran} journeys passed${skips}`);
     return failed === 0 ? 0 : 1;
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);

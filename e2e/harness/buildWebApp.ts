@@ -14,6 +14,8 @@ export type WebBuildSettings = {
   /** The token the backend expects. */
   apiToken: string;
   timeoutMs: number;
+  /** More variables for the build (a journey's own settings). */
+  env?: Record<string, string>;
 };
 
 async function bundleNames(outputDir: string, address: string): Promise<boolean> {
@@ -35,6 +37,7 @@ export async function buildWebApp({
   apiBaseUrl,
   apiToken,
   timeoutMs,
+  env = {},
 }: WebBuildSettings) {
   const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     detached: true,
@@ -50,6 +53,7 @@ export async function buildWebApp({
       EXPO_PUBLIC_WEB_BASE_URL: apiBaseUrl,
       EXPO_PUBLIC_REACHABILITY_HOST: new URL(apiBaseUrl).hostname,
       EXPO_PUBLIC_E2E: '1',
+      ...env,
     },
   });
   let output = '';

@@ -39,6 +39,13 @@ export type JourneyContext = {
   opened: readonly string[];
   /** Keeps a screenshot of this moment as <journey>-<label>.png. */
   screenshot(label: string): Promise<void>;
+  /** Where the app is served; pages from it send its origin. */
+  appUrl: string;
+  /**
+   * Builds the app again with these variables added (`EXPO_PUBLIC_*` settings) and serves that
+   * build at `appUrl` for the rest of this journey. A fresh build: about 15-40 s.
+   */
+  buildApp(env: Record<string, string>): Promise<void>;
 };
 
 export type Journey = {
@@ -46,6 +53,8 @@ export type Journey = {
   backend?: BackendSettings;
   /** Upper bound for the whole journey; 60 s unless given. */
   timeoutMs?: number;
+  /** Why the journey cannot run on this machine (printed), or null when it can. */
+  unavailable?: () => string | null;
   run(journey: JourneyContext): Promise<void>;
 };
 

@@ -15,6 +15,10 @@ export type RunSettings = {
   appUrl: string;
   backend: DevelopmentBackend;
   screenshotDir: string;
+  /** Builds the app with extra variables; gives the directory of the build. */
+  buildApp(env: Record<string, string>): Promise<string>;
+  /** Serves the build in `dir` at `appUrl`; the run's own build when none is given. */
+  serveApp(dir?: string): void;
 };
 
 const defaultJourneyMs = 60_000;
@@ -36,7 +40,7 @@ function timeLimit(ms: number): { promise: Promise<never>; cancel(): void } {
 export async function runJourney(
   name: string,
   journey: Journey,
-  { browser, appUrl, backend, screenshotDir }: RunSettings,
+  { browser, appUrl, backend, screenshotDir, buildApp, serveApp }: RunSettings,
 ): Promise<JourneyResult> {
   const started = Date.now();
   const problems: string[] = [];
@@ -50,6 +54,8 @@ export async function runJourney(
     timezoneId: 'UTC',
   });
   const limit = timeLimit(journey.timeoutMs ?? defaultJourneyMs);
+  // A build that ends after its journey ran out of time is not served to the next one.
+  let ended = false;
   try {
     context.setDefaultTimeout(stepMs);
     await context.addInitScript(keepNamesShim);
@@ -66,6 +72,11 @@ export async function runJourney(
           backend,
           opened: guard.opened,
           screenshot: (label) => shot(`${name}-${label}.png`).then(() => undefined),
+          appUrl,
+          buildApp: async (env) => {
+            const dir = await buildApp(env);
+            if (!ended) serveApp(dir);
+          },
         }),
         limit.promise,
       ]);
@@ -79,6 +90,8 @@ export async function runJourney(
   } finally {
     limit.cancel();
     await context.close();
+    ended = true;
+    serveApp();
     await backend.endJourney();
   }
   return { ok: problems.length === 0, ms: Date.now() - started, problems };

@@ -28,7 +28,12 @@ const mimeTypes: Record<string, string> = {
   '.lottie': 'application/zip',
 };
 
-export type StaticSite = { url: string; stop(): Promise<void> };
+export type StaticSite = {
+  url: string;
+  stop(): Promise<void>;
+  /** Serves the files under `root` from now on; the first root when none is given. */
+  serveFrom(root?: string): void;
+};
 
 async function isFile(path: string): Promise<boolean> {
   try {
@@ -42,7 +47,8 @@ async function isFile(path: string): Promise<boolean> {
  * Serves the files under `root` on a free loopback port; the app's own routes (paths without
  * an extension) get index.html.
  */
-export async function serveStatic(root: string): Promise<StaticSite> {
+export async function serveStatic(firstRoot: string): Promise<StaticSite> {
+  let root = firstRoot;
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
@@ -78,5 +84,11 @@ export async function serveStatic(root: string): Promise<StaticSite> {
     else createReadStream(file).pipe(res);
   });
   const port = await listenOnLoopback(server);
-  return { url: `http://127.0.0.1:${port}/`, stop: () => closeServer(server) };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    stop: () => closeServer(server),
+    serveFrom: (next = firstRoot) => {
+      root = next;
+    },
+  };
 }

@@ -1,0 +1,97 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export type AgentProcessSettings = {
+  viciSocket: string;
+  caDir: string;
+  allowedOrigins: readonly string[];
+  timeoutMs?: number;
+};
+
+export type AgentProcess = {
+  /** ws://127.0.0.1:PORT/ */
+  url: string;
+  token: string;
+  /** Every line it printed so far. */
+  output(): string;
+  stop(): Promise<void>;
+};
+
+const main = path.join(__dirname, 'main.ts');
+const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+
+/**
+ * Runs the agent as `npm run agent` does, on a free port with its token file in a private
+ * directory of its own, and resolves once it listens. stop() ends it and removes the directory.
+ */
+export function startAgentProcess({
+  viciSocket,
+  caDir,
+  allowedOrigins,
+  timeoutMs = 20_000,
+}: AgentProcessSettings): Promise<AgentProcess> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-agent-'));
+  const tokenFile = path.join(dir, 'agent-token');
+  const child = spawn(tsx, [main], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      ZORVA_AGENT_PORT: '0',
+      ZORVA_AGENT_TOKEN_FILE: tokenFile,
+      ZORVA_AGENT_VICI_SOCKET: viciSocket,
+      ZORVA_AGENT_CA_DIR: caDir,
+      ZORVA_AGENT_ORIGINS: allowedOrigins.join(','),
+    },
+  });
+  let output = '';
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const kill = (signal: NodeJS.Signals) => {
+    if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // Already gone.
+    }
+  };
+  const killNow = () => kill('SIGKILL');
+  process.once('exit', killNow);
+  const stop = async () => {
+    kill('SIGTERM');
+    const force = setTimeout(killNow, 12_000);
+    await exited;
+    clearTimeout(force);
+    process.off('exit', killNow);
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+
+  return new Promise((resolve, reject) => {
+    let started = false;
+    const fail = (why: string) => {
+      if (started) return;
+      clearTimeout(timer);
+      void stop().then(() => reject(new Error(`the agent did not start: ${why}\n${output}`)));
+    };
+    const timer = setTimeout(() => fail(`not listening within ${timeoutMs} ms`), timeoutMs);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const port = /listening on ws:\/\/127\.0\.0\.1:(\d+)\//.exec(output)?.[1];
+      if (port === undefined) return;
+      started = true;
+      clearTimeout(timer);
+      child.stdout.off('data', read);
+      child.stdout.on('data', (more: Buffer) => (output += more.toString()));
+      resolve({
+        url: `ws://127.0.0.1:${port}/`,
+        token: fs.readFileSync(tokenFile, 'utf8').trim(),
+        output: () => output,
+        stop,
+      });
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => fail(`it exited (${code})`));
+  });
+}
