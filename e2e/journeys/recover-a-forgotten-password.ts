@@ -42,7 +42,11 @@ export default journey({
 
     const codeField = page.getByLabel('One-time code');
     await codeField.click();
-    await page.keyboard.type(otherThan(code));
+    const wrongCode = otherThan(code);
+    await page.keyboard.type(wrongCode.slice(0, 3));
+    await page.clock.runFor(400);
+    await screenshot('typing-code');
+    await page.keyboard.type(wrongCode.slice(3));
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('Invalid OTP', { exact: true }).waitFor();
     await page.clock.runFor(400);

@@ -71,6 +71,7 @@ export function OtpScreen({
         keyboardType="visible-password"
         autoCapitalize="none"
         textContentType="oneTimeCode"
+        autoFocus
         accessibilityLabel="One-time code"
         renderCell={({ index, symbol, isFocused }) => (
           <OtpCell key={index} symbol={symbol} isFocused={isFocused} />
@@ -85,5 +86,5 @@ export function OtpScreen({
 const styles = StyleSheet.create({
   cells: { justifyContent: 'space-between' },
   // The boxes show the code; the input under them only takes the keys.
-  hiddenInput: { color: 'transparent' },
+  hiddenInput: { color: 'transparent', backgroundColor: 'transparent' },
 });
