@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 
 import { developmentDefaults } from '../../src/config/settings';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import { journey } from '../harness/journey';
 import { startInTheSettings } from '../harness/settings';
 import { waitUntil } from '../harness/waitUntil';
+
+const en = new AppLocalizationsEn();
 
 type Shared = { title?: string; text?: string; url?: string };
 
@@ -45,5 +48,13 @@ export default journey({
     );
     // The settings stay where they were underneath.
     await page.getByRole('button', { name: 'Rate Us' }).waitFor();
+
+    // The language row opens the language choice, whose back control comes back here.
+    await page.getByRole('button', { name: 'Language Settings' }).click();
+    await page.clock.runFor(400);
+    await page.getByText(en.change_language, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.clock.runFor(400);
+    await page.getByRole('button', { name: 'Language Settings' }).waitFor();
   },
 });
