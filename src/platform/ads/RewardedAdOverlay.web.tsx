@@ -22,6 +22,8 @@ export function RewardedAdOverlay({ service = simulatedAds }: RewardedAdOverlayP
   return <Countdown service={ads} rewardEarned={showing.rewardEarned} />;
 }
 
+const tickMs = 250;
+
 function Countdown({
   service,
   rewardEarned,
@@ -29,16 +31,19 @@ function Countdown({
   service: SimulatedAdService;
   rewardEarned: boolean;
 }) {
-  const [secondsLeft, setSecondsLeft] = useState(service.rewardCountdownSeconds);
+  const [watchedSeconds, setWatchedSeconds] = useState(0);
   useEffect(() => {
     if (rewardEarned) return;
-    if (secondsLeft <= 0) {
-      service.watchToReward();
-      return;
-    }
-    const tick = setTimeout(() => setSecondsLeft((left) => left - 1), 1_000);
-    return () => clearTimeout(tick);
-  }, [rewardEarned, secondsLeft, service]);
+    // Counted from the clock, not from ticks, so a busy page still earns on time.
+    const startedAt = Date.now();
+    const timer = setInterval(() => {
+      const watched = Math.floor((Date.now() - startedAt) / 1_000);
+      setWatchedSeconds(watched);
+      if (watched >= service.rewardCountdownSeconds) service.watchToReward();
+    }, tickMs);
+    return () => clearInterval(timer);
+  }, [rewardEarned, service]);
+  const secondsLeft = Math.max(0, service.rewardCountdownSeconds - watchedSeconds);
 
   return (
     <View

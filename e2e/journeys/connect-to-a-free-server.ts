@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
+import {
+  connectionButton,
+  openHomeAsReturningUser,
+  runClockUntilShown,
+  tunnel,
+} from '../harness/homeScreen';
+import { journey } from '../harness/journey';
+
+const en = new AppLocalizationsEn();
+
+// A free account taps CONNECT on the first server: the ring runs, then "Connected" and STOP.
+export default journey({
+  async run({ page, app, screenshot }) {
+    await openHomeAsReturningUser(page, app);
+    await page.getByText('New York', { exact: true }).waitFor();
+    await page.getByText(en.not_connected, { exact: true }).waitFor();
+    await runClockUntilShown(page, 'Test Ad');
+    await screenshot('idle');
+
+    await connectionButton(page, 'CONNECT').click();
+    await runClockUntilShown(page, en.connecting);
+    await page.clock.runFor(500);
+    assert.equal(await connectionButton(page, 'CONNECT').isVisible(), false);
+    await screenshot('connecting');
+
+    await runClockUntilShown(page, en.connected);
+    await page.clock.runFor(1_000);
+    await connectionButton(page, 'STOP').waitFor();
+    assert.deepEqual(await tunnel(app), {
+      isConnected: true,
+      isConnecting: false,
+      server: 'New York',
+      position: [0, 0],
+    });
+    assert.equal(await page.getByText(en.not_connected, { exact: true }).isVisible(), false);
+  },
+});

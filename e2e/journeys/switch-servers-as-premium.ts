@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+
+import {
+  connectionButton,
+  logInAtBackend,
+  openHomeAsReturningUser,
+  openServerList,
+  runClockUntil,
+  runClockUntilListClosed,
+  tunnel,
+} from '../harness/homeScreen';
+import { journey } from '../harness/journey';
+
+const pat = { name: 'Pat Premium', email: 'pat@example.test', password: 'Zorva#2025pass' };
+
+// A premium account wears the crown, sees no banner, and switches to any server at once.
+export default journey({
+  async run({ page, app, backend, screenshot }) {
+    const login = await logInAtBackend(backend, pat);
+    backend.admin('set-level', pat.email, '1');
+    await openHomeAsReturningUser(page, app, { signedIn: login });
+
+    const crown = page.getByRole('img', { name: 'Premium' });
+    await runClockUntil(page, () => crown.isVisible(), 'the crown');
+    await page.clock.runFor(1_000);
+    assert.equal(await page.getByText('Test Ad', { exact: true }).count(), 0, 'no banner');
+    await screenshot('premium');
+
+    await openServerList(page);
+    assert.equal(await page.getByRole('img', { name: 'Locked' }).count(), 0, 'nothing locked');
+    await page.getByRole('button', { name: 'Chicago', exact: true }).click();
+    await page.clock.runFor(100);
+    assert.equal(await page.getByText(/^Reward in/).count(), 0, 'no ad for premium');
+    await runClockUntilListClosed(page);
+
+    await runClockUntil(page, () => connectionButton(page, 'STOP').isVisible(), 'the STOP face');
+    await page.clock.runFor(300);
+    assert.deepEqual(await tunnel(app), {
+      isConnected: true,
+      isConnecting: false,
+      server: 'Chicago',
+      position: [0, 2],
+    });
+    assert.equal(await page.getByText('Test Ad', { exact: true }).count(), 0, 'still no banner');
+  },
+});

@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
+import {
+  openHomeAsReturningUser,
+  openServerList,
+  runClockUntilListClosed,
+  tunnel,
+} from '../harness/homeScreen';
+import { journey } from '../harness/journey';
+
+const en = new AppLocalizationsEn();
+
+// A free account taps a premium server: the sheet closes and nothing else changes.
+export default journey({
+  async run({ page, app, screenshot }) {
+    await openHomeAsReturningUser(page, app);
+    await openServerList(page);
+    const chicago = page.getByRole('button', { name: 'Chicago, premium only', exact: true });
+    await chicago.waitFor();
+    assert.equal(await chicago.getByRole('img', { name: 'Locked' }).count(), 1);
+    const newYork = page.getByRole('button', { name: 'New York', exact: true });
+    assert.equal(await newYork.getByRole('img', { name: 'Available' }).count(), 1);
+    await screenshot('sheet');
+
+    await chicago.click();
+    await runClockUntilListClosed(page);
+    await page.clock.runFor(2_000);
+    assert.equal(await page.getByText(/^Reward in/).count(), 0, 'no ad for a locked server');
+    await page.getByText(en.not_connected, { exact: true }).waitFor();
+    assert.deepEqual(await tunnel(app), {
+      isConnected: false,
+      isConnecting: false,
+      server: 'New York',
+      position: [0, 0],
+    });
+  },
+});
