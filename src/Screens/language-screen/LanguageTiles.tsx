@@ -12,6 +12,7 @@ export type LanguageTilesProps = {
 
 /** One row of the language list: a rounded box with the flag and the language's own name. */
 export function LanguageTiles({ onTap, displayName, flag, isSelected }: LanguageTilesProps) {
+  const textColor = isSelected ? palette.nearBlack : palette.cream;
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,9 +21,11 @@ export function LanguageTiles({ onTap, displayName, flag, isSelected }: Language
       onPress={onTap}
       style={[styles.box, isSelected ? styles.selected : styles.other]}
     >
-      <MyText fontSize={isSelected ? 28 : 22}>{flag}</MyText>
+      <MyText fontColor={textColor} fontSize={isSelected ? 28 : 22}>
+        {flag}
+      </MyText>
       <MyText
-        fontColor={isSelected ? palette.nearBlack : palette.cream}
+        fontColor={textColor}
         fontSize={isSelected ? 18 : 16}
         fontWeight={isSelected ? 600 : 400}
       >

@@ -17,30 +17,32 @@ export function WelcomeText() {
   return (
     <View>
       <Text style={styles.measure}>Welcome</Text>
-      <Svg style={StyleSheet.absoluteFill} accessible={false} pointerEvents="none">
-        <Defs>
-          <LinearGradient
-            id="welcomeShader"
-            gradientUnits="userSpaceOnUse"
-            x1={0}
-            y1={0}
-            x2={200}
-            y2={0}
+      <View style={StyleSheet.absoluteFill} aria-hidden pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient
+              id="welcomeShader"
+              gradientUnits="userSpaceOnUse"
+              x1={0}
+              y1={0}
+              x2={200}
+              y2={0}
+            >
+              <Stop offset={0} stopColor="#01D09A" />
+              <Stop offset={1} stopColor="#40C3FB" />
+            </LinearGradient>
+          </Defs>
+          <SvgText
+            x={0}
+            y={baseline}
+            fill="url(#welcomeShader)"
+            fontSize={fontSize}
+            fontFamily={poppins(700)}
           >
-            <Stop offset={0} stopColor="#01D09A" />
-            <Stop offset={1} stopColor="#40C3FB" />
-          </LinearGradient>
-        </Defs>
-        <SvgText
-          x={0}
-          y={baseline}
-          fill="url(#welcomeShader)"
-          fontSize={fontSize}
-          fontFamily={poppins(700)}
-        >
-          Welcome
-        </SvgText>
-      </Svg>
+            Welcome
+          </SvgText>
+        </Svg>
+      </View>
     </View>
   );
 }

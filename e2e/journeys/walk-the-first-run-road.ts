@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
+import { AppLocalizationsJa } from '../../src/l10n/app_localizations/AppLocalizationsJa';
+import { arriveAt, splashSequenceMs, storedPreference } from '../harness/firstRunRoad';
+import { runClockUntil } from '../harness/homeScreen';
+import { journey } from '../harness/journey';
+
+const en = new AppLocalizationsEn();
+
+// The sheet's top edge sits at 15 % of the 844-unit screen once it is open.
+const sheetOpens = (page: Page, text: Locator) =>
+  runClockUntil(
+    page,
+    async () => (await text.count()) > 0 && ((await text.boundingBox())?.y ?? Infinity) < 200,
+    'the policy sheet to open',
+  );
+const sheetCloses = (page: Page, text: Locator) =>
+  runClockUntil(page, async () => (await text.count()) === 0, 'the policy sheet to close');
+const ja = new AppLocalizationsJa();
+
+// A new user's first start: the splash, the agreement with both policies read, Japanese, the
+// onboarding pages in Japanese, SKIP, and the home screen in Japanese.
+export default journey({
+  timeoutMs: 90_000,
+  async run({ page, app, screenshot }) {
+    await app.open({ clock: true });
+    await app.waitForText();
+
+    // Phase 1: the page fading in while the logo grows into view; "Welcome" not yet shown.
+    await page.clock.runFor(1_200);
+    await screenshot('splash-phase-1');
+    // Phase 2: the logo rising and "Welcome" coming up under it.
+    await page.clock.runFor(1_500);
+    await screenshot('splash-phase-2');
+    await page.clock.runFor(3_300 - 2_700);
+    await page.getByText('Welcome', { exact: true }).first().waitFor();
+    await screenshot('splash-end');
+    await page.clock.runFor(splashSequenceMs - 3_300 + 100);
+
+    const agree = page.getByRole('button', { name: 'Agree and Continue' });
+    await arriveAt(page, agree);
+    await page.getByText(en.intro_privacy_title, { exact: true }).waitFor();
+    await page.getByText(`Zorva VPN ${en.intro_privacy_subtitle}`, { exact: true }).waitFor();
+    await page.getByText(en.intro_privacy_non_collectable, { exact: true }).waitFor();
+    await page.clock.runFor(2_000);
+    await screenshot('agreement');
+
+    // Each policy opens in its sheet and closes again: one by a tap outside, one by a drag down.
+    const terms = page.getByText(/^Zorva VPN Terms of Service/);
+    await page.getByRole('link', { name: 'Terms of Service' }).click();
+    await sheetOpens(page, terms);
+    await screenshot('terms-sheet');
+    await page.mouse.click(195, 40);
+    await sheetCloses(page, terms);
+
+    const policy = page.getByText(/^Zorva VPN Privacy Policy/);
+    await page.getByRole('link', { name: 'Privacy Policy' }).click();
+    await sheetOpens(page, policy);
+    await screenshot('policy-sheet');
+    await page.mouse.move(195, 160);
+    await page.mouse.down();
+    for (let y = 200; y <= 800; y += 50) {
+      await page.mouse.move(195, y);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    await sheetCloses(page, policy);
+
+    assert.equal(await storedPreference(app, 'FirstTimeUser'), null, 'agreeing stored something');
+    await agree.click();
+    await page.clock.runFor(200);
+    await page.getByText(en.select_language, { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    await screenshot('language');
+
+    await page.getByRole('button', { name: '日本' }).click();
+    await page.clock.runFor(400);
+    await page.getByText(ja.onboarding_title_1, { exact: true }).waitFor();
+    await page.getByText(ja.onboarding_description_1, { exact: true }).waitFor();
+    assert.equal(await storedPreference(app, 'language'), JSON.stringify({ t: 'string', v: '3' }));
+    await screenshot('onboarding');
+    // The pages turn by themselves.
+    await page.clock.runFor(3_600);
+    await page.getByLabel('Page 2 of 3').waitFor();
+    await screenshot('onboarding-page-2');
+
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await arriveAt(page, page.getByText(ja.not_connected, { exact: true }));
+    assert.equal(await storedPreference(app, 'FirstTimeUser'), JSON.stringify({ t: 'int', v: 1 }));
+    await page.clock.runFor(1_000);
+  },
+});
