@@ -7,6 +7,7 @@ import { useListenable } from '../../lib/useListenable';
 import { BannerSlot } from '../../platform/ads/BannerSlot';
 import { screen } from '../../Utils/screens';
 import { Utils } from '../../Utils/Utils';
+import type { MainViewModel } from '../../ViewModel/MainModel';
 import type { ScreenProps } from '../routes';
 import { ConnectingWidget } from './components/connecting-widget/ConnectingWidget';
 import { ConnectionButton } from './components/ConnectionButton';
@@ -28,6 +29,15 @@ export type HomeScreenProps = {
   /** Tests pass their own; the app uses the shared state objects. */
   services?: HomeServices;
 };
+
+/** The banner slot is there only for a free account whose banner has loaded. */
+export function isBannerShown({
+  isPremiumUser,
+  bannerAd,
+  isBannerLoaded,
+}: Pick<MainViewModel, 'isPremiumUser' | 'bannerAd' | 'isBannerLoaded'>): boolean {
+  return !isPremiumUser && bannerAd !== undefined && isBannerLoaded;
+}
 
 const logFailure = (what: string) => (error: unknown) => log(`${what} failed: ${String(error)}`);
 
@@ -104,7 +114,7 @@ export function HomeScreen({ navigation, services }: HomeScreenProps) {
           showFirst={main.isConnecting}
           durationMs={middleFadeMs}
           first={
-            <View style={styles.ringBox}>
+            <View style={styles.ringBox} accessible accessibilityLabel="Connecting">
               <ConnectingWidget endAnimation={main.endAnimation} />
             </View>
           }
@@ -119,10 +129,7 @@ export function HomeScreen({ navigation, services }: HomeScreenProps) {
         />
         <StatusLine isConnected={main.isConnected} isConnecting={main.isConnecting} />
         <ServerRow server={main.selectedServer} onTap={selectServer} />
-        <BannerSlot
-          ad={main.bannerAd}
-          visible={!main.isPremiumUser && main.bannerAd !== undefined && main.isBannerLoaded}
-        />
+        <BannerSlot ad={main.bannerAd} visible={isBannerShown(main)} />
       </View>
       <DisconnectDialog
         visible={dialogOpen}

@@ -11,8 +11,9 @@ export type CrossFadeProps = {
 };
 
 /**
- * Fades between two children. Both stay mounted, so a hidden child keeps its state; once the
- * fade is over the hidden one takes no room, no taps and no screen-reader focus.
+ * Fades between two children. Both stay mounted, so a hidden child keeps its state. The one
+ * fading out still takes taps (an impatient second tap reaches the button it aimed at); once
+ * the fade is over it takes no room, no taps and no screen-reader focus.
  */
 export function CrossFade({ showFirst, durationMs, first, second }: CrossFadeProps) {
   const [progress] = useState(() => new Animated.Value(showFirst ? 1 : 0));
@@ -41,7 +42,6 @@ export function CrossFade({ showFirst, durationMs, first, second }: CrossFadePro
       <Animated.View
         key={isFirst ? 'first' : 'second'}
         style={[visible ? styles.inFlow : fading ? styles.fadingOut : styles.gone, { opacity }]}
-        pointerEvents={visible ? 'auto' : 'none'}
         aria-hidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       >

@@ -20,7 +20,7 @@ export function DisconnectDialog({ visible, onYes, onClose }: DisconnectDialogPr
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.centre}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close dialog" />
-        <View style={styles.card} accessibilityRole="alert" aria-modal>
+        <View style={styles.card} accessibilityRole="alert">
           <ZorvaWordMark textColor={palette.nearBlack} />
           <MyText
             fontColor={palette.nearBlack}

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { palette } from '../../../constants/colors';
+import type { BannerAd } from '../../../platform/ads/AdService';
+import { VpnState } from '../../../platform/vpn/VpnState';
+import { MainViewModel } from '../../../ViewModel/MainModel';
+import { HomeScreen, isBannerShown } from '../HomeScreen';
+import { homeFixture } from '../testing/homeFixture';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const question = 'Do you really want to Disconnect?';
+
+let fixture: ReturnType<typeof homeFixture> | undefined;
+
+/** Opens the home screen and lets the state read at opening settle (3 s). */
+async function openHome(options?: Parameters<typeof homeFixture>[0]) {
+  const used = homeFixture(options);
+  fixture = used;
+  const connect = jest.spyOn(used.vpn, 'connect');
+  const disconnect = jest.spyOn(used.vpn, 'disconnect');
+  const view = render(<HomeScreen services={used.services} />);
+  await advance(3_500);
+  return { ...used, connect, disconnect, view };
+}
+
+async function connectTunnel(vpn: ReturnType<typeof homeFixture>['vpn']) {
+  await act(async () => vpn.report(VpnState.connected));
+  await advance(3_000);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  fixture?.cleanUp();
+  fixture = undefined;
+  jest.useRealTimers();
+});
+
+describe('HomeScreen', () => {
+  it('opens by following the tunnel, asking for the account level and loading ads', async () => {
+    const { fetchUserDetails, ads, main } = await openHome();
+    expect(fetchUserDetails).toHaveBeenCalledTimes(1);
+    expect(ads.bannerRequests).toHaveLength(1);
+    expect(main.isBannerLoaded).toBe(true);
+    expect(screen.getByText('New York')).toBeTruthy();
+    expect(screen.getByText('Disconnected')).toHaveStyle({ color: palette.coral });
+  });
+
+  it('releases the banner when it closes', async () => {
+    const { ads, main, view } = await openHome();
+    const banner = main.bannerAd;
+    view.unmount();
+    expect(ads.released).toContain(banner);
+    expect(main.bannerAd).toBeUndefined();
+    expect(isBannerShown(main)).toBe(false);
+  });
+
+  it.each([
+    ['connecting', VpnState.connecting, 'Waiting...', palette.navy, null],
+    ['disconnected', VpnState.disconnected, 'Disconnected', palette.coral, 'CONNECT'],
+    ['connected', VpnState.connected, 'Connected', palette.green, 'STOP'],
+  ])('draws the %s state', async (_, state, status, colour, face) => {
+    const { vpn } = await openHome();
+    await act(async () => vpn.report(state));
+    await advance(3_200);
+    expect(screen.getByText(status)).toHaveStyle({ color: colour });
+    const faces = ['CONNECT', 'STOP'].filter((text) =>
+      screen.queryByRole('button', { name: text }),
+    );
+    expect(faces).toEqual(face ? [face] : []);
+    expect(screen.queryByLabelText('Connecting') !== null).toBe(face === null);
+  });
+
+  it('a free account CONNECT starts the ad loading and the connection, showing no ad', async () => {
+    const { connect, ads } = await openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'CONNECT' }));
+    await advance(0);
+    expect(ads.bannerRequests).toHaveLength(2);
+    expect(connect).toHaveBeenCalledWith(
+      expect.objectContaining({ Name: 'New York', Server: 'ny.ok.vpn.test' }),
+    );
+    expect(ads.showing).toBeUndefined();
+  });
+
+  it('a premium account connects without loading ads and wears the crown', async () => {
+    const { connect, ads } = await openHome({ premium: true });
+    expect(screen.getByLabelText('Premium')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CONNECT' }));
+    await advance(0);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(ads.bannerRequests).toHaveLength(0);
+  });
+
+  it('shows the crown and drops the banner once premium is known, at the next rebuild', async () => {
+    const { main, userVModel } = await openHome();
+    expect(screen.queryByLabelText('Premium')).toBeNull();
+    expect(isBannerShown(main)).toBe(true);
+    // The details answer sets the flag on a private controller: nobody is told.
+    MainViewModel.isPremiumUser = true;
+    expect(screen.queryByLabelText('Premium')).toBeNull();
+    act(() => userVModel.notifyListeners());
+    expect(screen.getByLabelText('Premium')).toBeTruthy();
+    expect(isBannerShown(main)).toBe(false);
+  });
+
+  it.each([
+    ['CONNECT', VpnState.connecting],
+    ['STOP', VpnState.disconnecting],
+  ])('refuses %s while a connect or disconnect is under way', async (face, busyState) => {
+    const { vpn, connect, disconnect, messages } = await openHome();
+    if (face === 'STOP') await connectTunnel(vpn);
+    const button = screen.getByRole('button', { name: face });
+    await act(async () => vpn.report(busyState));
+    connect.mockClear();
+    disconnect.mockClear();
+    // The button is fading out under the ring: a tap can still reach it.
+    fireEvent.press(button);
+    await advance(0);
+    expect(messages).toEqual(['Connecting is in progress']);
+    expect(connect).not.toHaveBeenCalled();
+    expect(disconnect).not.toHaveBeenCalled();
+    expect(screen.queryByText(question)).toBeNull();
+  });
+
+  it('without a server at the chosen place says so, in the row and on CONNECT', async () => {
+    const { connect, messages } = await openHome({ regions: [] });
+    expect(screen.getByText('No server available')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CONNECT' }));
+    await advance(0);
+    expect(messages).toEqual(['No server available']);
+    expect(connect).not.toHaveBeenCalled();
+  });
+
+  describe('the disconnect dialog', () => {
+    async function openDialog() {
+      const opened = await openHome();
+      await connectTunnel(opened.vpn);
+      opened.ads.bannerRequests.length = 0;
+      fireEvent.press(screen.getByRole('button', { name: 'STOP' }));
+      expect(screen.getByText(question)).toBeTruthy();
+      return opened;
+    }
+
+    it('"NO" and a tap outside close it and keep the tunnel up, loading nothing', async () => {
+      const { disconnect, ads, main } = await openDialog();
+      fireEvent.press(screen.getByRole('button', { name: 'NO' }));
+      expect(screen.queryByText(question)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'STOP' }));
+      fireEvent.press(screen.getByLabelText('Close dialog'));
+      expect(screen.queryByText(question)).toBeNull();
+      await advance(1_000);
+      expect(disconnect).not.toHaveBeenCalled();
+      expect(ads.bannerRequests).toHaveLength(0);
+      expect(main.isConnected).toBe(true);
+    });
+
+    it('"YES" loads ads for a free account, disconnects and closes', async () => {
+      const { disconnect, ads } = await openDialog();
+      fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+      expect(screen.queryByText(question)).toBeNull();
+      expect(disconnect).toHaveBeenCalledTimes(1);
+      expect(ads.bannerRequests).toHaveLength(1);
+      await advance(3_800);
+      expect(screen.getByRole('button', { name: 'CONNECT' })).toBeTruthy();
+    });
+  });
+});
+
+describe('isBannerShown', () => {
+  const banner: BannerAd = { kind: 'banner', unitId: 'unit' };
+  it.each([
+    [false, banner, true, true],
+    [true, banner, true, false],
+    [false, undefined, true, false],
+    [false, banner, false, false],
+  ])('premium %s, banner %p, loaded %s: %s', (isPremiumUser, bannerAd, isBannerLoaded, shown) => {
+    expect(isBannerShown({ isPremiumUser, bannerAd, isBannerLoaded })).toBe(shown);
+  });
+});
