@@ -93,6 +93,9 @@ export class MainViewModel extends ChangeNotifier {
   private readonly preferences: PreferenceStore;
   private readonly prefManager: PrefManager;
   private readonly unsubscribers: (() => void)[] = [];
+  // Counts connecting / disconnecting reports, so a settle scheduled before a new attempt
+  // began does not mark that attempt idle.
+  private attempts = 0;
 
   constructor(deps: MainViewModelDeps = {}) {
     super();
@@ -155,10 +158,12 @@ export class MainViewModel extends ChangeNotifier {
         this.settle(false);
         break;
       case VpnState.connecting:
+        this.beginAttempt();
         this.setConnecting(true);
         this.setConnected(false);
         break;
       case VpnState.disconnecting:
+        this.beginAttempt();
         this.setConnected(false);
         this.setConnecting(true);
         break;
@@ -170,11 +175,20 @@ export class MainViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // A new attempt outdates any settle still pending and is busy, not finishing.
+  private beginAttempt(): void {
+    this.attempts += 1;
+    if (this.endAnimation) this.setEndAnimation(false);
+  }
+
   // The animation finishes first; the flags follow 3 s later. Never cancelled: every report
-  // schedules its own.
+  // schedules its own, but one outlived by a newer attempt leaves that attempt's flags alone
+  // (the disconnected read on opening, or the one inside a reconnect).
   private settle(connected: boolean): void {
     this.setEndAnimation(true);
+    const attempt = this.attempts;
     setTimeout(() => {
+      if (attempt !== this.attempts) return;
       this.setConnected(connected);
       this.setConnecting(false);
       this.setEndAnimation(false);

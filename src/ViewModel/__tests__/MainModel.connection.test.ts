@@ -191,6 +191,37 @@ describe('MainViewModel connection', () => {
     expect(flags()).toEqual(idle);
   });
 
+  it('a tap within 3 s of opening stays busy and is still given up at 15 s', async () => {
+    const { vm, flags, disconnect } = await setup();
+    vm.checkInfoVPN();
+    await advance(1_000);
+    await vm.setServerPosition([0, 2]);
+    void vm.connectIkev2VPN();
+    await advance(2_500);
+    expect(flags()).toEqual(busy);
+    await advance(12_500);
+    expect(disconnect).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reconnect shows busy until the new tunnel is up, never idle in between', async () => {
+    const { vm, vpn, flags } = await setup();
+    vm.checkInfoVPN();
+    await advance(3_000);
+    void vm.connectIkev2VPN();
+    await advance(5_000);
+    expect(flags()).toEqual(connected);
+    await vm.setServerPosition([1, 0]);
+    vm.reconnect();
+    const seen: Flags[] = [];
+    for (let step = 0; step < 80; step += 1) {
+      await advance(100);
+      seen.push(flags());
+    }
+    expect(seen).not.toContainEqual(idle);
+    expect(flags()).toEqual(connected);
+    await expect(vpn.getCurrentState()).resolves.toBe(VpnState.connected);
+  });
+
   it('each connect call arms its own timer: one disconnect per call while still connecting', async () => {
     const { vm, disconnect } = await setup();
     disconnect.mockResolvedValue(undefined);
