@@ -183,7 +183,12 @@ export function SplashScreen({
       <View style={styles.centre}>
         <Animated.View style={lowerStyle}>
           {isReturningUser === true ? (
-            <View accessible accessibilityRole="image" accessibilityLabel="Checking">
+            <View
+              style={styles.checking}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Checking"
+            >
               <LottieAnimation
                 source={require('../../../assets/anim/checking-animation.lottie')}
                 width={200}
@@ -218,5 +223,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 160, maxWidth: '100%' },
+  checking: { width: 200, height: 200 },
   retry: { position: 'absolute', left: 24, right: 24, bottom: 0, alignItems: 'center' },
 });
