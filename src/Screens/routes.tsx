@@ -16,8 +16,11 @@ import { SplashScreen } from './splash-screen/SplashScreen';
 
 export type ScreenProps<K extends ScreenName> = StackScreenProps<RootStackParamList, K>;
 
+/** A screen component for every route. */
+export type RouteTable = { [K in ScreenName]: ComponentType<ScreenProps<K>> };
+
 /** Every route and the screen that draws it. */
-export const routes: { [K in ScreenName]: ComponentType<ScreenProps<K>> } = {
+export const routes: RouteTable = {
   SplashScreen,
   IntroPrivacyScreen,
   LanguageScreen,

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { lookupAppLocalizations } from '../../l10n/app_localizations/lookupAppLocalizations';
 import { Language } from '../../Model/LanguageModel';
 import { createMemoryStorageBackend, createPreferenceStore } from '../../platform/storage';
 import { screen as route } from '../../Utils/screens';
@@ -7,48 +8,58 @@ import { Utils } from '../../Utils/Utils';
 import { LocalizationProvider } from '../../ViewModel/LocaleModel';
 import { AppRoot } from '../AppRoot';
 
-function start(deviceTags: string[]) {
+function start(deviceTags: string[], fontsReady = true) {
   const localization = new LocalizationProvider(
     createPreferenceStore(createMemoryStorageBackend()),
   );
-  render(<AppRoot localization={localization} deviceLanguageTags={() => deviceTags} fontsReady />);
+  render(
+    <AppRoot
+      localization={localization}
+      deviceLanguageTags={() => deviceTags}
+      fontsReady={fontsReady}
+    />,
+  );
   return localization;
 }
+
+// The language screen opened from the settings: its title follows the language.
+async function openLanguageScreen() {
+  act(() => {
+    void Utils.navigate(route('LanguageScreen', { isFirstRun: false }));
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+const changeLanguage = (code: string) => lookupAppLocalizations(code).change_language;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('AppRoot', () => {
-  it('speaks the device’s best language until a choice is loaded', async () => {
+  it('starts on the splash and speaks the device’s best language until a choice is loaded', async () => {
     start(['fr-FR', 'pt-BR']);
-    expect(await screen.findByText('SplashScreen')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Continuar' })).toBeTruthy();
+    expect(await screen.findByTestId('splash-page')).toBeTruthy();
+
+    await openLanguageScreen();
+    expect(screen.getByText(changeLanguage('pt'))).toBeTruthy();
   });
 
   it('redraws the open screen in a new language without leaving it', async () => {
     const localization = start(['en-US']);
-    act(() => {
-      void Utils.navigate(route('SettingsScreen'));
-    });
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    expect(screen.getAllByRole('button', { name: 'Continue' }).length).toBeGreaterThan(0);
+    await openLanguageScreen();
+    expect(screen.getByText(changeLanguage('en'))).toBeTruthy();
 
     await act(() => localization.setSelectedLanguage(Language.Japanese));
 
-    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: '続行' }).length).toBeGreaterThan(0);
-    expect(screen.getByText('SettingsScreen')).toBeTruthy();
+    expect(screen.queryByText(changeLanguage('en'))).toBeNull();
+    expect(screen.getByText(changeLanguage('ja'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
-  it('draws nothing until the typeface is loaded', () => {
-    const localization = new LocalizationProvider(
-      createPreferenceStore(createMemoryStorageBackend()),
-    );
-    render(
-      <AppRoot localization={localization} deviceLanguageTags={() => []} fontsReady={false} />,
-    );
-    expect(screen.queryByText('SplashScreen')).toBeNull();
+  it('draws no screen until the typeface is loaded', () => {
+    start([], false);
+    expect(screen.queryByTestId('splash-page')).toBeNull();
   });
 });

@@ -3,23 +3,23 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { appTheme } from '../../constants/theme';
-import { firstScreen, routes } from '../../Screens/routes';
+import { firstScreen, routes as appRoutes, type RouteTable } from '../../Screens/routes';
 import { Utils } from '../../Utils/Utils';
 import type { RootStackParamList, ScreenName } from '../../Utils/screens';
 import { StackAppNavigator, type RootNavigationRef } from './StackAppNavigator';
 import { fadeIn, slideFromTop } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const routeNames = Object.keys(routes) as ScreenName[];
 
 export type RootNavigatorProps = {
-  initialScreen?: ScreenName;
   /** The container's handle; tests pass their own to look at the stack. */
   navigationRef?: RootNavigationRef;
+  /** The screen drawn for each route; tests pass stand-ins. */
+  routes?: RouteTable;
 };
 
 /** The one screen stack of the app, registered as the navigator `Utils` drives. */
-export function RootNavigator({ initialScreen = firstScreen, navigationRef }: RootNavigatorProps) {
+export function RootNavigator({ navigationRef, routes = appRoutes }: RootNavigatorProps) {
   const [ref] = useState(() => navigationRef ?? createNavigationContainerRef<RootStackParamList>());
   const [navigator] = useState(() => new StackAppNavigator(ref));
   useEffect(() => Utils.registerNavigator(navigator), [navigator]);
@@ -27,13 +27,13 @@ export function RootNavigator({ initialScreen = firstScreen, navigationRef }: Ro
   return (
     <NavigationContainer ref={ref} theme={appTheme}>
       <Stack.Navigator
-        initialRouteName={initialScreen}
+        initialRouteName={firstScreen}
         screenOptions={({ route }) => ({
           headerShown: false,
           ...(navigator.isReplacement(route.key) ? slideFromTop : fadeIn),
         })}
       >
-        {routeNames.map((name) => (
+        {(Object.keys(routes) as ScreenName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={routes[name] as ComponentType<object>} />
         ))}
       </Stack.Navigator>

@@ -1,13 +1,20 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen as view } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { screen, type RootStackParamList } from '../../../Utils/screens';
+import { routes, type RouteTable } from '../../../Screens/routes';
+import { screen, type RootStackParamList, type ScreenName } from '../../../Utils/screens';
 import { Utils } from '../../../Utils/Utils';
 import { RootNavigator } from '../RootNavigator';
 
+// Each route draws its own name, so the stack is tested apart from what the screens do.
+const namedRoutes = Object.fromEntries(
+  (Object.keys(routes) as ScreenName[]).map((name) => [name, () => <Text>{name}</Text>]),
+) as unknown as RouteTable;
+
 function mount() {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  render(<RootNavigator navigationRef={ref} />);
+  render(<RootNavigator navigationRef={ref} routes={namedRoutes} />);
   const stack = () => ref.getRootState()?.routes.map((route) => route.name);
   return { ref, stack };
 }
