@@ -2,14 +2,11 @@ import { ChangeNotifier } from '../../../lib/ChangeNotifier';
 import { TextController } from '../../../widgets/TextController';
 import { passwordRuleFlags, type PasswordRuleFlags } from './passwordRules';
 
-/** What the rules panel draws. */
-export type PasswordRulesState = PasswordRuleFlags & { readonly showPasswordRules: boolean };
-
 /**
  * A new-password field with its rules panel: the flags follow the text, and the panel shows
  * exactly while the field has focus and holds text.
  */
-export class PasswordRulesModel extends ChangeNotifier implements PasswordRulesState {
+export class PasswordRulesModel extends ChangeNotifier implements PasswordRuleFlags {
   readonly passwordController = new TextController();
   showPasswordRules = false;
   hasUppercase = false;

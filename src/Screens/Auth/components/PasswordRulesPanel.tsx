@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { PasswordRulesState } from './PasswordRulesModel';
+import { useListenable } from '../../../lib/useListenable';
+import type { PasswordRulesModel } from './PasswordRulesModel';
 import { ShowHide } from './ShowHide';
 import { SinglePassArgumentChecker } from './SinglePassArgumentChecker';
 
-/** The five password rules in two columns, shown while `rules.showPasswordRules`. */
-export function PasswordRulesPanel({ rules }: { rules: PasswordRulesState }) {
+/** The five password rules in two columns, shown while `form.showPasswordRules`. */
+export function PasswordRulesPanel({ form }: { form: PasswordRulesModel }) {
+  const rules = useListenable(form);
   return (
     <ShowHide visible={rules.showPasswordRules}>
       <View style={styles.columns}>

@@ -60,7 +60,7 @@ export function CreateAccount({
       />
       {Utils.verticalSpacer(20)}
       <NewPasswordField form={form} />
-      <PasswordRulesPanel rules={form} />
+      <PasswordRulesPanel form={form} />
       {Utils.verticalSpacer(32)}
       <SubmitButton onPressed={signUp} text={t.sign_up} isLoading={auth.loading} />
       {Utils.verticalSpacer(24)}

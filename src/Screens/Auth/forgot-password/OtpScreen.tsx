@@ -32,7 +32,8 @@ export function OtpScreen({
   const { email, expectedCode } = route.params;
   const t = AppLocalizations.of();
   const auth = useListenable(authViewModel);
-  const codeController = useOwnedModel(() => new TextController());
+  // Every change redraws the screen.
+  const codeController = useListenable(useOwnedModel(() => new TextController()));
   const enteredCode = codeController.text;
 
   const onCodeChanged = (text: string) => {

@@ -65,6 +65,18 @@ describe('the rules panel on the sign-up screen', () => {
   });
 });
 
+describe('the password field on the sign-up screen', () => {
+  it('stays shown once revealed while the password is typed', () => {
+    mount();
+    fireEvent(password(), 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.changeText(password(), 'A');
+    fireEvent.changeText(password(), 'Ab');
+    expect(password().props.secureTextEntry).toBe(false);
+    expect(rule('1 lowercase')).toHaveStyle({ color: palette.green });
+  });
+});
+
 describe('Sign Up', () => {
   it.each([
     ['the name', ['', 'ann@example.test', 'x']],

@@ -1,21 +1,19 @@
-import { palette } from '../../../../constants/colors';
 import { AppLocalizations } from '../../../../l10n/app_localizations/AppLocalizations';
 import { useListenable } from '../../../../lib/useListenable';
 import type { ChangePassFields } from '../../../../Repositories/AuthRepository';
 import { Utils } from '../../../../Utils/Utils';
 import type { AuthViewModel } from '../../../../ViewModel/AuthModel';
 import { shared } from '../../../../ViewModel/shared';
-import { MyText } from '../../../../widgets/MyText';
 import { SubmitButton } from '../../../../widgets/SubmitButton';
 import { TextFieldWidget } from '../../../../widgets/TextFieldWidget';
 import type { ScreenProps } from '../../../routes';
 import { AuthPage } from '../../components/AuthPage';
 import { NewPasswordField } from '../../components/NewPasswordField';
 import { PasswordRulesPanel } from '../../components/PasswordRulesPanel';
-import { ShowHide } from '../../components/ShowHide';
 import { TitleWithClose } from '../../components/TitleWithClose';
 import { useOwnedModel } from '../../components/useOwnedModel';
 import { ChangePasswordVieModel } from './ChangePasswordVieModel';
+import { MatchLine } from './MatchLine';
 
 export type ChangePasswordProps = ScreenProps<'ChangePassword'> & {
   authViewModel?: AuthViewModel;
@@ -78,13 +76,8 @@ export function ChangePassword({
         onChanged={(text) => form.checkIfSame(text)}
         onFocusChange={(hasFocus) => form.confirmFocusChanged(hasFocus)}
       />
-      <PasswordRulesPanel rules={form} />
-      <ShowHide visible={form.showConfirmCheck}>
-        {Utils.verticalSpacer(12)}
-        <MyText fontColor={form.isSame ? palette.green : palette.coral}>
-          {form.isSame ? 'Both password is same' : 'Both password must be same'}
-        </MyText>
-      </ShowHide>
+      <PasswordRulesPanel form={form} />
+      <MatchLine form={form} />
       {Utils.verticalSpacer(32)}
       <SubmitButton
         onPressed={changePassword}

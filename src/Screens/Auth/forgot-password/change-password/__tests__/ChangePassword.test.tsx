@@ -111,3 +111,19 @@ describe('the match line', () => {
     expect(line()).toBeNull();
   });
 });
+
+describe('the password fields', () => {
+  it('stay shown once revealed while the new password and its confirmation are typed', () => {
+    mount(false);
+    for (const eye of screen.getAllByRole('button', { name: 'Show password' })) {
+      fireEvent.press(eye);
+    }
+    fireEvent(newPassword(), 'focus');
+    fireEvent.changeText(newPassword(), 'Secret1!');
+    fireEvent(newPassword(), 'blur');
+    fireEvent(confirmation(), 'focus');
+    fireEvent.changeText(confirmation(), 'Secret1!');
+    expect(newPassword().props.secureTextEntry).toBe(false);
+    expect(confirmation().props.secureTextEntry).toBe(false);
+  });
+});
