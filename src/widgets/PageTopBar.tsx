@@ -3,8 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../constants/colors';
 import { topBar } from '../constants/theme';
-import { ArrowIcon } from './ArrowIcon';
-import { MyContainer } from './MyContainer';
+import { BackButton } from './BackButton';
 import { MyText } from './MyText';
 
 export type PageTopBarProps = {
@@ -29,13 +28,7 @@ export function PageTopBar({ title, onBack }: PageTopBarProps) {
             {title}
           </MyText>
         </View>
-        {onBack && (
-          <MyContainer
-            icon={<ArrowIcon direction="back" color={palette.iconBlack} size={25} />}
-            onPressed={onBack}
-            accessibilityLabel="Back"
-          />
-        )}
+        {onBack && <BackButton onPressed={onBack} />}
       </View>
     </View>
   );

@@ -1,17 +1,13 @@
-import { palette } from '../../../constants/colors';
-import { ArrowIcon } from '../../../widgets/ArrowIcon';
-import { MyContainer } from '../../../widgets/MyContainer';
+import { BackButton } from '../../../widgets/BackButton';
 import type { BackNavigation } from './CloseControl';
 
-/** Goes back to the previous screen. */
+/** Goes back to the previous screen, if there is one. */
 export function BackControl({ navigation }: { navigation: BackNavigation }) {
   return (
-    <MyContainer
-      icon={<ArrowIcon direction="back" color={palette.iconBlack} size={25} />}
+    <BackButton
       onPressed={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}
-      accessibilityLabel="Back"
     />
   );
 }
