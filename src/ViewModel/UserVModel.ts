@@ -15,6 +15,13 @@ export type UserVModelDeps = {
   mainViewModel?: () => Pick<MainViewModel, 'setPremiumUser'>;
 };
 
+// A parse failure quotes the stored text, and that holds the account: keep it out of any log.
+function withoutStoredText(error: unknown): never {
+  throw error instanceof SyntaxError
+    ? new SyntaxError('The stored account is not valid JSON')
+    : error;
+}
+
 function isJsonObject(value: JsonValue | undefined): value is { [key: string]: JsonValue } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -51,7 +58,7 @@ export class UserVModel extends ChangeNotifier {
 
   /** Reloads the stored account and the signed-in flag. */
   async checkUser(): Promise<void> {
-    UserVModel.currentUser = await this.prefManager.readUser();
+    UserVModel.currentUser = await this.prefManager.readUser().catch(withoutStoredText);
     UserVModel.isSignedIn = await this.prefManager.checkLogin();
     this.notifyListeners();
   }

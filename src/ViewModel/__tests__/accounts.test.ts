@@ -301,6 +301,18 @@ describe('UserVModel', () => {
     await expect(user.fetchUserDetails()).rejects.toThrow(SyntaxError);
     expect(UserVModel.isSignedIn).toBe(true);
   });
+
+  it('a corrupt stored account fails without quoting what it holds', async () => {
+    const stored = `{"Data":{"email":"${account.email}","verification_code":x${secrets.code}}}`;
+    const preferences = createPreferenceStore(createMemoryStorageBackend({ userDataKey: stored }));
+    const user = new UserVModel({ repository: { fetchUserDetails: jest.fn() }, preferences });
+    const failure = await user.fetchUserDetails().catch((error: unknown) => String(error));
+    for (const text of [failure, ...lines]) {
+      expect(text).not.toContain(secrets.code);
+      expect(text).not.toContain(account.email);
+    }
+    expect(failure).toBe('SyntaxError: The stored account is not valid JSON');
+  });
 });
 
 describe('the log', () => {
