@@ -1,2 +1,6 @@
-/** The browser build shows no advertisements, so there is nothing to start. */
-export function initializeAds(): void {}
+import { defaultAdService } from './defaultAdService';
+
+/** Starts this build's advertising service; nobody waits for it and a failure is only logged. */
+export function initializeAds(): void {
+  defaultAdService().initialize();
+}
