@@ -1,31 +1,16 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../../../constants/colors';
+import { SheetBackdrop } from '../../../../widgets/SheetBackdrop';
 import { TermsPrivacy } from './TermsPrivacy';
 
 /** What a screen holding the sheet lets `showTermsPolicy` do. */
 export type TermsPolicySheetHandle = { show(path: string): void };
 
 const snapPoints = ['85%'];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
 
 /**
  * The sheet, 85 % of the screen high, that shows one policy text over the screen. It closes by
@@ -60,7 +45,7 @@ export function TermsPolicySheet({ ref }: { ref: Ref<TermsPolicySheetHandle> }) 
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
       backgroundStyle={styles.background}
       onDismiss={() => setOpened(undefined)}
     >
