@@ -184,6 +184,14 @@ describe('requests', () => {
     expect(request.headers.map(([name]) => name.toLowerCase())).not.toContain('authorization');
   });
 
+  it('sends a lone surrogate (a half-pasted emoji) as U+FFFD, as UTF-8 would, instead of failing', async () => {
+    await api().getPostApiResponse(server.baseUrl, {
+      password: 'a\uD83Db',
+      name: '\uDE00\uD83D\uDE00',
+    });
+    expect(server.requests[0].body).toBe('password=a%EF%BF%BDb&name=%EF%BF%BD%F0%9F%98%80');
+  });
+
   it('sends GET headers with exactly the names and values given', async () => {
     await api().getGetApiResponse(`${server.baseUrl}x?Servers`, {
       'X-One': 'a;  b',
