@@ -58,6 +58,7 @@ async function setup(seed: PreferenceSeed = {}) {
     repository: { fetchServers: jest.fn(), fetchAds: jest.fn() },
   });
   const lines: string[] = [];
+  captured = lines;
   restoreLog = setLogSink((line) => lines.push(line));
   const flags = (): Flags => [vm.isConnecting, vm.isConnected, vm.endAnimation];
   const disconnect = jest.spyOn(vpn, 'disconnect');
@@ -67,12 +68,16 @@ async function setup(seed: PreferenceSeed = {}) {
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 let restoreLog = () => {};
+let captured: string[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
   MainViewModel.regionList = catalogue;
 });
 afterEach(() => {
+  // Whatever a run logged, the servers' EAP credentials are never in it.
+  expect(captured.join('\n')).not.toMatch(/eap-user|eap-secret/);
+  captured = [];
   restoreLog();
   jest.useRealTimers();
 });
