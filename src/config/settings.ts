@@ -86,6 +86,8 @@ function checkAgentUrl(value: string): void {
   }
 }
 
+const headerToken = /^[\x21-\x7e]+$/;
+
 // The token travels as a WebSocket subprotocol, which allows only these characters.
 const subprotocolToken = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 
@@ -119,7 +121,10 @@ export function parseSettings(
   }
   checkBaseAddress('apiBaseUrl', result.apiBaseUrl);
   checkBaseAddress('webBaseUrl', result.webBaseUrl);
-  if (result.apiToken === '') throw new SettingsError('apiToken', 'must not be empty');
+  // A token the HTTP client cannot send would fail every details request as a lost connection.
+  if (!headerToken.test(result.apiToken)) {
+    throw new SettingsError('apiToken', 'must be printable ASCII without spaces');
+  }
   checkAgent(result);
   return result;
 }

@@ -27,6 +27,19 @@ describe('parseSettings', () => {
     );
   });
 
+  it.each(['tok en', 'tök€n', 'tok\nen'])(
+    'refuses an API token the HTTP client cannot send (%j), without showing it',
+    (apiToken) => {
+      const run = () => parseSettings({ apiToken });
+      expect(run).toThrow(/EXPO_PUBLIC_API_TOKEN \(apiToken\) must be printable ASCII/);
+      expect(run).not.toThrow(apiToken);
+    },
+  );
+
+  it('keeps a token of any printable ASCII', () => {
+    expect(parseSettings({ apiToken: 'a-Z_0.9~+/=' }).apiToken).toBe('a-Z_0.9~+/=');
+  });
+
   it('refuses a value that is not text', () => {
     expect(() => parseSettings({ apiToken: 5 })).toThrow(/EXPO_PUBLIC_API_TOKEN/);
   });
