@@ -91,7 +91,7 @@ export async function openHomeAsReturningUser(
 
 /**
  * After a start or reload: the splash's run to the home screen, the screen's fade-in and the
- * 3 s settling of the tunnel state it reads as it opens (a tap before that is reset to idle).
+ * 3 s settling of the tunnel state it reads as it opens, so a journey starts from a still screen.
  */
 export async function waitForHome(page: Page): Promise<void> {
   await runClockUntil(page, () => connectionButton(page, 'CONNECT').isVisible(), 'the home screen');
