@@ -88,6 +88,10 @@ const styles = StyleSheet.create({
     fontFamily: poppins(400),
     color: blackColour,
     borderWidth: 0,
+    // No browser focus ring: as on the phone, the caret alone shows where typing goes.
+    // (Chrome draws its automatic ring at any width, so the style is set too.)
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   eye: { paddingHorizontal: 12, opacity: 0.5 },
 });

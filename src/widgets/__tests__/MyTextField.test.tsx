@@ -42,6 +42,22 @@ describe('MyTextField', () => {
     });
   });
 
+  it('draws no focus ring of its own, only the cream fill', () => {
+    render(
+      <MyTextField
+        textController={new TextController()}
+        hintText="Email"
+        isPassword={false}
+        obscureText={false}
+      />,
+    );
+    expect(screen.getByLabelText('Email')).toHaveStyle({
+      borderWidth: 0,
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    });
+  });
+
   it('keeps edits in the controller and reports each one', () => {
     const controller = new TextController();
     const onChanged = jest.fn();
