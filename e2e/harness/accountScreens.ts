@@ -21,12 +21,33 @@ export async function createAccountAtBackend(
   backend: DevelopmentBackend,
   { name, email, password }: Account,
 ): Promise<void> {
-  const answer = await fetch(`${backend.url}app/app_registration.php`, {
-    method: 'POST',
-    body: new URLSearchParams({ name, email, password }),
+  const answer = await postForm(`${backend.url}app/app_registration.php`, {
+    name,
+    email,
+    password,
   });
-  const body = (await answer.json()) as { success?: boolean; message?: string };
-  if (body.success !== true) throw new Error(`Sign-up of ${email} refused: ${body.message}`);
+  if (answer.success !== true) throw new Error(`Sign-up of ${email} refused: ${answer.message}`);
+}
+
+/** Whether the backend lets `account` log in, asked from here as the app would. */
+export async function backendAccepts(
+  backend: DevelopmentBackend,
+  { email, password }: Pick<Account, 'email' | 'password'>,
+): Promise<boolean> {
+  const answer = await postForm(`${backend.url}app/app_login.php`, { email, password });
+  return answer.success === true;
+}
+
+async function postForm(
+  url: string,
+  fields: Record<string, string>,
+): Promise<{ success?: unknown; message?: unknown }> {
+  const response = await fetch(url, {
+    method: 'POST',
+    body: new URLSearchParams(fields),
+    signal: AbortSignal.timeout(5_000),
+  });
+  return (await response.json()) as { success?: unknown; message?: unknown };
 }
 
 /** Waits until a login or sign-up has been stored, then lets the home screen fade in. */

@@ -2,12 +2,8 @@ import assert from 'node:assert/strict';
 
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import { journey } from '../harness/journey';
-import {
-  backendAccepts,
-  openSettings,
-  signUpFromSettings,
-  startInTheSettings,
-} from '../harness/settings';
+import { backendAccepts } from '../harness/accountScreens';
+import { openSettings, signUpFromSettings, startInTheSettings } from '../harness/settings';
 
 const en = new AppLocalizationsEn();
 const cy = { name: 'Cy Example', email: 'cy@example.test', password: 'Zorva#2025pass' };
@@ -25,13 +21,16 @@ export default journey({
     await page.getByPlaceholder('Enter current password').fill(cy.password);
     await page.getByPlaceholder(en.enter_password).last().fill(newPassword);
     await page.getByPlaceholder(en.change_pass_hint_confirm).fill(newPassword);
+    // The rules panel folds away as the match line comes in.
+    await page.clock.runFor(400);
+    await page.getByText('Both password is same', { exact: true }).waitFor();
     await screenshot('form');
     await page.getByRole('button', { name: en.change_pass_title }).last().click();
 
     await page.clock.runFor(300);
     await page.getByText('Password changed successfully', { exact: true }).waitFor();
-    assert.ok(await backendAccepts(backend.url, { ...cy, password: newPassword }), 'new password');
-    assert.equal(await backendAccepts(backend.url, cy), false, 'the old password still works');
+    assert.ok(await backendAccepts(backend, { ...cy, password: newPassword }), 'new password');
+    assert.equal(await backendAccepts(backend, cy), false, 'the old password still works');
     await page.clock.runFor(400);
   },
 });

@@ -1,18 +1,14 @@
+import { createAccountAtBackend } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
 import { waitUntil } from '../harness/waitUntil';
-import {
-  createAccount,
-  logInFromSettings,
-  openSettings,
-  startInTheSettings,
-} from '../harness/settings';
+import { logInFromSettings, openSettings, startInTheSettings } from '../harness/settings';
 
 const bo = { name: 'Bo Premium', email: 'bo@example.test', password: 'Zorva#2025pass' };
 
 // A premium account logs in from the settings; coming back, its name wears the crown.
 export default journey({
   async run({ page, app, backend }) {
-    await createAccount(backend.url, bo);
+    await createAccountAtBackend(backend, bo);
     backend.admin('set-level', bo.email, '1');
 
     await startInTheSettings(page, app);
