@@ -31,6 +31,9 @@ export const betweenPhasesMs = 200;
 export const phase2Ms = 1000;
 export const beforeLeavingMs = 300;
 
+// splash-back.png is 390 x 844; it is drawn the screen's height high, keeping its shape.
+const backgroundAspect = 390 / 844;
+
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 const easeInBack = Easing.bezier(0.6, -0.28, 0.735, 0.045);
 
@@ -62,7 +65,7 @@ export function SplashScreen({
   preferences = preferenceStore,
   checkConnection = () => Utils.CheckUserConnection(),
 }: SplashScreenProps) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const [isVisible, setVisible] = useState(false);
   const [isReturningUser, setReturningUser] = useState<boolean | undefined>(undefined);
@@ -167,8 +170,16 @@ export function SplashScreen({
     <Animated.View style={[styles.page, { opacity: pageOpacity }]} testID="splash-page">
       <Image
         source={require('../../../assets/images/splash-back.png')}
-        style={StyleSheet.absoluteFill}
+        style={[
+          styles.background,
+          {
+            height,
+            width: height * backgroundAspect,
+            left: (width - height * backgroundAspect) / 2,
+          },
+        ]}
         resizeMode="cover"
+        testID="splash-background"
       />
       <View style={styles.centre}>
         <Animated.View style={logoStyle}>
@@ -221,6 +232,7 @@ export function SplashScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 160, maxWidth: '100%' },
   checking: { width: 200, height: 200 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { NetworkApiServices, type FetchLike } from '../../../data/network/NetworkApiServices';
 import { setLogSink } from '../../../lib/log';
@@ -118,6 +118,18 @@ describe('the splash sequence', () => {
     expect(view.queryByText('Welcome')).toBeNull();
     await advance(sequenceMs);
     expect(replaced).toEqual([{ name: 'HomeScreen', params: undefined }]);
+  });
+
+  it('draws its background the screen’s height high, centred, keeping its shape', () => {
+    setup();
+    const { width, height } = Dimensions.get('window');
+    const drawnWidth = (height * 390) / 844;
+    expect(StyleSheet.flatten(view.getByTestId('splash-background').props.style)).toMatchObject({
+      top: 0,
+      height,
+      width: drawnWidth,
+      left: (width - drawnWidth) / 2,
+    });
   });
 
   it.each([
