@@ -1,17 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MyText } from './MyText';
-import { MyTextField } from './MyTextField';
-import type { TextController } from './TextController';
+import { MyTextField, type MyTextFieldProps } from './MyTextField';
 
-export type TextFieldWidgetProps = {
-  textController: TextController;
-  label: string;
-  hintText: string;
-  isPassword: boolean;
-  onChanged?: (text: string) => void;
-  onFocusChange?: (hasFocus: boolean) => void;
-};
+/** A MyTextField's settings, with its text starting hidden exactly for a password. */
+export type TextFieldWidgetProps = Omit<MyTextFieldProps, 'obscureText'> & { label: string };
 
 /** A MyTextField with a caption above it. */
 export function TextFieldWidget({

@@ -9,6 +9,17 @@ import { useTextController } from '../useTextController';
 
 const field = () => screen.getByLabelText('Password');
 
+function renderPlainField() {
+  render(
+    <MyTextField
+      textController={new TextController()}
+      hintText="Email"
+      isPassword={false}
+      obscureText={false}
+    />,
+  );
+}
+
 describe('MyTextField', () => {
   it('a password starts hidden, and the eye shows then hides it again', () => {
     const controller = new TextController('secret');
@@ -24,14 +35,7 @@ describe('MyTextField', () => {
   });
 
   it('a plain field has no eye and never hides its text', () => {
-    render(
-      <MyTextField
-        textController={new TextController()}
-        hintText="Email"
-        isPassword={false}
-        obscureText={false}
-      />,
-    );
+    renderPlainField();
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByLabelText('Email').props).toMatchObject({
       secureTextEntry: false,
@@ -43,14 +47,7 @@ describe('MyTextField', () => {
   });
 
   it('draws no focus ring of its own, only the cream fill', () => {
-    render(
-      <MyTextField
-        textController={new TextController()}
-        hintText="Email"
-        isPassword={false}
-        obscureText={false}
-      />,
-    );
+    renderPlainField();
     expect(screen.getByLabelText('Email')).toHaveStyle({
       borderWidth: 0,
       outlineStyle: 'solid',
