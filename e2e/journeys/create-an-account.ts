@@ -27,7 +27,10 @@ export default journey({
     assert.equal(await colourOf(page.getByText('⚈  8 minimum characters', { exact: true })), green);
     await screenshot('rules-panel');
 
+    // Revealed, the password stays shown while more is typed.
+    await onTop(page.getByRole('button', { name: 'Show password' })).click();
     await password.press('!');
+    assert.equal(await password.getAttribute('type'), 'text', 'the password hid again');
     assert.equal(await colourOf(special), green);
 
     await page.getByRole('button', { name: en.sign_up }).click();
