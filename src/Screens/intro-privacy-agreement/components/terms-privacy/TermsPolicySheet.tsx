@@ -1,16 +1,13 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../../../constants/colors';
-import { SheetBackdrop } from '../../../../widgets/SheetBackdrop';
+import { ModalSheet } from '../../../../widgets/ModalSheet';
 import { TermsPrivacy } from './TermsPrivacy';
 
 /** What a screen holding the sheet lets `showTermsPolicy` do. */
 export type TermsPolicySheetHandle = { show(path: string): void };
-
-const snapPoints = ['85%'];
 
 /**
  * The sheet, 85 % of the screen high, that shows one policy text over the screen. It closes by
@@ -30,35 +27,17 @@ export function TermsPolicySheet({ ref }: { ref: Ref<TermsPolicySheetHandle> }) 
     },
   }));
 
-  useEffect(() => {
-    if (!opened) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      sheet.current?.dismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [opened]);
-
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={SheetBackdrop}
-      backgroundStyle={styles.background}
-      onDismiss={() => setOpened(undefined)}
-    >
+    <ModalSheet sheet={sheet} isOpen={opened !== undefined} onDismiss={() => setOpened(undefined)}>
       <BottomSheetScrollView
         contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
       >
         {opened && <TermsPrivacy key={opened.id} filePath={opened.path} />}
       </BottomSheetScrollView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: palette.cream },
   content: { paddingHorizontal: 20, paddingTop: 8 },
 });
