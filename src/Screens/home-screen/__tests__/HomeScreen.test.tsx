@@ -1,4 +1,6 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { palette } from '../../../constants/colors';
 import type { BannerAd } from '../../../platform/ads/AdService';
@@ -6,6 +8,9 @@ import { VpnState } from '../../../platform/vpn/VpnState';
 import { MainViewModel } from '../../../ViewModel/MainModel';
 import { HomeScreen, isBannerShown } from '../HomeScreen';
 import { homeFixture } from '../testing/homeFixture';
+import { captureSystemBack } from '../../../widgets/testing/systemBack';
+
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const question = 'Do you really want to Disconnect?';
@@ -33,6 +38,7 @@ afterEach(() => {
   fixture?.cleanUp();
   fixture = undefined;
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('HomeScreen', () => {
@@ -128,6 +134,21 @@ describe('HomeScreen', () => {
     await advance(0);
     expect(messages).toEqual(['No server available']);
     expect(connect).not.toHaveBeenCalled();
+  });
+
+  it('the back action leaves the app, but first closes an open server list', async () => {
+    const { pressBack } = captureSystemBack();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: /^Choose a server/ }));
+    expect(pressBack()).toBe(true);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+    // The sheet has gone: the next back action is the screen's.
+    act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+    expect(pressBack()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   describe('the disconnect dialog', () => {
