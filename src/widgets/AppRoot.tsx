@@ -2,6 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { primarySwatch } from '../constants/colors';
 import { AppLocalizationsProvider } from '../l10n/app_localizations/AppLocalizations';
@@ -32,14 +33,16 @@ export function AppRoot({ localization, deviceLanguageTags, fontsReady }: AppRoo
   if (!fontsReady) return <View style={styles.blank} />;
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <AppLocalizationsProvider locale={localization.selectedLocale ?? deviceLocale}>
-        {/* Sheets open over the screens, under the message bars. */}
-        <BottomSheetModalProvider>
-          <RootNavigator />
-        </BottomSheetModalProvider>
-        <MessageBarHost />
-        <RewardedAdOverlay />
-      </AppLocalizationsProvider>
+      <SafeAreaProvider>
+        <AppLocalizationsProvider locale={localization.selectedLocale ?? deviceLocale}>
+          {/* Sheets open over the screens, under the message bars. */}
+          <BottomSheetModalProvider>
+            <RootNavigator />
+          </BottomSheetModalProvider>
+          <MessageBarHost />
+          <RewardedAdOverlay />
+        </AppLocalizationsProvider>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

@@ -9,8 +9,11 @@ export type DefaultBar = { id: number; text: string; bgColor: string };
 
 export const defaultBarTimings = { enterMs: 250, showMs: 4000 } as const;
 
-/** A full-width bar at the bottom of the screen, fading and rising into place. */
-export function DefaultMessageBar({ bar }: { bar: DefaultBar }) {
+/**
+ * A full-width bar at the bottom of the screen, fading and rising into place; its fill reaches
+ * under the system's bottom bar (`bottomInset` high), its text stays above it.
+ */
+export function DefaultMessageBar({ bar, bottomInset }: { bar: DefaultBar; bottomInset: number }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -32,7 +35,12 @@ export function DefaultMessageBar({ bar }: { bar: DefaultBar }) {
       accessibilityLiveRegion="polite"
       style={[
         styles.bar,
-        { backgroundColor: bar.bgColor, opacity: progress, transform: [{ translateY }] },
+        {
+          backgroundColor: bar.bgColor,
+          paddingBottom: styles.bar.paddingVertical + bottomInset,
+          opacity: progress,
+          transform: [{ translateY }],
+        },
       ]}
     >
       <MyText fontColor={whiteColor}>{bar.text}</MyText>

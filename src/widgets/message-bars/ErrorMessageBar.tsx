@@ -10,15 +10,23 @@ import { errorBarTimings, type ErrorBar } from './ErrorBarQueue';
 const hiddenOffset = 160;
 const swipeDistance = 80;
 
+export type ErrorMessageBarProps = {
+  bar: ErrorBar;
+  /** The height of the system's bottom bar, which the floating bar keeps clear of. */
+  bottomInset: number;
+  onDismiss: () => void;
+};
+
 /** A floating red bar that slides up from the bottom and can be swiped sideways away. */
-export function ErrorMessageBar({ bar, onDismiss }: { bar: ErrorBar; onDismiss: () => void }) {
-  const [slide] = useState(() => new Animated.Value(hiddenOffset));
+export function ErrorMessageBar({ bar, bottomInset, onDismiss }: ErrorMessageBarProps) {
+  // 1 below the screen's edge, 0 in place.
+  const [slide] = useState(() => new Animated.Value(1));
   const [swipe] = useState(() => new Animated.Value(0));
   const leaving = bar.phase === 'leaving';
 
   useEffect(() => {
     const animation = Animated.timing(slide, {
-      toValue: leaving ? hiddenOffset : 0,
+      toValue: leaving ? 1 : 0,
       duration: errorBarTimings.slideMs,
       easing: Easing.out(Easing.circle),
       useNativeDriver: nativeDriver,
@@ -57,7 +65,21 @@ export function ErrorMessageBar({ bar, onDismiss }: { bar: ErrorBar; onDismiss: 
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'dismiss') onDismiss();
       }}
-      style={[styles.bar, { transform: [{ translateY: slide }, { translateX: swipe }] }]}
+      style={[
+        styles.bar,
+        {
+          bottom: styles.bar.bottom + bottomInset,
+          transform: [
+            {
+              translateY: slide.interpolate({
+                inputRange: [0, 1],
+                outputRange: [0, hiddenOffset + bottomInset],
+              }),
+            },
+            { translateX: swipe },
+          ],
+        },
+      ]}
       {...responder.panHandlers}
     >
       <CancelIcon />

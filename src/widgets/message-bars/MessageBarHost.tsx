@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '../../lib/useListenable';
 import { Utils } from '../../Utils/Utils';
@@ -17,6 +18,8 @@ export function MessageBarHost() {
   const [defaultBar, setDefaultBar] = useState<DefaultBar>();
   const nextId = useRef(1);
   const dismissError = useCallback(() => errors.dismiss(), [errors]);
+  // Bars stay clear of the phone's navigation bar, which the app draws under.
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     const unregister = Utils.registerMessageBarHost({
@@ -41,8 +44,12 @@ export function MessageBarHost() {
   const error = errors.current;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {defaultBar && <DefaultMessageBar key={defaultBar.id} bar={defaultBar} />}
-      {error && <ErrorMessageBar key={error.id} bar={error} onDismiss={dismissError} />}
+      {defaultBar && (
+        <DefaultMessageBar key={defaultBar.id} bar={defaultBar} bottomInset={bottom} />
+      )}
+      {error && (
+        <ErrorMessageBar key={error.id} bar={error} bottomInset={bottom} onDismiss={dismissError} />
+      )}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { palette } from '../../../constants/colors';
 import { Utils } from '../../../Utils/Utils';
@@ -92,5 +93,32 @@ describe('error message bars', () => {
     });
     expect(screen.getByText('Offline')).toBeTruthy();
     expect(screen.getByText('Copied')).toBeTruthy();
+  });
+});
+
+describe('both bars on a phone with a navigation bar', () => {
+  it('keep their text above it', () => {
+    screen.unmount();
+    const navigationBar = 48;
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: navigationBar },
+        }}
+      >
+        <MessageBarHost />
+      </SafeAreaProvider>,
+    );
+    act(() => {
+      Utils.snackBarDefaultMessage(null, 'Saved');
+      Utils.snackBarErrorMessage('Offline');
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('default-message-bar').props.style)).toMatchObject(
+      { bottom: 0, paddingBottom: 14 + navigationBar },
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('error-message-bar').props.style)).toMatchObject({
+      bottom: 16 + navigationBar,
+    });
   });
 });
