@@ -87,5 +87,10 @@ export function OtpScreen({
 const styles = StyleSheet.create({
   cells: { justifyContent: 'space-between' },
   // The boxes show the code; the input under them only takes the keys.
-  hiddenInput: { color: 'transparent', backgroundColor: 'transparent' },
+  hiddenInput: {
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

@@ -29,6 +29,8 @@ describe('the one-time code screen', () => {
       screen.getByText('We have sent the OTP code to the email ann@example.test'),
     ).toBeTruthy();
     expect(codeField().props).toMatchObject({ maxLength: 5, keyboardType: 'visible-password' });
+    // The input under the boxes stays unseen when focused: no focus ring around the row.
+    expect(codeField()).toHaveStyle({ outlineStyle: 'solid', outlineWidth: 0 });
   });
 
   it.each([
