@@ -15,7 +15,10 @@ export default journey({
       [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
     );
     const texts = await visibleTexts(page);
-    assert.ok(texts.length > 0, 'the first screen shows no text');
+    assert.ok(
+      texts.some(({ text }) => text === 'Welcome'),
+      `the splash has moved on or shows no "Welcome": ${texts.map(({ text }) => text)}`,
+    );
     for (const { text, fontFamily } of texts) {
       const family = fontFamily
         .split(',')[0]
