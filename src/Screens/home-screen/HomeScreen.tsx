@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { primarySwatch } from '../../constants/colors';
@@ -66,8 +66,11 @@ export function HomeScreen({ navigation, services }: HomeScreenProps) {
     };
   }, [main, used]);
 
+  // Between a tap and the service's first report the flags are still idle: a second tap then
+  // would send a second connect request.
+  const connectRequested = useRef(false);
   const refusedWhileBusy = () => {
-    if (!main.isConnecting) return false;
+    if (!main.isConnecting && !connectRequested.current) return false;
     Utils.snackBarDefaultMessage(null, busyMessage);
     return true;
   };
@@ -81,7 +84,13 @@ export function HomeScreen({ navigation, services }: HomeScreenProps) {
       return;
     }
     loadAdsForFreeAccount();
-    main.connectIkev2VPN().catch(logFailure('Connecting'));
+    connectRequested.current = true;
+    main
+      .connectIkev2VPN()
+      .catch(logFailure('Connecting'))
+      .finally(() => {
+        connectRequested.current = false;
+      });
   };
   const askToDisconnect = () => {
     if (!refusedWhileBusy()) setDialogOpen(true);

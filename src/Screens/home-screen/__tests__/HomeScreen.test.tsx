@@ -127,6 +127,25 @@ describe('HomeScreen', () => {
     expect(screen.queryByText(question)).toBeNull();
   });
 
+  it('a second CONNECT before the service has answered the first sends nothing more', async () => {
+    const { vpn, connect, messages } = await openHome();
+    let accept = () => {};
+    connect.mockImplementationOnce(
+      (request) =>
+        new Promise<void>((resolve) => {
+          accept = () => void vpn.connect(request).then(resolve);
+        }),
+    );
+    const button = screen.getByRole('button', { name: 'CONNECT' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await advance(0);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(messages).toEqual(['Connecting is in progress']);
+    await act(async () => accept());
+    await expect(vpn.getCurrentState()).resolves.toBe(VpnState.connecting);
+  });
+
   it('without a server at the chosen place says so, in the row and on CONNECT', async () => {
     const { connect, messages } = await openHome({ regions: [] });
     expect(screen.getByText('No server available')).toBeTruthy();
