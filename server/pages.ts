@@ -21,3 +21,8 @@ export const termsPage = page('Zorva VPN Terms of Service', [
   'Free accounts may use the free servers; premium accounts may use every server and see no advertisements.',
   'We may change these terms; the version on this page is the one in force.',
 ]);
+
+// The base address itself: what the app's reachability probe and a curious developer see.
+export const homePage = page('Zorva VPN development backend', [
+  'This server speaks the Zorva VPN backend API on loopback for development and tests.',
+]);

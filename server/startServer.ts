@@ -10,7 +10,7 @@ import { loadFlags } from './flags';
 import { readForm, RequestError, send, sendJson, type Form } from './http';
 import { allowLoopbackPages, answerPreflight, isLoopbackHost } from './loopback';
 import { Outbox } from './outbox';
-import { policyPage, termsPage } from './pages';
+import { homePage, policyPage, termsPage } from './pages';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -104,6 +104,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         sendJson(res, 200, adConfiguration);
       },
     },
+    '/': { method: 'GET', answer: page(homePage) },
     '/app/policy.php': { method: 'GET', answer: page(policyPage) },
     '/app/tos.php': { method: 'GET', answer: page(termsPage) },
     '/app/tos.php/': { method: 'GET', answer: page(termsPage) },
@@ -126,7 +127,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const route = routes[url.pathname];
     if (!route) throw new RequestError(404, 'Not found');
     if (req.method === 'OPTIONS') return answerPreflight(res);
-    if (req.method !== route.method) throw new RequestError(405, 'Method not allowed');
+    // HEAD is GET without the body (Node leaves the body out itself).
+    const method = req.method === 'HEAD' ? 'GET' : req.method;
+    if (method !== route.method) throw new RequestError(405, 'Method not allowed');
     if (route.method === 'POST') return sendJson(res, 200, await route.answer(await readForm(req)));
     route.answer(req, url, res);
   };

@@ -100,6 +100,12 @@ it.each(['app/policy.php', 'app/tos.php/'])('serves the page %s as HTML', async 
   expect(body).toMatch(/<h1>Zorva VPN (Privacy Policy|Terms of Service)<\/h1>/);
 });
 
+it('answers a HEAD of its base address, so the reachability probe sees it up', async () => {
+  const res = await fetch(server.url, { method: 'HEAD' });
+  expect(res.status).toBe(200);
+  expect(await res.text()).toBe('');
+});
+
 describe('requests it refuses', () => {
   const form = 'application/x-www-form-urlencoded';
   it.each([
