@@ -55,6 +55,9 @@ export function startAgentServer(options: AgentServerOptions): Promise<AgentServ
   });
 
   server.on('upgrade', (req, socket, head) => {
+    // Node drops its own handler from an upgraded socket: a client that resets would crash us.
+    const onSocketError = (error: Error) => log(`client connection: ${error.message}`);
+    socket.on('error', onSocketError);
     const refuse = (status: number, text: string, why: string) => {
       log(`refused a client: ${why}`);
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -67,7 +70,10 @@ export function startAgentServer(options: AgentServerOptions): Promise<AgentServ
     if (!offered.includes(AGENT_PROTOCOL) || !tokenMatches(offered)) {
       return refuse(401, 'Unauthorized', 'no valid token');
     }
-    sockets.handleUpgrade(req, socket, head, (ws) => serve(ws, origin));
+    sockets.handleUpgrade(req, socket, head, (ws) => {
+      socket.off('error', onSocketError);
+      serve(ws, origin);
+    });
   });
 
   const serve = (ws: WebSocket, origin: string) => {

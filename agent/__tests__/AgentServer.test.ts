@@ -1,3 +1,4 @@
+import net from 'node:net';
 import WebSocket from 'ws';
 import { AGENT_PROTOCOL, TOKEN_PROTOCOL_PREFIX } from '../agentProtocol';
 import { startAgentServer, type AgentServer } from '../AgentServer';
@@ -51,6 +52,19 @@ describe('the agent server', () => {
   let controller: FakeController;
   let server: AgentServer;
   let logLines: string[];
+  let onLogLine: (() => void) | undefined;
+  /** Resolves with the first log line matching, or fails after a while. */
+  const logged = (pattern: RegExp, timeoutMs = 2000) =>
+    new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no log line ${pattern}`)), timeoutMs);
+      onLogLine = () => {
+        const line = logLines.find((l) => pattern.test(l));
+        if (line === undefined) return;
+        clearTimeout(timer);
+        resolve(line);
+      };
+      onLogLine();
+    });
   const clients: AgentTestClient[] = [];
   const open = async (token = TOKEN, origin = ORIGIN) => {
     const client = await AgentTestClient.open(server.port, token, origin);
@@ -66,7 +80,10 @@ describe('the agent server', () => {
       token: TOKEN,
       allowedOrigins: [ORIGIN, 'http://127.0.0.1:4321'],
       port: 0,
-      log: (line) => logLines.push(line),
+      log: (line) => {
+        logLines.push(line);
+        onLogLine?.();
+      },
       maxMessageBytes: 1024,
     });
   });
@@ -102,6 +119,20 @@ describe('the agent server', () => {
         ws.once('error', () => undefined);
       });
       expect(code).toBe(status);
+    });
+
+    it('survives a refused client that resets its connection', async () => {
+      const socket = net.createConnection(server.port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      socket.write(
+        'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+          'Origin: http://evil.example\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n' +
+          'Sec-WebSocket-Version: 13\r\n\r\n',
+      );
+      await new Promise((resolve) => socket.once('data', resolve));
+      socket.resetAndDestroy();
+      await logged(/client connection: .*ECONNRESET/);
+      expect((await (await open()).call('getCurrentState')).ok).toBe(true);
     });
 
     it('logs the refusal without the token offered', async () => {
