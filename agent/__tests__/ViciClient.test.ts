@@ -3,7 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { ViciClient, ViciError } from '../vici/ViciClient';
-import type { ViciMessage } from '../vici/viciMessage';
+import { ViciFormatError, type ViciMessage } from '../vici/viciMessage';
 import { PacketReader, PacketType, encodePacket, type ViciPacket } from '../vici/viciPacket';
 
 /** A scripted charon: answers each packet with what `reply` gives (nothing means silence). */
@@ -127,6 +127,21 @@ describe('ViciClient', () => {
     await expect(first).rejects.toThrow(/no answer to initiate within 50 ms/);
     await expect(second).rejects.toThrow(ViciError);
     await expect(closed).resolves.toBeInstanceOf(ViciError);
+  });
+
+  it('fails a request it cannot encode alone, and keeps the connection', async () => {
+    const vici = await script((p) => [response({ echo: p.name ?? '' })]);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await expect(vici.request('load-shared', { data: 'x'.repeat(0x10000) }, 50)).rejects.toThrow(
+        ViciFormatError,
+      );
+      jest.advanceTimersByTime(100);
+      expect(vici.closed).toBe(false);
+      await expect(vici.request('version')).resolves.toEqual({ echo: 'version' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('closes on bytes that are no packet', async () => {

@@ -124,6 +124,8 @@ export class ViciClient {
     const run = () =>
       new Promise<ViciPacket>((resolve, reject) => {
         if (this.closedWith) return reject(this.closedWith);
+        // A packet that cannot be encoded fails alone, before anything waits for its answer.
+        const bytes = encodePacket(packet);
         const timer = setTimeout(() => {
           const error = new ViciError(`no answer to ${packet.name} within ${timeoutMs} ms`);
           this.socket.destroy();
@@ -139,7 +141,7 @@ export class ViciClient {
             reject(e);
           },
         };
-        this.socket.write(encodePacket(packet));
+        this.socket.write(bytes);
       });
     const result = this.queue.then(run, run);
     this.queue = result.catch(() => undefined);
