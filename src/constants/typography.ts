@@ -17,5 +17,3 @@ const poppinsFamilies: Record<FontWeight, string> = {
 export function poppins(weight: FontWeight): string {
   return poppinsFamilies[weight];
 }
-
-export const poppinsFamilyNames = Object.values(poppinsFamilies);
