@@ -1,7 +1,7 @@
 import { AccountStore } from './accountStore';
 import { openDatabase } from './database';
 
-export const ADMIN_USAGE = `Admin commands (npm run server -- COMMAND):
+const ADMIN_USAGE = `Admin commands (npm run server -- COMMAND):
   list                 list the accounts
   set-level EMAIL N    set an account's level (1: premium, 0: free)
   verify EMAIL         mark an account's e-mail verified`;

@@ -21,7 +21,7 @@ export type AuthViewModelDeps = {
 };
 
 export const verifyEmailMessage = 'Please check your email to verify your account and Login';
-export const verifyEmailDelayMs = 1_000;
+const verifyEmailDelayMs = 1_000;
 
 /** A value as the message bars show it; absent reads "null". */
 function textForm(value: unknown): string {

@@ -29,9 +29,9 @@ export type MainViewModelDeps = {
   preferences?: PreferenceStore;
 };
 
-export const settleDelayMs = 3_000;
-export const connectGiveUpMs = 15_000;
-export const reconnectPauseMs = 500;
+const settleDelayMs = 3_000;
+const connectGiveUpMs = 15_000;
+const reconnectPauseMs = 500;
 
 /** The advertising service's public test ids, used until a configuration is applied. */
 export const testAdIds = {

@@ -19,7 +19,7 @@ export type DeploymentSettings = {
 export type SettingKey = keyof DeploymentSettings;
 
 /** The environment variable that sets each value (read by app.config.ts into `extra`). */
-export const settingVariables: Record<SettingKey, string> = {
+const settingVariables: Record<SettingKey, string> = {
   apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
   apiToken: 'EXPO_PUBLIC_API_TOKEN',
   webBaseUrl: 'EXPO_PUBLIC_WEB_BASE_URL',
@@ -29,7 +29,7 @@ export const settingVariables: Record<SettingKey, string> = {
   vpnAgentToken: 'EXPO_PUBLIC_VPN_AGENT_TOKEN',
 };
 
-export const developmentBackendUrl = 'http://127.0.0.1:8787/';
+const developmentBackendUrl = 'http://127.0.0.1:8787/';
 
 export const developmentDefaults: DeploymentSettings = {
   apiBaseUrl: developmentBackendUrl,

@@ -21,8 +21,8 @@ import { StatusLine } from './components/StatusLine';
 import { defaultHomeServices, type HomeServices } from './HomeServices';
 import { useBackLeavesApp } from './useBackLeavesApp';
 
-export const busyMessage = 'Connecting is in progress';
-export const middleFadeMs = 200;
+const busyMessage = 'Connecting is in progress';
+const middleFadeMs = 200;
 
 export type HomeScreenProps = {
   navigation?: Pick<ScreenProps<'HomeScreen'>['navigation'], 'isFocused'>;

@@ -29,8 +29,8 @@ export type OnBoardingScreenProps = Partial<ScreenProps<'OnBoardingScreen'>> & {
   preferences?: PreferenceStore;
 };
 
-export const advanceEveryMs = 3000;
-export const pageTurnMs = 500;
+const advanceEveryMs = 3000;
+const pageTurnMs = 500;
 const lastPage = onboardingPages.length - 1;
 
 /** Three pages about the service, turning by themselves, and the two ways on. */

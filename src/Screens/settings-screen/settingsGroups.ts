@@ -6,11 +6,11 @@ import type { SettingsTilesProps } from './SettingsTiles';
 
 export type SettingsGroup = { heading: string; tiles: SettingsTilesProps[] };
 
-export const loginFirstMessage = 'You need to LOGIN first!';
+const loginFirstMessage = 'You need to LOGIN first!';
 
-export const policyPath = 'app/policy.php';
+const policyPath = 'app/policy.php';
 // The terms page is served under its trailing slash.
-export const termsPath = 'app/tos.php/';
+const termsPath = 'app/tos.php/';
 
 function changePassword({ userVModel }: SettingsServices): void {
   const email = signedInAccount(userVModel.isSignedIn, userVModel.currentUser)?.email;

@@ -24,12 +24,12 @@ export type SplashScreenProps = Partial<ScreenProps<'SplashScreen'>> & {
   checkConnection?: () => Promise<boolean | null>;
 };
 
-export const fadeInDelayMs = 100;
+const fadeInDelayMs = 100;
 export const fadeInMs = 1500;
-export const phase1Ms = 2000;
-export const betweenPhasesMs = 200;
-export const phase2Ms = 1000;
-export const beforeLeavingMs = 300;
+const phase1Ms = 2000;
+const betweenPhasesMs = 200;
+const phase2Ms = 1000;
+const beforeLeavingMs = 300;
 
 // splash-back.png is 390 x 844; it is drawn the screen's height high, keeping its shape.
 const backgroundAspect = 390 / 844;

@@ -30,7 +30,7 @@ export type NetworkApiServicesOptions = {
   timeoutMs?: number;
 };
 
-export const requestLimitMs = 20_000;
+const requestLimitMs = 20_000;
 
 const formContentType = 'application/x-www-form-urlencoded; charset=utf-8';
 

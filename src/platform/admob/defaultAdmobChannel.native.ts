@@ -10,7 +10,7 @@ export interface ZorvaAdmobModule {
   setAdMobAppId(admobAppId: string): Promise<void>;
 }
 
-export const zorvaAdmobModuleName = 'ZorvaAdmob';
+const zorvaAdmobModuleName = 'ZorvaAdmob';
 
 let channel: AdmobChannel | undefined;
 

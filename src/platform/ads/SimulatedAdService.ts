@@ -11,8 +11,8 @@ import {
   type RewardedShowCallbacks,
 } from './AdService';
 
-export const noFill: AdError = { code: 'no-fill', message: 'No ad to show.' };
-export const showFailure: AdError = { code: 'show-failed', message: 'The ad could not be shown.' };
+const noFill: AdError = { code: 'no-fill', message: 'No ad to show.' };
+const showFailure: AdError = { code: 'show-failed', message: 'The ad could not be shown.' };
 
 /** The rewarded ad on screen, for the overlay that draws it. */
 export type SimulatedShowing = {

@@ -18,7 +18,7 @@ import { TitleRow } from '../components/TitleRow';
 import { useOwnedModel } from '../components/useOwnedModel';
 import { OtpCell } from './OtpCell';
 
-export const codeLength = 5;
+const codeLength = 5;
 
 export type OtpScreenProps = ScreenProps<'OtpScreen'> & { authViewModel?: AuthViewModel };
 

@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../routes';
 type Action = 'login' | 'register' | 'forgetPass' | 'changePass';
 
 /** An account backend in memory: records what each action sent and answers as told. */
-export class FakeAuthRepository implements Pick<AuthRepository, Action> {
+class FakeAuthRepository implements Pick<AuthRepository, Action> {
   readonly calls: { action: Action; fields: object }[] = [];
   /** The answer of the next requests; a pending promise keeps them running. */
   answer: () => Promise<JsonValue> = async () => ({ success: false, message: 'Refused' });
@@ -37,7 +37,7 @@ export function authOnFake(): { auth: AuthViewModel; repository: FakeAuthReposit
 export type AppEffects = { opened: ScreenRequest[]; bars: string[]; lines: string[] };
 
 /** Captures the app's effects until the returned `restore` runs (call it in afterEach). */
-export function captureAppEffects(): AppEffects & { restore(): void } {
+function captureAppEffects(): AppEffects & { restore(): void } {
   const effects: AppEffects = { opened: [], bars: [], lines: [] };
   const undo = [
     Utils.registerNavigator({

@@ -5,7 +5,7 @@ import { MyText } from '../../../widgets/MyText';
 import { SubmitButton } from '../../../widgets/SubmitButton';
 import { ZorvaWordMark } from './ZorvaWordMark';
 
-export const disconnectQuestion = 'Do you really want to Disconnect?';
+const disconnectQuestion = 'Do you really want to Disconnect?';
 
 export type DisconnectDialogProps = {
   visible: boolean;

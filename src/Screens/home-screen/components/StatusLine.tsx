@@ -8,7 +8,7 @@ import { CrossFade } from './CrossFade';
 
 export type StatusLineProps = { isConnected: boolean; isConnecting: boolean };
 
-export const statusFadeMs = 100;
+const statusFadeMs = 100;
 
 /** Where the tunnel stands: connected in green, waiting in navy, disconnected in coral. */
 export function StatusLine({ isConnected, isConnecting }: StatusLineProps) {

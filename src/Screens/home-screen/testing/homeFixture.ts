@@ -23,7 +23,7 @@ const server = (serverName: string, host: string, isFree: string | null) => ({
  * Region 0 with a free and a premium server, region 1 with no servers, region 2 with a free
  * server and two whose `isFree` is neither "1" nor "0".
  */
-export const testCatalogue = [
+const testCatalogue = [
   {
     region_name: 'United States',
     servers: [server('New York', 'ny.ok.vpn.test', '1'), server('Chicago', 'chi.ok.vpn.test', '0')],
