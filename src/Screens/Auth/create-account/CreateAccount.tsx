@@ -8,7 +8,7 @@ import { SubmitButton } from '../../../widgets/SubmitButton';
 import { TextFieldWidget } from '../../../widgets/TextFieldWidget';
 import type { ScreenProps } from '../../routes';
 import { AuthPage } from '../components/AuthPage';
-import { allFieldsFilled } from '../components/fillAllFields';
+import { allFieldsFilled } from '../components/allFieldsFilled';
 import { LinkLine } from '../components/LinkLine';
 import { NewPasswordField } from '../components/NewPasswordField';
 import { PasswordRulesPanel } from '../components/PasswordRulesPanel';

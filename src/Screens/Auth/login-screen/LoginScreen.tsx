@@ -13,7 +13,7 @@ import { useTextController } from '../../../widgets/useTextController';
 import type { ScreenProps } from '../../routes';
 import { AuthPage } from '../components/AuthPage';
 import { FaintText } from '../components/FaintText';
-import { allFieldsFilled } from '../components/fillAllFields';
+import { allFieldsFilled } from '../components/allFieldsFilled';
 import { LinkLine } from '../components/LinkLine';
 import { TitleWithClose } from '../components/TitleWithClose';
 
