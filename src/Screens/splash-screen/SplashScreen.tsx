@@ -25,7 +25,7 @@ export type SplashScreenProps = Partial<ScreenProps<'SplashScreen'>> & {
 };
 
 const fadeInDelayMs = 100;
-export const fadeInMs = 1500;
+const fadeInMs = 1500;
 const phase1Ms = 2000;
 const betweenPhasesMs = 200;
 const phase2Ms = 1000;

@@ -9,7 +9,7 @@ import { lookupAppLocalizations } from './lookupAppLocalizations';
 const CatalogueContext = createContext<AppLocalizationsTexts>(new AppLocalizationsEn());
 
 /** The catalogue in force for the component being drawn. */
-export function useAppLocalizations(): AppLocalizationsTexts {
+function useAppLocalizations(): AppLocalizationsTexts {
   return useContext(CatalogueContext);
 }
 
