@@ -55,13 +55,16 @@ function isLoopbackHost(hostname: string): boolean {
   return loopbackHosts.test(hostname);
 }
 
-function checkBaseAddress(key: SettingKey, value: string): void {
-  let url: URL;
+function parseAddress(key: SettingKey, value: string): URL {
   try {
-    url = new URL(value);
+    return new URL(value);
   } catch {
     throw new SettingsError(key, `is not a web address: "${value}"`);
   }
+}
+
+function checkBaseAddress(key: SettingKey, value: string): void {
+  const url = parseAddress(key, value);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new SettingsError(key, `must be an https address: "${value}"`);
   }
@@ -74,12 +77,7 @@ function checkBaseAddress(key: SettingKey, value: string): void {
 }
 
 function checkAgentUrl(value: string): void {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new SettingsError('vpnAgentUrl', `is not a web address: "${value}"`);
-  }
+  const url = parseAddress('vpnAgentUrl', value);
   const plainOnLoopback = url.protocol === 'ws:' && isLoopbackHost(url.hostname);
   if (url.protocol !== 'wss:' && !plainOnLoopback) {
     throw new SettingsError('vpnAgentUrl', `must be wss://, or ws:// on loopback: "${value}"`);
