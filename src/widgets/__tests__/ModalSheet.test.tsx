@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { ModalSheet } from '../ModalSheet';
 import { captureSystemBack } from '../testing/systemBack';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
 afterEach(() => jest.restoreAllMocks());
 

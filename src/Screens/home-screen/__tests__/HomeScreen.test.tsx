@@ -10,7 +10,7 @@ import { HomeScreen, isBannerShown } from '../HomeScreen';
 import { homeFixture } from '../testing/homeFixture';
 import { captureSystemBack } from '../../../widgets/testing/systemBack';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const question = 'Do you really want to Disconnect?';

@@ -4,7 +4,7 @@ import { VpnState } from '../../../../../platform/vpn/VpnState';
 import { homeFixture } from '../../../testing/homeFixture';
 import { ServersList } from '../ServersList';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
