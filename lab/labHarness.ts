@@ -75,11 +75,20 @@ export function startLab({ timeoutMs = 30000, env = {} }: LabOptions = {}): Prom
     }, timeoutMs);
     child.stderr.on('data', (d) => (stderr += d));
     child.stdout.on('data', (d) => {
+      if (stdout.includes('\n')) return;
       stdout += d;
-      const line = stdout.split('\n')[0];
-      if (!stdout.includes('\n')) return;
+      const end = stdout.indexOf('\n');
+      if (end < 0) return;
       clearTimeout(timer);
-      const info = JSON.parse(line) as LabInfo;
+      let info: LabInfo;
+      try {
+        info = JSON.parse(stdout.slice(0, end)) as LabInfo;
+      } catch {
+        // Not echoed: the line carries the test user's password.
+        void stop();
+        reject(new Error('the lab printed something other than its values first'));
+        return;
+      }
       resolve({ ...info, dir: path.dirname(info.caDir), stop });
     });
     child.once('exit', (code) => {
