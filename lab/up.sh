@@ -57,6 +57,9 @@ teardown() {
   done
   ip netns del "$srv_ns" 2>/dev/null || true
   ip netns del "$cli_ns" 2>/dev/null || true
+  # A veth end that never made it into its namespace stays on the host otherwise.
+  ip link del "zl$tag-s" 2>/dev/null || true
+  ip link del "zl$tag-c" 2>/dev/null || true
   # It holds the test password: gone with the lab even where the directory is kept.
   rm -f "$catalogue"
   [ -n "${LAB_DIR:-}" ] || rm -rf "$dir"
