@@ -24,7 +24,8 @@ export type ReturningUser = {
  * Stores `preferences` in the page before each load, as an earlier run would have left them:
  * the onboarding done, and what `user` adds.
  */
-async function seedPreferences(page: Page, user: ReturningUser): Promise<void> {
+/** Stores, before the app first loads, what a returning user's earlier runs left behind. */
+export async function seedPreferences(page: Page, user: ReturningUser): Promise<void> {
   const entries: [string, Stored][] = [[PrefKeys.FirstTimeUser, { type: 'int', value: 1 }]];
   if (user.selectedIndex) {
     entries.push([

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { startAgentProcess, type AgentProcess } from '../../agent/agentProcess';
 import { labUnavailableReason, pingsThroughTunnel, startLab, type Lab } from '../../lab/labHarness';
+import { connectionButton, seedPreferences } from '../harness/homeScreen';
 import { journey } from '../harness/journey';
 import { waitUntil } from '../harness/waitUntil';
 
@@ -28,16 +29,11 @@ export default journey({
       });
       assert.equal(pingsThroughTunnel(lab), false, 'the inside address answers without a tunnel');
 
-      // The tunnel keeps its own time, so the app does too. Past the splash, which fetches the
-      // catalogue, straight to where a returning user starts.
+      // The tunnel keeps its own time, so the app does too. A returning user: the splash
+      // fetches the catalogue and goes on to the home screen by itself.
+      await seedPreferences(page, {});
       await app.open();
-      await waitUntil(
-        () => app.withHandle((zorva) => zorva.shared.mainViewModel().regionList.length > 0, null),
-        'the catalogue',
-      );
-      await app.withHandle((zorva) => {
-        void zorva.Utils.navigateAndRemoveA(zorva.screen('HomeScreen'));
-      }, null);
+      await connectionButton(page, 'CONNECT').waitFor({ timeout: 20_000 });
       await page.getByText('Disconnected', { exact: true }).waitFor();
 
       await page.getByRole('button', { name: /^Choose a server/ }).click();
