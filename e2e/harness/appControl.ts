@@ -7,8 +7,11 @@ const clockStart = new Date('2025-03-03T09:00:00Z');
 /** The journey's handle on the app in `page`, served at `appUrl`. */
 export function appControl(page: Page, appUrl: string): AppControl {
   const drawn = () => page.waitForFunction(() => !!document.getElementById('root')?.firstChild);
+  const hasText = () => page.evaluate(() => !!document.getElementById('root')?.textContent?.trim());
+  let clockInstalled = false;
   return {
     async open({ clock = false } = {}) {
+      clockInstalled = clock;
       if (clock) {
         await page.clock.install({ time: clockStart });
         await page.clock.pauseAt(clockStart);
@@ -21,7 +24,14 @@ export function appControl(page: Page, appUrl: string): AppControl {
       await drawn();
     },
     async waitForText() {
-      await page.waitForFunction(() => !!document.getElementById('root')?.textContent?.trim());
+      // The font loader polls with timers when a font is not ready at once: under a paused
+      // clock it must be moved on a little, or the first text may never be drawn.
+      for (let step = 0; step < 400; step += 1) {
+        if (await hasText()) return;
+        if (clockInstalled) await page.clock.runFor(25);
+        await page.waitForTimeout(25);
+      }
+      throw new Error('the app drew no text within 10 s');
     },
     withHandle<A, R>(action: (zorva: ZorvaTestHandle, arg: A) => R, arg: A) {
       return page.evaluate(
