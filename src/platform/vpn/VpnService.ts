@@ -1,3 +1,4 @@
+import type { VpnFailure } from './VpnFailure';
 import type { VpnState } from './VpnState';
 
 /** One IKEv2 tunnel with EAP user-name and password authentication; nothing else is configurable. */
@@ -10,7 +11,8 @@ export type VpnConnectRequest = {
   Password: string;
 };
 
-export type VpnStateListener = (state: VpnState) => void;
+/** `failure` comes with a state that ends an attempt or a tunnel, when the service knows why. */
+export type VpnStateListener = (state: VpnState, failure?: VpnFailure) => void;
 
 /** The phone's VPN service: the five requests the app makes of it. */
 export interface VpnService {
