@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import MyApp, { main } from './src/main';
+import MyApp, { main } from './src/app/main';
 
 main();
 registerRootComponent(MyApp);

@@ -1,4 +1,8 @@
 /** App code runs under the React Native preset; the backend and the VPN agent run on plain Node. */
+
+// `@/` is the app's source folder, as in tsconfig.json (Metro reads it there).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   projects: [
     {
@@ -8,6 +12,7 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper,
       transform: {
         '\\.lottie$': 'jest-expo/src/preset/assetFileTransformer.js',
       },
@@ -15,6 +20,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper,
       roots: ['<rootDir>'],
       testMatch: ['<rootDir>/{server,agent,scripts}/**/__tests__/**/*.test.ts'],
       transform: {

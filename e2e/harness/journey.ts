@@ -5,7 +5,7 @@ import type { Utils } from '../../src/Utils/Utils';
 import type { shared } from '../../src/ViewModel/shared';
 import type { BackendSettings, DevelopmentBackend } from './DevelopmentBackend';
 
-/** What the journeys' web build puts on `window.__zorva` (see src/main.tsx). */
+/** What the journeys' web build puts on `window.__zorva` (see src/app/main.tsx). */
 export type ZorvaTestHandle = { shared: typeof shared; Utils: typeof Utils; screen: typeof screen };
 
 export type OpenOptions = {

@@ -1,3 +1,5 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
 /** Every screen of the app by kind (route name) with the values it is opened with. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -14,6 +16,9 @@ export type RootStackParamList = {
 };
 
 export type ScreenName = keyof RootStackParamList;
+
+/** What the navigator hands the screen drawn for route `K`. */
+export type ScreenProps<K extends ScreenName> = StackScreenProps<RootStackParamList, K>;
 
 /** A screen to open: its kind and, where it takes any, its values. */
 export type ScreenRequest = {

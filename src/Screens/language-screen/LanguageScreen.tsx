@@ -5,12 +5,11 @@ import { palette } from '../../constants/colors';
 import { AppLocalizations } from '../../l10n/app_localizations/AppLocalizations';
 import { useListenable } from '../../lib/useListenable';
 import { LanguageModel, type Language } from '../../Model/LanguageModel';
-import { screen } from '../../Utils/screens';
+import { screen, type ScreenProps } from '../../Utils/screens';
 import { Utils } from '../../Utils/Utils';
 import type { LocalizationProvider } from '../../ViewModel/LocaleModel';
 import { shared } from '../../ViewModel/shared';
 import { PageTopBar } from '../../widgets/PageTopBar';
-import type { ScreenProps } from '../routes';
 import { LanguageTiles } from './LanguageTiles';
 
 export type LanguageScreenProps = {

@@ -15,11 +15,10 @@ import { AppLocalizations } from '../../l10n/app_localizations/AppLocalizations'
 import { log } from '../../lib/log';
 import { PrefManager } from '../../LocalData/PrefManager';
 import { preferenceStore, type PreferenceStore } from '../../platform/storage';
-import { screen, type ScreenRequest } from '../../Utils/screens';
+import { screen, type ScreenRequest, type ScreenProps } from '../../Utils/screens';
 import { Utils } from '../../Utils/Utils';
 import { customButton } from '../../widgets/customButton';
 import { MyText } from '../../widgets/MyText';
-import type { ScreenProps } from '../routes';
 import { onboardingPages } from './onboardingPages';
 import { PageIndicator } from './PageIndicator';
 import { PagePosition } from './PagePosition';

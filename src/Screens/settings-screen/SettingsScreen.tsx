@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../constants/colors';
 import { MyText } from '../../widgets/MyText';
 import { PageTopBar } from '../../widgets/PageTopBar';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../Utils/screens';
 import { ProfileBlock } from './ProfileBlock';
 import { settingsGroups } from './settingsGroups';
 import { defaultSettingsServices, type SettingsServices } from './SettingsServices';

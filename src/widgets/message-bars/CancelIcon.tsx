@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { whiteColor } from '../../constants/colors';
-import { nativeDriver } from '../nativeDriver';
+import { nativeDriver } from '../../platform/animation/nativeDriver';
 
 /** A white outlined cross in a circle that pulses while shown. */
 export function CancelIcon({ size = 28 }: { size?: number }) {

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { whiteColor } from '../../constants/colors';
 import { MyText } from '../MyText';
-import { nativeDriver } from '../nativeDriver';
+import { nativeDriver } from '../../platform/animation/nativeDriver';
 
 export type DefaultBar = { id: number; text: string; bgColor: string };
 

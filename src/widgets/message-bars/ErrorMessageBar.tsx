@@ -3,9 +3,9 @@ import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
 
 import { palette, whiteColor } from '../../constants/colors';
 import { MyText } from '../MyText';
-import { nativeDriver } from '../nativeDriver';
+import { nativeDriver } from '../../platform/animation/nativeDriver';
 import { CancelIcon } from './CancelIcon';
-import { errorBarTimings, type ErrorBar } from './ErrorBarQueue';
+import { errorBarTimings, type ErrorBar } from '../../app/message-bars/ErrorBarQueue';
 
 const hiddenOffset = 160;
 const swipeDistance = 80;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../../constants/colors';
+import { palette } from '@/constants/colors';
 
 /** The scrolling purple-tinted page of the account screens. */
 export function AuthPage({ children }: { children: ReactNode }) {

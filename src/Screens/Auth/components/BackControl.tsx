@@ -1,4 +1,4 @@
-import { BackButton } from '../../../widgets/BackButton';
+import { BackButton } from '@/widgets/BackButton';
 import type { BackNavigation } from './CloseControl';
 
 /** Goes back to the previous screen, if there is one. */

@@ -1,6 +1,6 @@
-import { screen } from '../../../Utils/screens';
-import { Utils } from '../../../Utils/Utils';
-import { MyContainer } from '../../../widgets/MyContainer';
+import { screen } from '@/Utils/screens';
+import { Utils } from '@/Utils/Utils';
+import { MyContainer } from '@/widgets/MyContainer';
 import { CloseIcon } from './CloseIcon';
 
 /** The part of a screen's navigation a close or back control uses. */

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { palette } from '../../../constants/colors';
+import { palette } from '@/constants/colors';
 
 /** A 25-unit cross, the close control's glyph. */
 export function CloseIcon() {

@@ -1,4 +1,4 @@
-import { MyText } from '../../../widgets/MyText';
+import { MyText } from '@/widgets/MyText';
 
 const faint = 'rgba(255, 251, 247, 0.6)';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../../constants/colors';
-import type { FontWeight } from '../../../constants/typography';
-import { Utils } from '../../../Utils/Utils';
-import { MyText } from '../../../widgets/MyText';
+import { palette } from '@/constants/colors';
+import type { FontWeight } from '@/constants/typography';
+import { Utils } from '@/Utils/Utils';
+import { MyText } from '@/widgets/MyText';
 
 export type LinkLineProps = {
   text: string;

@@ -1,5 +1,5 @@
-import { AppLocalizations } from '../../../l10n/app_localizations/AppLocalizations';
-import { TextFieldWidget } from '../../../widgets/TextFieldWidget';
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
+import { TextFieldWidget } from '@/widgets/TextFieldWidget';
 import type { PasswordRulesModel } from './PasswordRulesModel';
 
 /** The new-password field whose edits and focus drive `form`'s rules panel. */

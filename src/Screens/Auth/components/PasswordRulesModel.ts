@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../lib/ChangeNotifier';
-import { TextController } from '../../../widgets/TextController';
+import { ChangeNotifier } from '@/lib/ChangeNotifier';
+import { TextController } from '@/widgets/TextController';
 import { passwordRuleFlags, type PasswordRuleFlags } from './passwordRules';
 
 /**

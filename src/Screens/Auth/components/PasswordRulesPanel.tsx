@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useListenable } from '../../../lib/useListenable';
+import { useListenable } from '@/lib/useListenable';
 import type { PasswordRulesModel } from './PasswordRulesModel';
 import { ShowHide } from './ShowHide';
 import { SinglePassArgumentChecker } from './SinglePassArgumentChecker';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import { nativeDriver } from '../../../widgets/nativeDriver';
+import { nativeDriver } from '@/platform/animation/nativeDriver';
 
 const fadeMs = 200;
 const scaleMs = 300;

@@ -1,5 +1,5 @@
-import { palette } from '../../../constants/colors';
-import { MyText } from '../../../widgets/MyText';
+import { palette } from '@/constants/colors';
+import { MyText } from '@/widgets/MyText';
 
 const unmetGrey = '#9E9E9E';
 

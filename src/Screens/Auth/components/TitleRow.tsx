@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MyText } from '../../../widgets/MyText';
+import { MyText } from '@/widgets/MyText';
 
 /** A screen title in size 40, with an optional control at its right end. */
 export function TitleRow({ title, control }: { title: string; control?: ReactNode }) {

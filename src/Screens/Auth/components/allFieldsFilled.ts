@@ -1,4 +1,4 @@
-import { Utils } from '../../../Utils/Utils';
+import { Utils } from '@/Utils/Utils';
 
 /** True when every text is non-empty as typed; otherwise says so in a message bar. */
 export function allFieldsFilled(screen: unknown, ...texts: string[]): boolean {

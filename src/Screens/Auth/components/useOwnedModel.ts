@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ChangeNotifier } from '../../../lib/ChangeNotifier';
+import type { ChangeNotifier } from '@/lib/ChangeNotifier';
 
 /**
  * A state object made with the calling screen and released when it closes. It does not redraw

@@ -1,4 +1,4 @@
-import { TextController } from '../../../widgets/TextController';
+import { TextController } from '@/widgets/TextController';
 import { PasswordRulesModel } from '../components/PasswordRulesModel';
 
 /** The sign-up form: its three fields and the password rules. */

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Cursor } from 'react-native-confirmation-code-field';
 
-import { palette } from '../../../constants/colors';
-import { poppins } from '../../../constants/typography';
-import { nativeDriver } from '../../../widgets/nativeDriver';
+import { palette } from '@/constants/colors';
+import { poppins } from '@/constants/typography';
+import { nativeDriver } from '@/platform/animation/nativeDriver';
 
 const fadeInMs = 300;
 

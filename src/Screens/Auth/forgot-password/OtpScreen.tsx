@@ -1,16 +1,15 @@
 import { StyleSheet } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { AppLocalizations } from '../../../l10n/app_localizations/AppLocalizations';
-import { log } from '../../../lib/log';
-import { useListenable } from '../../../lib/useListenable';
-import { screen } from '../../../Utils/screens';
-import { Utils } from '../../../Utils/Utils';
-import type { AuthViewModel } from '../../../ViewModel/AuthModel';
-import { shared } from '../../../ViewModel/shared';
-import { TextController } from '../../../widgets/TextController';
-import { SubmitButton } from '../../../widgets/SubmitButton';
-import type { ScreenProps } from '../../routes';
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
+import { log } from '@/lib/log';
+import { useListenable } from '@/lib/useListenable';
+import { screen, type ScreenProps } from '@/Utils/screens';
+import { Utils } from '@/Utils/Utils';
+import type { AuthViewModel } from '@/ViewModel/AuthModel';
+import { shared } from '@/ViewModel/shared';
+import { TextController } from '@/widgets/TextController';
+import { SubmitButton } from '@/widgets/SubmitButton';
 import { AuthPage } from '../components/AuthPage';
 import { BackControl } from '../components/BackControl';
 import { FaintText } from '../components/FaintText';

@@ -1,16 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppLocalizations } from '../../../l10n/app_localizations/AppLocalizations';
-import { useListenable } from '../../../lib/useListenable';
-import { screen } from '../../../Utils/screens';
-import { Utils } from '../../../Utils/Utils';
-import type { AuthViewModel } from '../../../ViewModel/AuthModel';
-import { shared } from '../../../ViewModel/shared';
-import { MyText } from '../../../widgets/MyText';
-import { SubmitButton } from '../../../widgets/SubmitButton';
-import { TextFieldWidget } from '../../../widgets/TextFieldWidget';
-import { useTextController } from '../../../widgets/useTextController';
-import type { ScreenProps } from '../../routes';
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
+import { useListenable } from '@/lib/useListenable';
+import { screen, type ScreenProps } from '@/Utils/screens';
+import { Utils } from '@/Utils/Utils';
+import type { AuthViewModel } from '@/ViewModel/AuthModel';
+import { shared } from '@/ViewModel/shared';
+import { MyText } from '@/widgets/MyText';
+import { SubmitButton } from '@/widgets/SubmitButton';
+import { TextFieldWidget } from '@/widgets/TextFieldWidget';
+import { useTextController } from '@/widgets/useTextController';
 import { AuthPage } from '../components/AuthPage';
 import { FaintText } from '../components/FaintText';
 import { allFieldsFilled } from '../components/allFieldsFilled';

@@ -1,11 +1,10 @@
-import type { JsonValue } from '../../../data/network/BaseApiServices';
-import { setLogSink } from '../../../lib/log';
-import { createMemoryStorageBackend, createPreferenceStore } from '../../../platform/storage';
-import type { AuthRepository } from '../../../Repositories/AuthRepository';
-import type { ScreenName, ScreenRequest } from '../../../Utils/screens';
-import { Utils } from '../../../Utils/Utils';
-import { AuthViewModel } from '../../../ViewModel/AuthModel';
-import type { ScreenProps } from '../../routes';
+import type { JsonValue } from '@/data/network/BaseApiServices';
+import { setLogSink } from '@/lib/log';
+import { createMemoryStorageBackend, createPreferenceStore } from '@/platform/storage';
+import type { AuthRepository } from '@/Repositories/AuthRepository';
+import type { ScreenName, ScreenRequest, ScreenProps } from '@/Utils/screens';
+import { Utils } from '@/Utils/Utils';
+import { AuthViewModel } from '@/ViewModel/AuthModel';
 
 type Action = 'login' | 'register' | 'forgetPass' | 'changePass';
 

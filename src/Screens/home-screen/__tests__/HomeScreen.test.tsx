@@ -2,13 +2,13 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { palette } from '../../../constants/colors';
-import type { BannerAd } from '../../../platform/ads/AdService';
-import { VpnState } from '../../../platform/vpn/VpnState';
-import { MainViewModel } from '../../../ViewModel/MainModel';
+import { palette } from '@/constants/colors';
+import type { BannerAd } from '@/platform/ads/AdService';
+import { VpnState } from '@/platform/vpn/VpnState';
+import { MainViewModel } from '@/ViewModel/MainModel';
 import { HomeScreen, isBannerShown } from '../HomeScreen';
 import { homeFixture } from '../testing/homeFixture';
-import { captureSystemBack } from '../../../widgets/testing/systemBack';
+import { captureSystemBack } from '@/widgets/testing/systemBack';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 

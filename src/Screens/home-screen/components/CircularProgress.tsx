@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { nativeDriver } from '../../../widgets/nativeDriver';
+import { nativeDriver } from '@/platform/animation/nativeDriver';
 
 export type CircularProgressProps = {
   /** Drawn part, 0 to 1; undefined spins, for a total not known. */

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { palette } from '../../../constants/colors';
-import { LottieAnimation } from '../../../platform/animation/LottieAnimation';
+import { palette } from '@/constants/colors';
+import { LottieAnimation } from '@/platform/animation/LottieAnimation';
 
 export type ConnectionButtonProps = {
   onTap: () => void;

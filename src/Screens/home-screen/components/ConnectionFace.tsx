@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, primarySwatch } from '../../../constants/colors';
-import { AssetImage } from '../../../platform/images/AssetImage';
-import { MyText } from '../../../widgets/MyText';
+import { palette, primarySwatch } from '@/constants/colors';
+import { AssetImage } from '@/platform/images/AssetImage';
+import { MyText } from '@/widgets/MyText';
 import { MaterialIcon } from './MaterialIcon';
 
 /** The face of the connection button: the logo over "CONNECT", or a power icon over "STOP". */

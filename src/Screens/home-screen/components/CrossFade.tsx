@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { nativeDriver } from '../../../widgets/nativeDriver';
+import { nativeDriver } from '@/platform/animation/nativeDriver';
 
 export type CrossFadeProps = {
   showFirst: boolean;

@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, whiteColor } from '../../../constants/colors';
-import { MyText } from '../../../widgets/MyText';
-import { SubmitButton } from '../../../widgets/SubmitButton';
+import { palette, whiteColor } from '@/constants/colors';
+import { MyText } from '@/widgets/MyText';
+import { SubmitButton } from '@/widgets/SubmitButton';
 import { ZorvaWordMark } from './ZorvaWordMark';
 
 const disconnectQuestion = 'Do you really want to Disconnect?';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { palette } from '../../../constants/colors';
-import { NetworkImage } from '../../../platform/images/NetworkImage';
+import { palette } from '@/constants/colors';
+import { NetworkImage } from '@/platform/images/NetworkImage';
 import { CircularProgress } from './CircularProgress';
 import { MaterialIcon } from './MaterialIcon';
 

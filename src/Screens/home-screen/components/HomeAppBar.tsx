@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../../constants/colors';
-import { width } from '../../../constants/sizes';
-import { topBar } from '../../../constants/theme';
-import { AssetImage } from '../../../platform/images/AssetImage';
+import { palette } from '@/constants/colors';
+import { width } from '@/constants/sizes';
+import { topBar } from '@/constants/theme';
+import { AssetImage } from '@/platform/images/AssetImage';
 import { ZorvaWordMark } from './ZorvaWordMark';
 
 export type HomeAppBarProps = {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '../../../constants/colors';
-import { width } from '../../../constants/sizes';
-import type { Servers } from '../../../Model/ServerModel';
-import { MyText } from '../../../widgets/MyText';
+import { palette } from '@/constants/colors';
+import { width } from '@/constants/sizes';
+import type { Servers } from '@/Model/ServerModel';
+import { MyText } from '@/widgets/MyText';
 import { FlagImage } from './FlagImage';
 import { MaterialIcon } from './MaterialIcon';
 import { serverLabel } from './server-list/serverLabel';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../../constants/colors';
-import { AppLocalizations } from '../../../l10n/app_localizations/AppLocalizations';
-import { LottieAnimation } from '../../../platform/animation/LottieAnimation';
-import { MyText } from '../../../widgets/MyText';
+import { palette } from '@/constants/colors';
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
+import { LottieAnimation } from '@/platform/animation/LottieAnimation';
+import { MyText } from '@/widgets/MyText';
 import { CrossFade } from './CrossFade';
 
 export type StatusLineProps = { isConnected: boolean; isConnecting: boolean };

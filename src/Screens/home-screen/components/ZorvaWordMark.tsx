@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../../constants/colors';
-import { AssetImage } from '../../../platform/images/AssetImage';
-import { MyText } from '../../../widgets/MyText';
+import { palette } from '@/constants/colors';
+import { AssetImage } from '@/platform/images/AssetImage';
+import { MyText } from '@/widgets/MyText';
 
 export type ZorvaWordMarkProps = {
   /** Colour of "ZORVA"; "VPN" is always sky blue. */

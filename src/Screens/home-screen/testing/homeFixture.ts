@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../../lib/ChangeNotifier';
-import { setLogSink } from '../../../lib/log';
-import { Regions } from '../../../Model/ServerModel';
-import { createAdmobChannel } from '../../../platform/admob/createAdmobChannel';
-import { SimulatedAdService } from '../../../platform/ads/SimulatedAdService';
-import { createMemoryStorageBackend, createPreferenceStore } from '../../../platform/storage';
-import { SimulatedVpnService } from '../../../platform/vpn/SimulatedVpnService';
-import type { MessageBarHost } from '../../../Utils/Utils';
-import { Utils } from '../../../Utils/Utils';
-import { MainViewModel } from '../../../ViewModel/MainModel';
+import { ChangeNotifier } from '@/lib/ChangeNotifier';
+import { setLogSink } from '@/lib/log';
+import { Regions } from '@/Model/ServerModel';
+import { createAdmobChannel } from '@/platform/admob/createAdmobChannel';
+import { SimulatedAdService } from '@/platform/ads/SimulatedAdService';
+import { createMemoryStorageBackend, createPreferenceStore } from '@/platform/storage';
+import { SimulatedVpnService } from '@/platform/vpn/SimulatedVpnService';
+import type { MessageBarHost } from '@/Utils/Utils';
+import { Utils } from '@/Utils/Utils';
+import { MainViewModel } from '@/ViewModel/MainModel';
 import type { HomeServices } from '../HomeServices';
 
 const server = (serverName: string, host: string, isFree: string | null) => ({

@@ -1,11 +1,11 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { fireEvent, render, screen as view } from '@testing-library/react-native';
 
-import { AppLocalizationsProvider } from '../../../l10n/app_localizations/AppLocalizations';
-import { AppLocalizationsEn } from '../../../l10n/app_localizations/AppLocalizationsEn';
-import type { LocaleCode } from '../../../l10n/L10n';
-import type { ScreenRequest } from '../../../Utils/screens';
-import { Utils } from '../../../Utils/Utils';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations/AppLocalizations';
+import { AppLocalizationsEn } from '@/l10n/app_localizations/AppLocalizationsEn';
+import type { LocaleCode } from '@/l10n/L10n';
+import type { ScreenRequest } from '@/Utils/screens';
+import { Utils } from '@/Utils/Utils';
 import { IntroPrivacyScreen } from '../IntroPrivacyScreen';
 
 const en = new AppLocalizationsEn();

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 
-import { AppLocalizationsProvider } from '../../../l10n/app_localizations/AppLocalizations';
-import { AppLocalizationsBn } from '../../../l10n/app_localizations/AppLocalizationsBn';
-import { AppLocalizationsJa } from '../../../l10n/app_localizations/AppLocalizationsJa';
-import { setLogSink } from '../../../lib/log';
-import { useListenable } from '../../../lib/useListenable';
-import { LanguageModel } from '../../../Model/LanguageModel';
-import { createMemoryStorageBackend, createPreferenceStore } from '../../../platform/storage';
-import type { ScreenRequest } from '../../../Utils/screens';
-import { Utils } from '../../../Utils/Utils';
-import { LocalizationProvider } from '../../../ViewModel/LocaleModel';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations/AppLocalizations';
+import { AppLocalizationsBn } from '@/l10n/app_localizations/AppLocalizationsBn';
+import { AppLocalizationsJa } from '@/l10n/app_localizations/AppLocalizationsJa';
+import { setLogSink } from '@/lib/log';
+import { useListenable } from '@/lib/useListenable';
+import { LanguageModel } from '@/Model/LanguageModel';
+import { createMemoryStorageBackend, createPreferenceStore } from '@/platform/storage';
+import type { ScreenRequest } from '@/Utils/screens';
+import { Utils } from '@/Utils/Utils';
+import { LocalizationProvider } from '@/ViewModel/LocaleModel';
 import { LanguageScreen } from '../LanguageScreen';
 
 // The screen in the provider's language, as the app root draws it.

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { AppLocalizationsProvider } from '../../../l10n/app_localizations/AppLocalizations';
-import { AppLocalizationsJa } from '../../../l10n/app_localizations/AppLocalizationsJa';
-import { setLogSink } from '../../../lib/log';
-import { createMemoryStorageBackend, createPreferenceStore } from '../../../platform/storage';
-import type { ScreenRequest } from '../../../Utils/screens';
-import { Utils } from '../../../Utils/Utils';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations/AppLocalizations';
+import { AppLocalizationsJa } from '@/l10n/app_localizations/AppLocalizationsJa';
+import { setLogSink } from '@/lib/log';
+import { createMemoryStorageBackend, createPreferenceStore } from '@/platform/storage';
+import type { ScreenRequest } from '@/Utils/screens';
+import { Utils } from '@/Utils/Utils';
 import { OnBoardingScreen } from '../OnBoardingScreen';
 
 function mount() {

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { palette } from '../../../constants/colors';
-import { setLogSink } from '../../../lib/log';
+import { palette } from '@/constants/colors';
+import { setLogSink } from '@/lib/log';
 
-import { PrefKeys } from '../../../LocalData/PrefKeys';
+import { PrefKeys } from '@/LocalData/PrefKeys';
 import {
   createMemoryStorageBackend,
   createPreferenceStore,
   type PreferenceSeed,
-} from '../../../platform/storage';
-import type { ScreenRequest } from '../../../Utils/screens';
-import { Utils } from '../../../Utils/Utils';
-import { MainViewModel } from '../../../ViewModel/MainModel';
-import { UserVModel } from '../../../ViewModel/UserVModel';
+} from '@/platform/storage';
+import type { ScreenRequest } from '@/Utils/screens';
+import { Utils } from '@/Utils/Utils';
+import { MainViewModel } from '@/ViewModel/MainModel';
+import { UserVModel } from '@/ViewModel/UserVModel';
 import { SettingsScreen } from '../SettingsScreen';
 import type { SettingsServices } from '../SettingsServices';
 

@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { NetworkApiServices, type FetchLike } from '../../../data/network/NetworkApiServices';
-import { setLogSink } from '../../../lib/log';
-import { createAdmobChannel } from '../../../platform/admob/createAdmobChannel';
-import { SimulatedAdService } from '../../../platform/ads/SimulatedAdService';
+import { NetworkApiServices, type FetchLike } from '@/data/network/NetworkApiServices';
+import { setLogSink } from '@/lib/log';
+import { createAdmobChannel } from '@/platform/admob/createAdmobChannel';
+import { SimulatedAdService } from '@/platform/ads/SimulatedAdService';
 import {
   createMemoryStorageBackend,
   createPreferenceStore,
   type PreferenceSeed,
-} from '../../../platform/storage';
-import { SimulatedVpnService } from '../../../platform/vpn/SimulatedVpnService';
-import { MainRepository } from '../../../Repositories/MainRepository';
-import type { ScreenRequest } from '../../../Utils/screens';
-import { Utils } from '../../../Utils/Utils';
-import { MainViewModel } from '../../../ViewModel/MainModel';
+} from '@/platform/storage';
+import { SimulatedVpnService } from '@/platform/vpn/SimulatedVpnService';
+import { MainRepository } from '@/Repositories/MainRepository';
+import type { ScreenRequest } from '@/Utils/screens';
+import { Utils } from '@/Utils/Utils';
+import { MainViewModel } from '@/ViewModel/MainModel';
 import { SplashScreen } from '../SplashScreen';
 
 // The JS driver runs the animations frame by frame on the fake clock; the native one (a stub
 // under jest) would end them at once.
-jest.mock('../../../widgets/nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('@/platform/animation/nativeDriver', () => ({ nativeDriver: false }));
 
 type Backend = 'ok' | 'offline' | 'status500' | 'malformed';
 

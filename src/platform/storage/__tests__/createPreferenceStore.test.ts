@@ -1,4 +1,4 @@
-import { setLogSink } from '../../../lib/log';
+import { setLogSink } from '@/lib/log';
 import { createMemoryStorageBackend } from '../createMemoryStorageBackend';
 import { createPreferenceStore } from '../createPreferenceStore';
 import { preferenceStore } from '../appPreferenceStore';

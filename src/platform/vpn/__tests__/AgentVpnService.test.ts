@@ -2,7 +2,7 @@ import WebSocket, { WebSocketServer } from 'ws';
 
 import { startAgentServer, type AgentServer } from '../../../../agent/AgentServer';
 import { TunnelError } from '../../../../agent/TunnelController';
-import { setLogSink } from '../../../lib/log';
+import { setLogSink } from '@/lib/log';
 import {
   AgentVpnService,
   type AgentSocketConstructor,

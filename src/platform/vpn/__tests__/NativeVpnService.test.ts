@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { setLogSink } from '../../../lib/log';
+import { setLogSink } from '@/lib/log';
 import { defaultVpnService } from '../defaultVpnService.native';
 import { NativeVpnService } from '../NativeVpnService';
 import { SimulatedVpnService } from '../SimulatedVpnService';

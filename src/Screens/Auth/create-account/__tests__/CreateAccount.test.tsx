@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { palette } from '../../../../constants/colors';
+import { palette } from '@/constants/colors';
 import { authOnFake, appEffectsEachTest, screenProps } from '../../testing/authScreenFixture';
 import { CreateAccount } from '../CreateAccount';
 

@@ -1,4 +1,4 @@
-import { TextController } from '../../../../widgets/TextController';
+import { TextController } from '@/widgets/TextController';
 import { PasswordRulesModel } from '../../components/PasswordRulesModel';
 
 /** The change-password form: the new password with its rules, and its confirmation. */

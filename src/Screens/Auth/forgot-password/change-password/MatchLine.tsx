@@ -1,7 +1,7 @@
-import { palette } from '../../../../constants/colors';
-import { useListenable } from '../../../../lib/useListenable';
-import { Utils } from '../../../../Utils/Utils';
-import { MyText } from '../../../../widgets/MyText';
+import { palette } from '@/constants/colors';
+import { useListenable } from '@/lib/useListenable';
+import { Utils } from '@/Utils/Utils';
+import { MyText } from '@/widgets/MyText';
 import { ShowHide } from '../../components/ShowHide';
 import type { ChangePasswordVieModel } from './ChangePasswordVieModel';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { JsonValue } from '../../../../data/network/BaseApiServices';
+import type { JsonValue } from '@/data/network/BaseApiServices';
 import { authOnFake, appEffectsEachTest, screenProps } from '../../testing/authScreenFixture';
 import { LoginScreen } from '../LoginScreen';
 

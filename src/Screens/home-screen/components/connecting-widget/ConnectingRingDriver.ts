@@ -1,4 +1,4 @@
-import { log } from '../../../../lib/log';
+import { log } from '@/lib/log';
 
 /** What the driver asks the drawing to do; the drawing animates on its own clock. */
 export interface RingSink {

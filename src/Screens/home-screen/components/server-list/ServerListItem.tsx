@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../../../constants/colors';
-import { MyText } from '../../../../widgets/MyText';
+import { palette } from '@/constants/colors';
+import { MyText } from '@/widgets/MyText';
 import { FlagImage } from '../FlagImage';
 import { MaterialIcon } from '../MaterialIcon';
 

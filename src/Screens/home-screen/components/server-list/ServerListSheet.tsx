@@ -1,8 +1,8 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { MainViewModel } from '../../../../ViewModel/MainModel';
-import { ModalSheet } from '../../../../widgets/ModalSheet';
+import type { MainViewModel } from '@/ViewModel/MainModel';
+import { ModalSheet } from '@/widgets/ModalSheet';
 import { ServersList } from './ServersList';
 
 export type ServerListSheetProps = {

@@ -2,10 +2,10 @@ import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../../../constants/colors';
-import { useListenable } from '../../../../lib/useListenable';
-import type { MainViewModel } from '../../../../ViewModel/MainModel';
-import { MyText } from '../../../../widgets/MyText';
+import { palette } from '@/constants/colors';
+import { useListenable } from '@/lib/useListenable';
+import type { MainViewModel } from '@/ViewModel/MainModel';
+import { MyText } from '@/widgets/MyText';
 import { isServerLocked, pickServer, type SwitchGuard } from './pickServer';
 import { serverLabel } from './serverLabel';
 import { ServerListItem } from './ServerListItem';

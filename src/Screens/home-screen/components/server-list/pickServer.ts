@@ -1,5 +1,5 @@
-import type { Servers } from '../../../../Model/ServerModel';
-import type { MainViewModel, ServerPosition } from '../../../../ViewModel/MainModel';
+import type { Servers } from '@/Model/ServerModel';
+import type { MainViewModel, ServerPosition } from '@/ViewModel/MainModel';
 
 export type PickingViewModel = Pick<
   MainViewModel,

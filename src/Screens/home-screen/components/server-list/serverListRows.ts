@@ -1,5 +1,5 @@
-import type { Regions, Servers } from '../../../../Model/ServerModel';
-import type { ServerPosition } from '../../../../ViewModel/MainModel';
+import type { Regions, Servers } from '@/Model/ServerModel';
+import type { ServerPosition } from '@/ViewModel/MainModel';
 
 export type ServerListRow =
   | { kind: 'heading'; key: string; regionName: string }

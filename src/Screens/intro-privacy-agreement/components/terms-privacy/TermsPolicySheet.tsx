@@ -3,7 +3,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ModalSheet } from '../../../../widgets/ModalSheet';
+import { ModalSheet } from '@/widgets/ModalSheet';
 import { TermsPrivacy } from './TermsPrivacy';
 
 /** What a screen holding the sheet lets `showTermsPolicy` do. */

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { palette } from '../../../../constants/colors';
-import { log } from '../../../../lib/log';
-import { loadTextAsset } from '../../../../platform/assets/loadTextAsset';
-import { MyText } from '../../../../widgets/MyText';
+import { palette } from '@/constants/colors';
+import { log } from '@/lib/log';
+import { loadTextAsset } from '@/platform/assets/loadTextAsset';
+import { MyText } from '@/widgets/MyText';
 
 // The policy file loaded last in this run; every viewer starts from it until its own arrives.
 let policyText = '';

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { palette } from '../../../../../constants/colors';
-import { authOnFake, appEffectsEachTest, screenProps } from '../../../testing/authScreenFixture';
+import { palette } from '@/constants/colors';
+import {
+  authOnFake,
+  appEffectsEachTest,
+  screenProps,
+} from '@/Screens/Auth/testing/authScreenFixture';
 import { ChangePassword } from '../ChangePassword';
 
 const effects = appEffectsEachTest({ fakeTimers: true });

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../../../../lib/log';
+import { setLogSink } from '@/lib/log';
 import { ConnectingRingDriver, type RingSink } from '../ConnectingRingDriver';
 
 type Event =

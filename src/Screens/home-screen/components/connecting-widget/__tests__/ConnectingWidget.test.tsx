@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
 
-import { setLogSink } from '../../../../../lib/log';
+import { setLogSink } from '@/lib/log';
 import { ConnectingWidget } from '../ConnectingWidget';
 
 type Animated = { strokeDashoffset?: number; color?: string; r?: number; fillOpacity?: number };

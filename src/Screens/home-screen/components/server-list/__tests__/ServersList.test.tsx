@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { VpnState } from '../../../../../platform/vpn/VpnState';
-import { homeFixture } from '../../../testing/homeFixture';
+import { VpnState } from '@/platform/vpn/VpnState';
+import { homeFixture } from '@/Screens/home-screen/testing/homeFixture';
 import { ServersList } from '../ServersList';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));

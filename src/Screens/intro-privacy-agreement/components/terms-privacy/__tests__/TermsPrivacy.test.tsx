@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../../../../lib/log';
+import { setLogSink } from '@/lib/log';
 import { TermsPrivacy } from '../TermsPrivacy';
 
 // Asset texts that arrive when the test says so.

@@ -1,15 +1,15 @@
-import { SettingsError } from './config/settings';
-import { appSettings } from './config/appSettings';
-import { initializeAds } from './platform/ads/initializeAds';
-import { usePoppins } from './platform/fonts/usePoppins';
-import { deviceLanguageTags } from './platform/system/deviceLanguageTags';
-import { installTestHandle } from './platform/system/installTestHandle';
-import { prepareSystemUi } from './platform/system/prepareSystemUi';
-import { screen } from './Utils/screens';
-import { Utils } from './Utils/Utils';
-import { shared } from './ViewModel/shared';
-import { AppRoot } from './widgets/AppRoot';
-import { StartupErrorScreen } from './widgets/StartupErrorScreen';
+import { SettingsError } from '../config/settings';
+import { appSettings } from '../config/appSettings';
+import { initializeAds } from '../platform/ads/initializeAds';
+import { usePoppins } from '../platform/fonts/usePoppins';
+import { deviceLanguageTags } from '../platform/system/deviceLanguageTags';
+import { installTestHandle } from '../platform/system/installTestHandle';
+import { prepareSystemUi } from '../platform/system/prepareSystemUi';
+import { screen } from '../Utils/screens';
+import { Utils } from '../Utils/Utils';
+import { shared } from '../ViewModel/shared';
+import { AppRoot } from './AppRoot';
+import { StartupErrorScreen } from './StartupErrorScreen';
 
 /** Readies the platform before the root starts; nothing here is waited for. */
 export function main(): void {

@@ -2,9 +2,9 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen as view } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { routes, type RouteTable } from '../../../Screens/routes';
-import { screen, type RootStackParamList, type ScreenName } from '../../../Utils/screens';
-import { Utils } from '../../../Utils/Utils';
+import { routes, type RouteTable } from '../../routes';
+import { screen, type RootStackParamList, type ScreenName } from '@/Utils/screens';
+import { Utils } from '@/Utils/Utils';
 import { RootNavigator } from '../RootNavigator';
 
 // Each route draws its own name, so the stack is tested apart from what the screens do.

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { palette } from '../../../constants/colors';
-import { Utils } from '../../../Utils/Utils';
+import { palette } from '@/constants/colors';
+import { Utils } from '@/Utils/Utils';
 import { MessageBarHost } from '../MessageBarHost';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -1,7 +1,7 @@
 import { palette } from '../constants/colors';
 import { Utils } from '../Utils/Utils';
-import { CentredPage } from './CentredPage';
-import { MyText } from './MyText';
+import { CentredPage } from '../widgets/CentredPage';
+import { MyText } from '../widgets/MyText';
 
 /** Shown instead of the app when a deployment setting is wrong, so the build is fixed. */
 export function StartupErrorScreen({ message }: { message: string }) {

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { appTheme } from '../../constants/theme';
-import { firstScreen, routes as appRoutes, type RouteTable } from '../../Screens/routes';
+import { firstScreen, routes as appRoutes, type RouteTable } from '../routes';
 import { Utils } from '../../Utils/Utils';
 import type { RootStackParamList, ScreenName } from '../../Utils/screens';
 import { StackAppNavigator, type RootNavigationRef } from './StackAppNavigator';

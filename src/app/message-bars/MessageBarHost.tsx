@@ -4,9 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '../../lib/useListenable';
 import { Utils } from '../../Utils/Utils';
-import { DefaultMessageBar, defaultBarTimings, type DefaultBar } from './DefaultMessageBar';
+import {
+  DefaultMessageBar,
+  defaultBarTimings,
+  type DefaultBar,
+} from '../../widgets/message-bars/DefaultMessageBar';
 import { ErrorBarQueue } from './ErrorBarQueue';
-import { ErrorMessageBar } from './ErrorMessageBar';
+import { ErrorMessageBar } from '../../widgets/message-bars/ErrorMessageBar';
 
 /**
  * Draws the app's message bars above every screen. A default bar replaces the one showing at

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../lib/log';
-import { parseSettings, SettingsError } from '../config/settings';
+import { setLogSink } from '../../lib/log';
+import { parseSettings, SettingsError } from '../../config/settings';
 import { settingsProblem } from '../main';
-import { StartupErrorScreen } from '../widgets/StartupErrorScreen';
+import { StartupErrorScreen } from '../StartupErrorScreen';
 
 let restoreLog: () => void;
 beforeAll(() => {
