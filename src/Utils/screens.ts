@@ -10,7 +10,8 @@ export type RootStackParamList = {
   LoginScreen: { openedFromSettings: boolean };
   CreateAccount: { openedFromSettings: boolean };
   ForgotPassScreen: undefined;
-  OtpScreen: { email: string; expectedCode: string };
+  /** `expectedCode` null: the answer carried no code, the backend judges it with the new password. */
+  OtpScreen: { email: string; expectedCode: string | null };
   ChangePassword: { email: string; openedFromSettings: boolean; otp: string | null };
   SettingsScreen: undefined;
 };

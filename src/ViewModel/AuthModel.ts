@@ -107,7 +107,8 @@ export class AuthViewModel extends ChangeNotifier {
       async (answer) => {
         if (answer.success === true) {
           this.setLoading(false);
-          const expectedCode = textForm(answer.Data);
+          // A backend that mails the code only leaves it out; the change request then proves it.
+          const expectedCode = answer.Data == null ? null : textForm(answer.Data);
           void Utils.navigate(screenRequest('OtpScreen', { email: fields.email, expectedCode }));
         } else if (answer.success === false) {
           Utils.snackBarDefaultMessage(screen, textForm(answer.errorMessage));
@@ -116,8 +117,10 @@ export class AuthViewModel extends ChangeNotifier {
     );
   }
 
-  changePass(fields: ChangePassFields, screen: unknown): Promise<void> {
-    return this.run(
+  /** Resolves to true when the backend refused the change (its message is then shown). */
+  async changePass(fields: ChangePassFields, screen: unknown): Promise<boolean> {
+    let refused = false;
+    await this.run(
       screen,
       '',
       () => this.repository.changePass(fields),
@@ -127,10 +130,12 @@ export class AuthViewModel extends ChangeNotifier {
           Utils.snackBarDefaultMessage(screen, messageText(answer));
           void Utils.navigate(screenRequest('HomeScreen'));
         } else if (answer.success === false) {
+          refused = true;
           Utils.snackBarDefaultMessage(screen, textForm(answer.errorMessage));
         }
       },
     );
+    return refused;
   }
 
   // The frame every action shares: keyboard away, spinner on, request, answer steps, spinner

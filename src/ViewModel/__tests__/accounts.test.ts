@@ -201,6 +201,29 @@ describe('AuthViewModel', () => {
     ]);
   });
 
+  it.each([
+    ['no "Data"', { success: true, message: 'Sent' }],
+    ['a null "Data"', { success: true, Data: null }],
+  ])('a recovery answer with %s opens the code screen expecting no code', async (_, body) => {
+    const { auth } = accounts();
+    reply = { body };
+    await auth.forgetPass({ email: account.email }, 'screen');
+    expect(opened).toEqual([
+      { name: 'OtpScreen', params: { email: account.email, expectedCode: null } },
+    ]);
+  });
+
+  it('a refused password change shows the reason and resolves to true', async () => {
+    const { auth } = accounts();
+    reply = { body: { success: false, errorMessage: 'Wrong code' } };
+    const fields = { email: account.email, password: 'n3w', otp: secrets.code };
+    expect(await auth.changePass(fields, 'screen')).toBe(true);
+    expect(bars).toEqual(['Wrong code']);
+    expect(opened).toEqual([]);
+    reply = { body: { success: true, message: 'Changed' } };
+    expect(await auth.changePass(fields, 'screen')).toBe(false);
+  });
+
   it('a changed password shows the message and opens the home screen', async () => {
     const { auth } = accounts();
     reply = { body: { success: true, message: 'Password changed' } };

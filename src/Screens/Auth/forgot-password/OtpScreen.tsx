@@ -22,7 +22,10 @@ const codeLength = 5;
 export type OtpScreenProps = ScreenProps<'OtpScreen'> & { authViewModel?: AuthViewModel };
 
 // Neither the typed code nor the expected one is ever written to the log.
-/** Compares the code the user types with the one the backend returned. */
+/**
+ * Takes the mailed code: compared here when the backend returned it too, otherwise carried on
+ * to the password change, where the backend checks it.
+ */
 export function OtpScreen({
   navigation,
   route,
@@ -43,7 +46,8 @@ export function OtpScreen({
   const verify = () => {
     if (enteredCode.length !== codeLength) {
       Utils.snackBarDefaultMessage(navigation, 'Please put the OTP');
-    } else if (enteredCode === expectedCode) {
+    } else if (expectedCode === null || enteredCode === expectedCode) {
+      // Without an expected code the backend judges this one when the new password is sent.
       void Utils.navigate(
         screen('ChangePassword', { email, openedFromSettings: false, otp: enteredCode }),
       );

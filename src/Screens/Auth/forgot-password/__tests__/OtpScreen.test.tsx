@@ -5,7 +5,7 @@ import { OtpScreen } from '../OtpScreen';
 
 const effects = appEffectsEachTest({ fakeTimers: true });
 
-function mount(expectedCode = 'K7q2Z') {
+function mount(expectedCode: string | null = 'K7q2Z') {
   const { auth, repository } = authOnFake();
   render(
     <OtpScreen
@@ -57,6 +57,20 @@ describe('the one-time code screen', () => {
       },
     ]);
     expect(effects().bars).toEqual(['Invalid OTP', 'Successfully Verified']);
+  });
+
+  it('without a code in the answer, takes any five characters on to the backend', () => {
+    const { repository } = mount(null);
+    verify('4041');
+    verify('40417');
+    expect(effects().bars).toEqual(['Please put the OTP', 'Successfully Verified']);
+    expect(effects().opened).toEqual([
+      {
+        name: 'ChangePassword',
+        params: { email: 'ann@example.test', openedFromSettings: false, otp: '40417' },
+      },
+    ]);
+    expect(repository.calls).toEqual([]);
   });
 
   it('logs "Completed" when the fifth character arrives, and never a code', () => {

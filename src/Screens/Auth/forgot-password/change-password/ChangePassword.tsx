@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { useListenable } from '@/lib/useListenable';
 import type { ChangePassFields } from '@/Repositories/AuthRepository';
@@ -8,6 +10,7 @@ import { SubmitButton } from '@/widgets/SubmitButton';
 import { TextFieldWidget } from '@/widgets/TextFieldWidget';
 import type { ScreenProps } from '@/Utils/screens';
 import { AuthPage } from '../../components/AuthPage';
+import { LinkLine } from '../../components/LinkLine';
 import { NewPasswordField } from '../../components/NewPasswordField';
 import { PasswordRulesPanel } from '../../components/PasswordRulesPanel';
 import { TitleWithClose } from '../../components/TitleWithClose';
@@ -32,6 +35,7 @@ export function ChangePassword({
   const t = AppLocalizations.of();
   const auth = useListenable(authViewModel);
   const form = useOwnedModel(() => new ChangePasswordVieModel());
+  const [codeRefused, setCodeRefused] = useState(false);
 
   const changePassword = () => {
     if (auth.loading) return;
@@ -44,7 +48,10 @@ export function ChangePassword({
     const fields: ChangePassFields = openedFromSettings
       ? { email, password, current_password: form.currentPasswordController.text }
       : { email, password, otp: otp ?? '' };
-    void auth.changePass(fields, navigation);
+    void auth.changePass(fields, navigation).then((refused) => {
+      // A wrong or expired code is only found out here: offer the code screen again.
+      if (refused && !openedFromSettings) setCodeRefused(true);
+    });
   };
 
   return (
@@ -84,6 +91,17 @@ export function ChangePassword({
         text={t.change_pass_title}
         isLoading={auth.loading}
       />
+      {codeRefused && (
+        <>
+          {Utils.verticalSpacer(20)}
+          <LinkLine
+            text="Code not accepted?"
+            link="Enter the code again"
+            linkWeight={600}
+            onPressed={() => navigation.goBack()}
+          />
+        </>
+      )}
     </AuthPage>
   );
 }

@@ -17,8 +17,9 @@ function mount(openedFromSettings: boolean) {
     openedFromSettings,
     otp: openedFromSettings ? null : '40417',
   };
-  render(<ChangePassword {...screenProps('ChangePassword', params)} authViewModel={auth} />);
-  return { repository };
+  const props = screenProps('ChangePassword', params);
+  render(<ChangePassword {...props} authViewModel={auth} />);
+  return { repository, navigation: props.navigation };
 }
 
 const newPassword = () => screen.getByLabelText('Enter your password');
@@ -71,6 +72,30 @@ describe('the Change Password button', () => {
       },
     ]);
   });
+
+  it.each([
+    [false, 'offers the code screen again', 1],
+    [true, 'offers no code screen', 0],
+  ])(
+    'refused, opened from the settings %s: shows the message and %s',
+    async (fromSettings, _, links) => {
+      const { repository, navigation } = mount(fromSettings);
+      repository.answer = async () => ({ success: false, errorMessage: 'Wrong code' });
+      expect(screen.queryByText('Enter the code again')).toBeNull();
+      if (fromSettings)
+        fireEvent.changeText(screen.getByLabelText('Enter current password'), 'old');
+      fireEvent.changeText(newPassword(), 'Secret1!');
+      fireEvent.changeText(confirmation(), 'Secret1!');
+      await tapChange();
+      expect(effects().bars).toEqual(['Wrong code']);
+      expect(effects().opened).toEqual([]);
+      expect(screen.queryAllByRole('link', { name: 'Enter the code again' })).toHaveLength(links);
+      if (links) {
+        fireEvent.press(screen.getByRole('link', { name: 'Enter the code again' }));
+        expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   it('at the end of a recovery has no current-password field', () => {
     mount(false);
