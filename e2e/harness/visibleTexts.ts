@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-/** One piece of text the app shows, with the typeface it is drawn in. */
-export type ShownText = { text: string; fontFamily: string };
+/** One piece of text the app shows, with the typeface and weight it is drawn in. */
+export type ShownText = { text: string; fontFamily: string; fontWeight: string };
 
 /** Every visible piece of text in the app, in document order. */
 export function visibleTexts(page: Page): Promise<ShownText[]> {
   return page.evaluate(() => {
-    const shown: { text: string; fontFamily: string }[] = [];
+    const shown: { text: string; fontFamily: string; fontWeight: string }[] = [];
     for (const element of document.querySelectorAll('#root *')) {
       const text = [...element.childNodes]
         .filter((node) => node.nodeType === Node.TEXT_NODE)
@@ -16,7 +16,8 @@ export function visibleTexts(page: Page): Promise<ShownText[]> {
       if (text === '' || !(element as HTMLElement).checkVisibility({ opacityProperty: true })) {
         continue;
       }
-      shown.push({ text, fontFamily: getComputedStyle(element).fontFamily });
+      const { fontFamily, fontWeight } = getComputedStyle(element);
+      shown.push({ text, fontFamily, fontWeight });
     }
     return shown;
   });

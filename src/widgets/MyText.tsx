@@ -39,7 +39,7 @@ export function MyText({
       style={{
         color: fontColor,
         fontSize,
-        fontFamily: poppins(fontWeight),
+        ...poppins(fontWeight),
         lineHeight: fontSize * height,
         letterSpacing,
         textAlign: alignments[textAlignment],

@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 14,
     fontSize: 16,
-    fontFamily: poppins(400),
+    ...poppins(400),
     color: blackColour,
     borderWidth: 0,
     // No browser focus ring: as on the phone, the caret alone shows where typing goes.

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 24 },
   group: { alignItems: 'center' },
   note: {
-    fontFamily: poppins(400),
+    ...poppins(400),
     fontSize: 11,
     lineHeight: 11 * 1.2,
     color: noteGrey,

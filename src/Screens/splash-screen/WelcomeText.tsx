@@ -37,7 +37,7 @@ export function WelcomeText() {
             y={baseline}
             fill="url(#welcomeShader)"
             fontSize={fontSize}
-            fontFamily={poppins(700)}
+            {...poppins(700)}
           >
             Welcome
           </SvgText>
@@ -48,5 +48,5 @@ export function WelcomeText() {
 }
 
 const styles = StyleSheet.create({
-  measure: { fontFamily: poppins(700), fontSize, lineHeight, color: 'transparent' },
+  measure: { ...poppins(700), fontSize, lineHeight, color: 'transparent' },
 });

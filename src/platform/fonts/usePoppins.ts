@@ -10,26 +10,37 @@ import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
+import { poppinsFamily, type FontWeight } from '../../constants/typography';
 import { log } from '../../lib/log';
+import { declarePoppinsWeights, type PoppinsFace } from './declarePoppinsWeights';
 
-// Keys are the family names that `poppins(weight)` hands to text styles.
-const poppinsFiles = {
-  Poppins_100Thin,
-  Poppins_200ExtraLight,
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-  Poppins_900Black,
+const filesByWeight: Record<FontWeight, number> = {
+  100: Poppins_100Thin,
+  200: Poppins_200ExtraLight,
+  300: Poppins_300Light,
+  400: Poppins_400Regular,
+  500: Poppins_500Medium,
+  600: Poppins_600SemiBold,
+  700: Poppins_700Bold,
+  800: Poppins_800ExtraBold,
+  900: Poppins_900Black,
 };
+
+const faces: PoppinsFace[] = Object.entries(filesByWeight).map(([weight, file]) => ({
+  family: poppinsFamily(Number(weight) as FontWeight),
+  file,
+  weight: Number(weight),
+}));
+
+// Keyed by the family names that `poppins(weight)` hands to text styles.
+const poppinsFiles = Object.fromEntries(faces.map(({ family, file }) => [family, file]));
 
 /**
  * Loads every Poppins weight; true once the screens may be drawn. A font that fails to load is
  * logged and the app goes on with the system typeface rather than never starting.
  */
 export function usePoppins(): boolean {
+  declarePoppinsWeights(faces);
   const [loaded, error] = useFonts(poppinsFiles);
   useEffect(() => {
     if (error) log(`Poppins failed to load: ${error.message}`);

@@ -21,6 +21,7 @@ describe('MyText', () => {
       color: expected,
       fontSize: 14,
       fontFamily: 'Poppins_400Regular',
+      fontWeight: '400',
       lineHeight: 14 * 1.2,
       textAlign: 'left',
     });
@@ -34,7 +35,12 @@ describe('MyText', () => {
     );
     const text = screen.getByText(/long/);
     expect(text.props.numberOfLines).toBeUndefined();
-    expect(styleOf(text)).toMatchObject({ fontFamily: 'Poppins_600SemiBold', lineHeight: 30 });
+    // The weight goes with the family, for the glyphs another font draws.
+    expect(styleOf(text)).toMatchObject({
+      fontFamily: 'Poppins_600SemiBold',
+      fontWeight: '600',
+      lineHeight: 30,
+    });
   });
 });
 

@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: palette.cream, borderColor: palette.cream },
   current: { borderColor: palette.skyBlue, borderWidth: 2 },
-  symbol: { fontSize: 24, fontFamily: poppins(600), color: palette.nearBlack },
-  cursor: { fontSize: 24, fontFamily: poppins(400), color: palette.cream },
+  symbol: { fontSize: 24, ...poppins(600), color: palette.nearBlack },
+  cursor: { fontSize: 24, ...poppins(400), color: palette.cream },
 });
