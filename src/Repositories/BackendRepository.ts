@@ -1,6 +1,7 @@
 import type { BaseApiServices } from '../data/network/BaseApiServices';
 import { NetworkApiServices } from '../data/network/NetworkApiServices';
 import { AppUrls, type AppUrlTable } from '../Utils/AppUrls';
+import { Utils } from '../Utils/Utils';
 
 export type RepositoryOptions = {
   /** The HTTP service; the platform's by default. */
@@ -14,8 +15,12 @@ export abstract class BackendRepository {
   protected readonly api: BaseApiServices;
   protected readonly urls: AppUrlTable;
 
-  constructor({ api = new NetworkApiServices(), urls = AppUrls }: RepositoryOptions = {}) {
-    this.api = api;
+  constructor({ api, urls = AppUrls }: RepositoryOptions = {}) {
+    this.api =
+      api ??
+      new NetworkApiServices({
+        onConnectionLost: () => Utils.snackBarErrorMessage('No internet connection'),
+      });
     this.urls = urls;
   }
 }

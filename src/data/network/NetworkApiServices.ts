@@ -1,9 +1,10 @@
-import { Utils } from '../../Utils/Utils';
 import { BadRequestException, FetchDataException, InvalidInputRequest } from '../app_exceptions';
 import type { BaseApiServices, JsonValue, TextMap } from './BaseApiServices';
 import { decodeBodyText } from './decodeBodyText';
 import { encodeQueryComponent } from './encodeQueryComponent';
 import { isConnectionLost } from './isConnectionLost';
+import { platformFetch } from './platformFetch';
+import { readJsonInOrder } from './readJsonInOrder';
 import { renderJsonText } from './renderJsonText';
 import { RequestTimeoutError } from './RequestTimeoutError';
 
@@ -14,12 +15,24 @@ export type RawAnswer = {
   body: Uint8Array;
 };
 
+/** What every request asks of `fetch`. */
+export type FetchInit = {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+  redirect: 'manual';
+  credentials: 'omit';
+  cache: 'no-store';
+};
+
 /** The part of `fetch` the service uses; the platform's own by default. */
 export type FetchLike = (
   url: string,
-  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string },
+  init: FetchInit,
 ) => Promise<{
   status: number;
+  /** "opaqueredirect" where a browser hides a redirect it was told not to follow. */
+  type?: string;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
 }>;
@@ -28,15 +41,21 @@ export type NetworkApiServicesOptions = {
   fetch?: FetchLike;
   /** How long a request may take, answer body included; 20 seconds unless a test says less. */
   timeoutMs?: number;
+  /** Run when a GET finds the connection lost (the app shows its red bar); a POST shows nothing. */
+  onConnectionLost?: () => void;
 };
 
 const requestLimitMs = 20_000;
 
 const formContentType = 'application/x-www-form-urlencoded; charset=utf-8';
 
+// Nothing carries over from one call to the next: a redirect is an answer like any other (so a
+// POST is never sent again), no cookie is sent or kept, and no HTTP cache is read or filled.
+const stateless = { redirect: 'manual', credentials: 'omit', cache: 'no-store' } as const;
+
 /** The body's "message" text; a non-empty body must be an object holding it as text. */
-function messageOf(bodyText: string): { message: string; decoded?: JsonValue } {
-  if (bodyText === '') return { message: '' };
+function messageOf(bodyText: string): string {
+  if (bodyText === '') return '';
   const decoded = JSON.parse(bodyText) as JsonValue;
   const message =
     decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)
@@ -45,21 +64,23 @@ function messageOf(bodyText: string): { message: string; decoded?: JsonValue } {
   if (typeof message !== 'string') {
     throw new TypeError('The failure answer has no "message" text');
   }
-  return { message, decoded };
+  return message;
 }
 
 /** The backend's HTTP service: one request per call, nothing kept between calls. */
 export class NetworkApiServices implements BaseApiServices {
   private readonly fetch: FetchLike;
   private readonly timeoutMs: number;
+  private readonly onConnectionLost: () => void;
 
   constructor(options: NetworkApiServicesOptions = {}) {
-    this.fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this.fetch = options.fetch ?? platformFetch;
     this.timeoutMs = options.timeoutMs ?? requestLimitMs;
+    this.onConnectionLost = options.onConnectionLost ?? (() => undefined);
   }
 
   getGetApiResponse(url: string, headers: TextMap = {}): Promise<JsonValue> {
-    return this.request(url, { method: 'GET', headers: { ...headers } });
+    return this.request(url, { method: 'GET', headers: { ...headers }, ...stateless });
   }
 
   getPostApiResponse(url: string, fields: TextMap): Promise<JsonValue> {
@@ -70,6 +91,7 @@ export class NetworkApiServices implements BaseApiServices {
       method: 'POST',
       headers: { 'Content-Type': formContentType },
       body,
+      ...stateless,
     });
   }
 
@@ -81,23 +103,24 @@ export class NetworkApiServices implements BaseApiServices {
       case 201:
         return JSON.parse(text) as JsonValue;
       case 400:
-        throw new BadRequestException(`${messageOf(text).message}400`);
+        throw new BadRequestException(`${messageOf(text)}400`);
       case 401:
-        throw new InvalidInputRequest(`${messageOf(text).message}401`);
+        throw new InvalidInputRequest(`${messageOf(text)}401`);
       default: {
-        const { message, decoded } = messageOf(text);
-        const rendered = decoded === undefined ? '' : renderJsonText(decoded);
+        const message = messageOf(text);
+        // Shown as the body wrote it: its own key order and number spelling.
+        const rendered = text === '' ? '' : renderJsonText(readJsonInOrder(text));
         throw new FetchDataException(`${message} ${rendered}`);
       }
     }
   }
 
-  private request(url: string, init: Parameters<FetchLike>[1]): Promise<JsonValue> {
+  private request(url: string, init: FetchInit): Promise<JsonValue> {
     let expired = false;
     const exchange = this.exchange(url, init).catch((error: unknown) => {
       if (!isConnectionLost(error)) throw error;
       // A failure after the limit has passed is dropped like a late answer.
-      if (init.method === 'GET' && !expired) Utils.snackBarErrorMessage('No internet connection');
+      if (init.method === 'GET' && !expired) this.onConnectionLost();
       throw new FetchDataException('No Internet Connection');
     });
     const limited = new Promise<RawAnswer>((resolve, reject) => {
@@ -119,8 +142,12 @@ export class NetworkApiServices implements BaseApiServices {
     return limited.then((answer) => this.returnResponse(answer));
   }
 
-  private async exchange(url: string, init: Parameters<FetchLike>[1]): Promise<RawAnswer> {
+  private async exchange(url: string, init: FetchInit): Promise<RawAnswer> {
     const response = await this.fetch(url, init);
+    // A browser gives no status or body for a redirect it did not follow.
+    if (response.type === 'opaqueredirect') {
+      throw new FetchDataException('The backend answered with a redirect');
+    }
     const body = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, headers: response.headers, body };
   }

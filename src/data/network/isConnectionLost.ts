@@ -13,6 +13,8 @@ const socketErrorCodes = new Set([
   'UND_ERR_SOCKET',
   'UND_ERR_CLOSED',
   'UND_ERR_CONNECT_TIMEOUT',
+  // The connection closed before the body reached its Content-Length.
+  'UND_ERR_RES_CONTENT_LENGTH_MISMATCH',
 ]);
 
 // Expo's fetch on the phone words every failure "fetch failed: <reason>"; these reasons are a

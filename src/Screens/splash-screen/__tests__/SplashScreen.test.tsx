@@ -44,7 +44,12 @@ function setup({ mode = 'ok', seed = {} }: { mode?: Backend; seed?: PreferenceSe
   const fetches = jest.fn(backendFetch(backend));
   const createMainViewModel = () =>
     new MainViewModel({
-      repository: new MainRepository({ api: new NetworkApiServices({ fetch: fetches }) }),
+      repository: new MainRepository({
+        api: new NetworkApiServices({
+          fetch: fetches,
+          onConnectionLost: () => Utils.snackBarErrorMessage('No internet connection'),
+        }),
+      }),
       vpn: new SimulatedVpnService(),
       ads: new SimulatedAdService(),
       admobChannel: createAdmobChannel(async () => undefined),

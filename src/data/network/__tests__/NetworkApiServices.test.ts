@@ -1,4 +1,3 @@
-import { Utils } from '@/Utils/Utils';
 import {
   AppException,
   BadRequestException,
@@ -8,14 +7,18 @@ import {
 import { NetworkApiServices, type FetchLike } from '../NetworkApiServices';
 import { RequestTimeoutError } from '../RequestTimeoutError';
 import { nodeFetch } from '../testing/nodeFetch';
-import { closedPortUrl, startLocalServer, type LocalServer } from '../testing/startLocalServer';
+import {
+  closedPortUrl,
+  startLocalServer,
+  type Handler,
+  type LocalServer,
+} from '../testing/startLocalServer';
 
 type Reply = { status: number; headers?: Record<string, string>; body?: string | Buffer };
 
 let reply: Reply;
 let server: LocalServer;
-let errorBars: string[];
-let unregister: () => void;
+let connectionLost: number;
 
 beforeAll(async () => {
   server = await startLocalServer((_request, response) => {
@@ -27,16 +30,12 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
-  errorBars = [];
-  unregister = Utils.registerMessageBarHost({
-    showDefault: () => undefined,
-    showError: (text) => errorBars.push(text),
-  });
+  connectionLost = 0;
 });
-afterEach(() => unregister());
 
 const json = { 'Content-Type': 'application/json; charset=utf-8' };
-const api = () => new NetworkApiServices({ fetch: nodeFetch });
+const onConnectionLost = () => void connectionLost++;
+const api = (fetch: FetchLike = nodeFetch) => new NetworkApiServices({ fetch, onConnectionLost });
 
 describe('answers by status', () => {
   it.each<[string, Reply, unknown]>([
@@ -206,38 +205,46 @@ describe('requests', () => {
 });
 
 describe('lost connections', () => {
-  it('a refused GET shows the red bar and fails with "No Internet Connection"', async () => {
+  it('a refused GET runs the connection-lost reaction and fails with "No Internet Connection"', async () => {
     const failure = await api()
       .getGetApiResponse(await closedPortUrl())
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(String(failure)).toBe('No Internet Connection');
-    expect(errorBars).toEqual(['No internet connection']);
+    expect(connectionLost).toBe(1);
   });
 
-  it('a refused POST fails the same way and shows nothing', async () => {
+  it('a refused POST fails the same way without the reaction', async () => {
     const failure = await api()
       .getPostApiResponse(await closedPortUrl(), { a: 'b' })
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(String(failure)).toBe('No Internet Connection');
-    expect(errorBars).toEqual([]);
+    expect(connectionLost).toBe(0);
   });
 
-  it('a connection reset before the answer counts as lost', async () => {
-    const resetting = await startLocalServer((_request, _response, raw) => raw.socket.destroy());
+  it.each<[string, Handler]>([
+    ['a connection reset before the answer', (_request, _response, raw) => raw.socket.destroy()],
+    [
+      'a body cut short before its Content-Length',
+      (_request, _response, raw) =>
+        raw.socket.end(
+          'HTTP/1.1 200 OK\r\nConnection: close\r\nContent-Length: 100\r\n\r\n{"regions":',
+        ),
+    ],
+  ])('%s counts as lost', async (_name, handle) => {
+    const breaking = await startLocalServer(handle);
     try {
-      await expect(api().getGetApiResponse(resetting.baseUrl)).rejects.toThrow(
+      await expect(api().getGetApiResponse(breaking.baseUrl)).rejects.toThrow(
         new FetchDataException('No Internet Connection'),
       );
-      expect(errorBars).toEqual(['No internet connection']);
+      expect(connectionLost).toBe(1);
     } finally {
-      await resetting.close();
+      await breaking.close();
     }
   });
 
-  const failingWith = (error: unknown) =>
-    new NetworkApiServices({ fetch: () => Promise.reject(error) });
+  const failingWith = (error: unknown) => api(() => Promise.reject(error));
   const withCause = (code: string) =>
     Object.assign(new TypeError('fetch failed'), { cause: { code } });
 
@@ -249,7 +256,7 @@ describe('lost connections', () => {
     await expect(
       failingWith(error).getGetApiResponse('https://backend.test/'),
     ).rejects.toBeInstanceOf(FetchDataException);
-    expect(errorBars).toEqual(['No internet connection']);
+    expect(connectionLost).toBe(1);
   });
 
   it.each<[string, unknown]>([
@@ -261,7 +268,7 @@ describe('lost connections', () => {
     ['another failure', new RangeError('odd')],
   ])('%s passes to the caller unchanged', async (_name, error) => {
     await expect(failingWith(error).getGetApiResponse('https://backend.test/')).rejects.toBe(error);
-    expect(errorBars).toEqual([]);
+    expect(connectionLost).toBe(0);
   });
 });
 
@@ -283,7 +290,7 @@ describe('time limit', () => {
             : reject(new TypeError('Network request failed')),
         ),
       );
-    const services = new NetworkApiServices({ fetch });
+    const services = api(fetch);
     const outcomes: unknown[] = [];
     services.getGetApiResponse('https://backend.test/').catch((e: unknown) => outcomes.push(e));
     services.getGetApiResponse('https://backend.test/').catch((e: unknown) => outcomes.push(e));
@@ -300,6 +307,140 @@ describe('time limit', () => {
     finish[1](false);
     await jest.advanceTimersByTimeAsync(5_000);
     expect(outcomes).toHaveLength(2);
-    expect(errorBars).toEqual([]);
+    expect(connectionLost).toBe(0);
+  });
+});
+
+describe('redirects', () => {
+  let moving: LocalServer;
+  let status: number;
+  beforeAll(async () => {
+    moving = await startLocalServer((request, response) => {
+      if (request.url === '/target') {
+        response.writeHead(200, json);
+        response.end('{"success":true}');
+        return;
+      }
+      response.writeHead(status, { ...json, Location: '/target' });
+      response.end('{"message":"Moved","to":"/target"}');
+    });
+  });
+  afterAll(() => moving.close());
+  beforeEach(() => {
+    moving.requests.length = 0;
+  });
+
+  it.each([301, 302, 303, 307, 308])(
+    '%i fails under the status rules and nothing is sent again',
+    async (next) => {
+      status = next;
+      for (const send of [
+        () => api().getGetApiResponse(`${moving.baseUrl}from`),
+        () => api().getPostApiResponse(`${moving.baseUrl}from`, { a: 'b' }),
+      ]) {
+        const failure = await send().catch((e: unknown) => e);
+        expect(failure).toBeInstanceOf(FetchDataException);
+        expect(String(failure)).toBe('Moved {message: Moved, to: /target}');
+      }
+      expect(moving.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([
+        'GET /from',
+        'POST /from',
+      ]);
+    },
+  );
+
+  it("a browser's hidden redirect still says the backend answered with one", async () => {
+    const opaque: FetchLike = async () => ({
+      type: 'opaqueredirect',
+      status: 0,
+      headers: { get: () => null },
+      arrayBuffer: async () => new ArrayBuffer(0),
+    });
+    for (const send of [
+      () => api(opaque).getGetApiResponse('https://backend.test/'),
+      () => api(opaque).getPostApiResponse('https://backend.test/', {}),
+    ]) {
+      const failure = await send().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(FetchDataException);
+      expect(String(failure)).toBe('The backend answered with a redirect');
+    }
+    expect(connectionLost).toBe(0);
+  });
+});
+
+describe('nothing kept between calls', () => {
+  it('asks fetch for no redirects, no cookies and no HTTP cache on every request', async () => {
+    reply = { status: 200, headers: json, body: '{}' };
+    const inits: Parameters<FetchLike>[1][] = [];
+    const recording = api((url, init) => {
+      inits.push(init);
+      return nodeFetch(url, init);
+    });
+    await recording.getGetApiResponse(server.baseUrl, { Accept: '*/*' });
+    await recording.getPostApiResponse(server.baseUrl, { a: 'b' });
+    const stateless = { redirect: 'manual', credentials: 'omit', cache: 'no-store' };
+    expect(inits).toEqual([
+      { method: 'GET', headers: { Accept: '*/*' }, ...stateless },
+      {
+        method: 'POST',
+        headers: { 'Content-Type': expect.any(String) },
+        body: 'a=b',
+        ...stateless,
+      },
+    ]);
+  });
+});
+
+describe('failure text', () => {
+  const deepList = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+  const deepObject = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+
+  it.each<[string, string, string]>([
+    [
+      'keeps integer-like keys where the body put them',
+      '{"message":"x","b":1,"2":true,"1":null}',
+      'x {message: x, b: 1, 2: true, 1: null}',
+    ],
+    [
+      'writes numbers as the body spelled them',
+      '{"message":"n","a":1e21,"b":1.50,"c":-0,"d":12345678901234567890,"e":1E+2,"f":[0.1]}',
+      'n {message: n, a: 1e21, b: 1.50, c: -0, d: 12345678901234567890, e: 1E+2, f: [0.1]}',
+    ],
+    [
+      'decodes escapes in keys and texts',
+      '{ "message" : "tab\\there", "k\\u00e9" : "\\"\\u00e9\\"" }',
+      'tab\there {message: tab\there, ké: "é"}',
+    ],
+    [
+      'gives a repeated key its first place and its last value, as the message does',
+      '{"message":"a","k":1,"message":"b"}',
+      'b {message: b, k: 1}',
+    ],
+    [
+      'writes a list nested 20,000 deep',
+      `{"message":"deep","d":${deepList}}`,
+      `deep {message: deep, d: ${deepList}}`,
+    ],
+    [
+      'writes an object nested 20,000 deep',
+      `{"message":"deep","d":${deepObject}}`,
+      `deep {message: deep, d: ${deepObject.replaceAll('"a":', 'a: ')}}`,
+    ],
+  ])('%s', async (_name, body, text) => {
+    reply = { status: 500, headers: json, body };
+    const failure = await api()
+      .getGetApiResponse(server.baseUrl)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(String(failure)).toBe(text);
+  });
+
+  it("a success still gives the platform's decoded value", async () => {
+    reply = { status: 200, headers: json, body: '{"b":1,"2":1e21}' };
+    const value = await api().getGetApiResponse(server.baseUrl);
+    expect(Object.entries(value as object)).toEqual([
+      ['2', 1e21],
+      ['b', 1],
+    ]);
   });
 });
