@@ -4,14 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import {
   AGENT_PROTOCOL,
-  AgentRequest,
+  MAX_REQUEST_BYTES,
   TOKEN_PROTOCOL_PREFIX,
-  describeIssues,
-  requestIdOf,
+  readRequest,
   type AgentAnswer,
-  type AgentEvent,
   type RequestId,
-} from './agentProtocol';
+  type StateEvent,
+} from './protocol/agentProtocol';
 import type { Log } from './log';
 import { TunnelError, type TunnelController } from './TunnelController';
 
@@ -35,7 +34,7 @@ const HARD_LIMIT_BYTES = 64 * 1024;
  * allowed origin, every message checked before anything runs. */
 export function startAgentServer(options: AgentServerOptions): Promise<AgentServer> {
   const { controller, log, allowedOrigins } = options;
-  const maxMessageBytes = options.maxMessageBytes ?? 4096;
+  const maxMessageBytes = options.maxMessageBytes ?? MAX_REQUEST_BYTES;
   const expectedToken = Buffer.from(options.token, 'utf8');
 
   const tokenMatches = (offered: string[]): boolean =>
@@ -78,10 +77,12 @@ export function startAgentServer(options: AgentServerOptions): Promise<AgentServ
 
   const serve = (ws: WebSocket, origin: string) => {
     log(`client from ${origin} connected`);
-    const send = (message: AgentAnswer | AgentEvent) => {
+    const send = (message: AgentAnswer | StateEvent) => {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
     };
-    const stopListening = controller.onState((state) => send({ event: 'state', state }));
+    const stopListening = controller.onState((state, reason) =>
+      send(reason ? { event: 'state', state, reason } : { event: 'state', state }),
+    );
     ws.on('close', () => {
       stopListening();
       log(`client from ${origin} left`);
@@ -113,10 +114,9 @@ export function startAgentServer(options: AgentServerOptions): Promise<AgentServ
     } catch {
       return fail(null, 'not_json', 'the message is not JSON');
     }
-    const parsed = AgentRequest.safeParse(value);
-    if (!parsed.success)
-      return fail(requestIdOf(value), 'bad_request', describeIssues(parsed.error));
-    const request = parsed.data;
+    const reading = readRequest(value);
+    if (!reading.ok) return fail(reading.id, 'bad_request', reading.problem);
+    const { request } = reading;
     try {
       switch (request.op) {
         case 'prepare':
@@ -132,7 +132,7 @@ export function startAgentServer(options: AgentServerOptions): Promise<AgentServ
       }
     } catch (error) {
       if (!(error instanceof TunnelError)) throw error;
-      log(`${request.op} refused: ${error.message}`);
+      log(`${request.op} refused: ${error.detail ?? error.message}`);
       return {
         id: request.id,
         ok: false,

@@ -1,16 +1,17 @@
 import { charonConnection, charonSecret } from './charonConnection';
-import type { ConnectRequest } from './connectRequest';
-import { failureReason } from './failureReason';
+import { endReason, failureReason } from './failureReason';
 import type { Log } from './log';
+import { TunnelState, type ConnectArgs, type TunnelEndReason } from './protocol/agentProtocol';
 import { ViciClient } from './vici/ViciClient';
 import type { ViciMessage } from './vici/viciMessage';
-import { VpnState } from '../src/platform/vpn/VpnState';
 
 export type TunnelTimeouts = {
   /** One VICI command (load, unload, terminate). */
   commandMs: number;
   /** One attempt: charon gives up on its own earlier when the peer does not answer. */
   initiateMs: number;
+  /** How long a disconnect waits for the server to confirm before charon drops the SA alone. */
+  terminateMs: number;
 };
 
 export type TunnelControllerDeps = {
@@ -18,10 +19,21 @@ export type TunnelControllerDeps = {
   readCaCertificates: () => Promise<string[]>;
   log: Log;
   timeouts?: Partial<TunnelTimeouts>;
+  /** Seconds without a packet from the server before charon checks that it is still there. */
+  dpdDelaySeconds?: number;
 };
 
-/** A refusal the client may read: it never carries the request's values. */
-export class TunnelError extends Error {}
+export type TunnelListener = (state: TunnelState, reason?: TunnelEndReason) => void;
+
+/** A refusal: `message` is for the client to show, `detail` (paths, charon's words) for the log. */
+export class TunnelError extends Error {
+  constructor(
+    message: string,
+    readonly detail?: string,
+  ) {
+    super(message);
+  }
+}
 
 type Session = {
   name: string;
@@ -31,6 +43,8 @@ type Session = {
   /** Settles when the initiate command has answered or failed. */
   initiated: Promise<void>;
   logLines: string[];
+  /** charon's latest lines about this SA, to tell why it went down. */
+  recentLines: string[];
   up: boolean;
   failed: boolean;
   ending: boolean;
@@ -38,6 +52,7 @@ type Session = {
 };
 
 const MAX_LOG_LINES = 200;
+const RECENT_LINES = 20;
 
 /**
  * Drives charon for one tunnel at a time and reports the app's state codes.
@@ -45,8 +60,8 @@ const MAX_LOG_LINES = 200;
  * third of its own, since initiate holds its connection until charon is done.
  */
 export class TunnelController {
-  private stateCode: VpnState = VpnState.disconnected;
-  private readonly listeners = new Set<(state: VpnState) => void>();
+  private stateCode: TunnelState = TunnelState.disconnected;
+  private readonly listeners = new Set<TunnelListener>();
   private session: Session | null = null;
   private commands: ViciClient | null = null;
   private events: ViciClient | null = null;
@@ -55,14 +70,14 @@ export class TunnelController {
   private readonly timeouts: TunnelTimeouts;
 
   constructor(private readonly deps: TunnelControllerDeps) {
-    this.timeouts = { commandMs: 5000, initiateMs: 30000, ...deps.timeouts };
+    this.timeouts = { commandMs: 5000, initiateMs: 30000, terminateMs: 2000, ...deps.timeouts };
   }
 
-  get state(): VpnState {
+  get state(): TunnelState {
     return this.stateCode;
   }
 
-  onState(listener: (state: VpnState) => void): () => void {
+  onState(listener: TunnelListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -79,7 +94,7 @@ export class TunnelController {
   }
 
   /** Resolves once charon has taken the connection and the attempt has started. */
-  connect(request: ConnectRequest): Promise<void> {
+  connect(request: ConnectArgs): Promise<void> {
     return this.serially(async () => {
       await this.endSession();
       await this.startSession(request);
@@ -89,7 +104,7 @@ export class TunnelController {
   disconnect(): Promise<void> {
     return this.serially(async () => {
       await this.endSession();
-      if (this.stateCode === VpnState.error) this.setState(VpnState.disconnected);
+      if (this.stateCode === TunnelState.error) this.setState(TunnelState.disconnected);
     });
   }
 
@@ -106,10 +121,10 @@ export class TunnelController {
     return result;
   }
 
-  private setState(state: VpnState): void {
+  private setState(state: TunnelState, reason?: TunnelEndReason): void {
     if (state === this.stateCode) return;
     this.stateCode = state;
-    for (const listener of this.listeners) listener(state);
+    for (const listener of this.listeners) listener(state, reason);
   }
 
   private async commandConnection(): Promise<ViciClient> {
@@ -124,14 +139,17 @@ export class TunnelController {
     const onUpdown = (kind: 'ike' | 'child') => (m: ViciMessage) => this.onUpdown(kind, m);
     await events.subscribe('ike-updown', onUpdown('ike'), this.timeouts.commandMs);
     await events.subscribe('child-updown', onUpdown('child'), this.timeouts.commandMs);
+    await events.subscribe('log', (m) => this.onLogLine(m), this.timeouts.commandMs);
     this.events = events;
   }
 
-  private async startSession(request: ConnectRequest): Promise<void> {
+  private async startSession(request: ConnectArgs): Promise<void> {
     const certificates = await this.deps.readCaCertificates().catch((error: Error) => {
-      throw new TunnelError(`cannot read the CA certificates: ${error.message}`);
+      throw new TunnelError(NO_CERTIFICATES, `cannot read the CA certificates: ${error.message}`);
     });
-    if (certificates.length === 0) throw new TunnelError('no CA certificate to check the server');
+    if (certificates.length === 0) {
+      throw new TunnelError(NO_CERTIFICATES, 'the CA directory holds no certificate');
+    }
     const commands = await this.commandConnection().catch(charonUnavailable);
     await this.eventConnection().catch(charonUnavailable);
 
@@ -144,6 +162,7 @@ export class TunnelController {
       initiator: null,
       initiated: Promise.resolve(),
       logLines: [],
+      recentLines: [],
       up: false,
       failed: false,
       ending: false,
@@ -152,7 +171,10 @@ export class TunnelController {
     let begun = () => {};
     const hasBegun = new Promise<void>((resolve) => (begun = resolve));
     try {
-      await commands.request('load-conn', charonConnection(name, request, certificates), commandMs);
+      const connection = charonConnection(name, request, certificates, {
+        dpdDelaySeconds: this.deps.dpdDelaySeconds ?? 10,
+      });
+      await commands.request('load-conn', connection, commandMs);
       await commands.request('load-shared', charonSecret(session.secretId, request), commandMs);
       session.initiator = await this.deps.openVici();
       await session.initiator.subscribe('control-log', (m) => {
@@ -163,12 +185,15 @@ export class TunnelController {
       });
     } catch (error) {
       await this.release(session);
-      throw new TunnelError(`charon refused the connection: ${(error as Error).message}`);
+      throw new TunnelError(
+        'The VPN service on this computer refused the connection.',
+        `charon refused the connection: ${(error as Error).message}`,
+      );
     }
 
     this.session = session;
     this.deps.log(`connecting to ${request.Server} (${JSON.stringify(request.Name)}) as ${name}`);
-    this.setState(VpnState.connecting);
+    this.setState(TunnelState.connecting);
     const { initiateMs } = this.timeouts;
     session.initiated = session.initiator
       .request(
@@ -190,7 +215,7 @@ export class TunnelController {
     if (session !== this.session || session.ending) return;
     if (!session.up) this.deps.log(`tunnel ${session.name} to ${session.server} is up`);
     session.up = true;
-    this.setState(VpnState.connected);
+    this.setState(TunnelState.connected);
   }
 
   private onAttemptFailed(session: Session): void {
@@ -200,7 +225,7 @@ export class TunnelController {
       `connecting to ${session.server} failed: ${reason}${line ? ` (charon: ${line})` : ''}`,
     );
     session.failed = true;
-    this.setState(VpnState.error);
+    this.setState(TunnelState.error, reason);
     void this.serially(() => this.forget(session));
   }
 
@@ -210,12 +235,26 @@ export class TunnelController {
     const up = message.up === 'yes';
     if (kind === 'child' && up) this.onUp(session);
     if (kind === 'ike' && !up && session.up && !session.ending) {
-      this.deps.log(`tunnel ${session.name} to ${session.server} went down`);
       void this.serially(async () => {
         await this.forget(session);
-        if (!this.session) this.setState(VpnState.disconnected);
+        // charon logs why after the down event; by now it has come.
+        const { reason, line } = endReason(session.recentLines);
+        this.deps.log(
+          `tunnel ${session.name} to ${session.server} went down: ${reason}` +
+            (line ? ` (charon: ${line})` : ''),
+        );
+        if (!this.session) this.setState(TunnelState.disconnected, reason);
       });
     }
+  }
+
+  private onLogLine(message: ViciMessage): void {
+    const session = this.session;
+    if (!session || message['ikesa-name'] !== session.name || typeof message.msg !== 'string') {
+      return;
+    }
+    session.recentLines.push(message.msg);
+    if (session.recentLines.length > RECENT_LINES) session.recentLines.shift();
   }
 
   private onEventsLost(events: ViciClient): void {
@@ -226,7 +265,7 @@ export class TunnelController {
     this.deps.log('lost the event connection to charon; the tunnel is taken as down');
     void this.serially(async () => {
       await this.forget(session);
-      if (!this.session) this.setState(VpnState.disconnected);
+      if (!this.session) this.setState(TunnelState.disconnected, 'charon_stopped');
     });
   }
 
@@ -237,10 +276,10 @@ export class TunnelController {
     if (!session) return;
     if (session.failed) return this.forget(session);
     session.ending = true;
-    this.setState(VpnState.disconnecting);
+    this.setState(TunnelState.disconnecting);
     await this.forget(session);
     this.deps.log(`tunnel ${session.name} to ${session.server} is down`);
-    this.setState(VpnState.disconnected);
+    this.setState(TunnelState.disconnected);
   }
 
   private async forget(session: Session): Promise<void> {
@@ -249,18 +288,29 @@ export class TunnelController {
     if (this.session === session) this.session = null;
   }
 
-  /** Terminates the IKE SA (also a half-open one), then unloads the secret and the connection. */
+  /** Terminates the IKE SA (also a half-open one), then unloads the secret and the connection.
+   * A server that does not confirm in time is not waited for: charon drops the SA without it,
+   * so that nothing of it is left once this resolves. */
   private async release(session: Session): Promise<void> {
-    const { commandMs } = this.timeouts;
-    const attempt = async (command: string, message: ViciMessage) => {
+    const { commandMs, terminateMs } = this.timeouts;
+    const attempt = async (command: string, message: ViciMessage, timeoutMs = commandMs * 2) => {
       try {
-        await (await this.commandConnection()).request(command, message, commandMs * 2);
+        await (await this.commandConnection()).request(command, message, timeoutMs);
+        return true;
       } catch (error) {
         const text = (error as Error).message;
-        if (!/no matching SAs/.test(text)) this.deps.log(`${command} for ${session.name}: ${text}`);
+        if (/no matching SAs/.test(text)) return true;
+        this.deps.log(`${command} for ${session.name}: ${text}`);
+        return false;
       }
     };
-    await attempt('terminate', { ike: session.name, timeout: String(commandMs) });
+    const ike = session.name;
+    const ended = await attempt(
+      'terminate',
+      { ike, timeout: String(terminateMs) },
+      terminateMs + commandMs,
+    );
+    if (!ended) await attempt('terminate', { ike, force: 'yes', timeout: String(commandMs) });
     await withinTime(session.initiated, commandMs);
     session.initiator?.close();
     await attempt('unload-shared', { id: session.secretId });
@@ -268,8 +318,13 @@ export class TunnelController {
   }
 }
 
+const NO_CERTIFICATES = 'No certificate to check VPN servers with is installed on this computer.';
+
 function charonUnavailable(error: Error): never {
-  throw new TunnelError(`charon is not reachable: ${error.message}`);
+  throw new TunnelError(
+    'The VPN service on this computer is not running.',
+    `charon is not reachable: ${error.message}`,
+  );
 }
 
 function withinTime(promise: Promise<unknown>, ms: number): Promise<void> {

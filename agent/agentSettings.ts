@@ -15,6 +15,7 @@ const Settings = z.object({
   ZORVA_AGENT_TOKEN_FILE: z.string().min(1).optional(),
   ZORVA_AGENT_VICI_SOCKET: z.string().min(1).default('/var/run/charon.vici'),
   ZORVA_AGENT_CA_DIR: z.string().min(1).default('/etc/swanctl/x509ca'),
+  ZORVA_AGENT_DPD_SECONDS: z.coerce.number().int().min(1).max(3600).default(10),
   ZORVA_AGENT_ORIGINS: z
     .string()
     .default('http://localhost:8081')
@@ -33,6 +34,8 @@ export type AgentSettings = {
   viciSocket: string;
   caDir: string;
   allowedOrigins: string[];
+  /** Quiet seconds before charon checks that the server is still there. */
+  dpdDelaySeconds: number;
 };
 
 /** The agent's settings from its environment; a bad value is a clear start-up error. */
@@ -51,5 +54,6 @@ export function readAgentSettings(env: Record<string, string | undefined>): Agen
     viciSocket: s.ZORVA_AGENT_VICI_SOCKET,
     caDir: s.ZORVA_AGENT_CA_DIR,
     allowedOrigins: s.ZORVA_AGENT_ORIGINS,
+    dpdDelaySeconds: s.ZORVA_AGENT_DPD_SECONDS,
   };
 }

@@ -14,8 +14,9 @@ async function main() {
     openVici: () => ViciClient.connect(settings.viciSocket),
     readCaCertificates: () => readCaCertificates(settings.caDir),
     log,
+    dpdDelaySeconds: settings.dpdDelaySeconds,
   });
-  controller.onState((state) => log(`state ${state}`));
+  controller.onState((state, reason) => log(`state ${state}${reason ? ` (${reason})` : ''}`));
   const token = newToken();
   const server = await startAgentServer({
     controller,

@@ -1,16 +1,20 @@
 import net from 'node:net';
 import WebSocket from 'ws';
-import { AGENT_PROTOCOL, TOKEN_PROTOCOL_PREFIX } from '../agentProtocol';
 import { startAgentServer, type AgentServer } from '../AgentServer';
-import type { ConnectRequest } from '../connectRequest';
-import { TunnelError } from '../TunnelController';
-import { VpnState } from '../../src/platform/vpn/VpnState';
+import {
+  AGENT_PROTOCOL,
+  TOKEN_PROTOCOL_PREFIX,
+  TunnelState,
+  type ConnectArgs,
+  type TunnelEndReason,
+} from '../protocol/agentProtocol';
+import { TunnelError, type TunnelListener } from '../TunnelController';
 import { AgentTestClient } from './agentTestClient';
 
 const TOKEN = 'a'.repeat(64);
 const ORIGIN = 'http://localhost:8081';
 const PASSWORD = 'never-shown-9f2c';
-const request: ConnectRequest = {
+const request: ConnectArgs = {
   Name: 'Lab',
   Server: '10.250.0.1',
   Username: 'u',
@@ -19,32 +23,32 @@ const request: ConnectRequest = {
 
 /** A controller that records what it was asked and can be told to refuse. */
 class FakeController {
-  state: VpnState = VpnState.disconnected;
+  state: TunnelState = TunnelState.disconnected;
   calls: string[] = [];
-  connects: ConnectRequest[] = [];
-  refuse: string | null = null;
-  private listeners = new Set<(s: VpnState) => void>();
-  onState(listener: (s: VpnState) => void) {
+  connects: ConnectArgs[] = [];
+  refuse: TunnelError | null = null;
+  private listeners = new Set<TunnelListener>();
+  onState(listener: TunnelListener) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  emit(state: VpnState) {
+  emit(state: TunnelState, reason?: TunnelEndReason) {
     this.state = state;
-    for (const l of this.listeners) l(state);
+    for (const l of this.listeners) l(state, reason);
   }
   async prepare() {
     this.calls.push('prepare');
     return true;
   }
-  async connect(r: ConnectRequest) {
+  async connect(r: ConnectArgs) {
     this.calls.push('connect');
-    if (this.refuse) throw new TunnelError(this.refuse);
+    if (this.refuse) throw this.refuse;
     this.connects.push(r);
-    this.emit(VpnState.connecting);
+    this.emit(TunnelState.connecting);
   }
   async disconnect() {
     this.calls.push('disconnect');
-    this.emit(VpnState.disconnected);
+    this.emit(TunnelState.disconnected);
   }
 }
 
@@ -149,21 +153,37 @@ describe('the agent server', () => {
     expect(await app.call('getCurrentState')).toEqual({ id: 2, ok: true, result: 0 });
     expect(await app.call('connect', request)).toEqual({ id: 3, ok: true });
     expect(controller.connects).toEqual([request]);
-    await other.waitForState(VpnState.connecting, 2000);
+    await other.waitForState(TunnelState.connecting, 2000);
     expect(await app.call('getCurrentState')).toEqual({ id: 4, ok: true, result: 1 });
     expect(await app.call('disconnect')).toEqual({ id: 5, ok: true });
     expect(app.states).toEqual([1, 0]);
-    await other.waitForState(VpnState.disconnected, 2000);
+    await other.waitForState(TunnelState.disconnected, 2000);
   });
 
-  it('passes a refusal on with its reason', async () => {
-    controller.refuse = 'charon is not reachable';
+  it('passes a refusal on with the text for the app, and logs the details only', async () => {
+    const detail = 'charon is not reachable: vici connection to /run/charon.vici: ENOENT';
+    controller.refuse = new TunnelError('The VPN service on this computer is not running.', detail);
     const app = await open();
     expect(await app.call('connect', request)).toEqual({
       id: 1,
       ok: false,
-      error: { code: 'tunnel_refused', message: 'charon is not reachable' },
+      error: {
+        code: 'tunnel_refused',
+        message: 'The VPN service on this computer is not running.',
+      },
     });
+    expect(logLines).toContain(`connect refused: ${detail}`);
+  });
+
+  it('pushes the reason with a state that ends a tunnel', async () => {
+    const app = await open();
+    controller.emit(TunnelState.connected);
+    controller.emit(TunnelState.disconnected, 'server_stopped_answering');
+    await app.waitForState(TunnelState.disconnected, 2000);
+    expect(app.events).toEqual([
+      { event: 'state', state: 2 },
+      { event: 'state', state: 0, reason: 'server_stopped_answering' },
+    ]);
   });
 
   describe('answers a bad message with an error and changes nothing', () => {

@@ -12,6 +12,7 @@ describe('agent settings', () => {
       viciSocket: '/var/run/charon.vici',
       caDir: '/etc/swanctl/x509ca',
       allowedOrigins: ['http://localhost:8081'],
+      dpdDelaySeconds: 10,
     });
   });
 
@@ -32,6 +33,7 @@ describe('agent settings', () => {
     ],
     ['an origin that is no URL', { ZORVA_AGENT_ORIGINS: '*' }, /ZORVA_AGENT_ORIGINS/],
     ['no origin at all', { ZORVA_AGENT_ORIGINS: ' , ' }, /ZORVA_AGENT_ORIGINS/],
+    ['no liveness checks', { ZORVA_AGENT_DPD_SECONDS: '0' }, /ZORVA_AGENT_DPD_SECONDS/],
   ])('refuses %s', (_name, env, text) => {
     expect(() => readAgentSettings(env)).toThrow(text);
   });

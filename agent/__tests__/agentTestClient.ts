@@ -1,5 +1,5 @@
 import WebSocket from 'ws';
-import { AGENT_PROTOCOL, TOKEN_PROTOCOL_PREFIX } from '../agentProtocol';
+import { agentSubprotocols } from '../protocol/agentProtocol';
 
 type Answer = {
   id: unknown;
@@ -12,6 +12,8 @@ type Answer = {
 export class AgentTestClient {
   readonly answers: Answer[] = [];
   readonly states: number[] = [];
+  /** Every state event as it came, reasons included. */
+  readonly events: { event: string; state: number; reason?: string }[] = [];
   private readonly waiters = new Set<() => void>();
   /** Settles with the close code. */
   readonly closed: Promise<number>;
@@ -21,20 +23,16 @@ export class AgentTestClient {
     this.closed = new Promise((resolve) => ws.once('close', resolve));
     ws.on('message', (data) => {
       const message = JSON.parse(data.toString());
-      if (message.event === 'state') this.states.push(message.state);
-      else this.answers.push(message);
+      if (message.event === 'state') {
+        this.states.push(message.state);
+        this.events.push(message);
+      } else this.answers.push(message);
       for (const wake of this.waiters) wake();
     });
   }
 
   static open(port: number, token: string, origin = 'http://localhost:8081') {
-    const ws = new WebSocket(
-      `ws://127.0.0.1:${port}/`,
-      [AGENT_PROTOCOL, TOKEN_PROTOCOL_PREFIX + token],
-      {
-        origin,
-      },
-    );
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/`, agentSubprotocols(token), { origin });
     return new Promise<AgentTestClient>((resolve, reject) => {
       ws.once('open', () => resolve(new AgentTestClient(ws)));
       ws.once('unexpected-response', (_req, res) =>

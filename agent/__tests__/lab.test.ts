@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { startAgentServer, type AgentServer } from '../AgentServer';
 import { readCaCertificates } from '../caCertificates';
+import { TunnelState } from '../protocol/agentProtocol';
 import { TunnelController } from '../TunnelController';
 import { ViciClient } from '../vici/ViciClient';
 import { loadCatalogue } from '../../server/catalogue';
-import { VpnState } from '../../src/platform/vpn/VpnState';
 import { AgentTestClient } from './agentTestClient';
 import {
   filesUnder,
@@ -94,8 +94,8 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     const app = await open();
     expect(await app.call('prepare')).toMatchObject({ ok: true, result: true });
     expect(await app.call('connect', connectArgs())).toMatchObject({ ok: true });
-    await app.waitForState(VpnState.connected);
-    expect(await app.call('getCurrentState')).toMatchObject({ result: VpnState.connected });
+    await app.waitForState(TunnelState.connected);
+    expect(await app.call('getCurrentState')).toMatchObject({ result: TunnelState.connected });
     expect(pingsThroughTunnel(lab)).toBe(true);
     const during = await loaded();
     expect(during.conns).toHaveLength(1);
@@ -116,9 +116,9 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
   it('reports error for a wrong password, with the reason in the log', async () => {
     const app = await open();
     await app.call('connect', connectArgs({ Password: WRONG_PASSWORD }));
-    await app.waitForState(VpnState.error);
+    await app.waitForState(TunnelState.error);
     expect(app.states).toEqual([1, 4]);
-    expect(logLines.join('\n')).toMatch(/failed: authentication refused/);
+    expect(logLines.join('\n')).toMatch(/failed: authentication_refused/);
     await app.call('disconnect');
     expect(app.states).toEqual([1, 4, 0]);
     expect(await loaded()).toEqual({ conns: [], secrets: [] });
@@ -128,9 +128,9 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     const app = await open();
     const started = Date.now();
     await app.call('connect', connectArgs({ Server: lab.unreachableAddress }));
-    await app.waitForState(VpnState.error, 15000);
+    await app.waitForState(TunnelState.error, 15000);
     expect(Date.now() - started).toBeLessThan(12000);
-    expect(logLines.join('\n')).toMatch(/failed: peer not responding/);
+    expect(logLines.join('\n')).toMatch(/failed: peer_not_responding/);
   });
 
   it('ends a half-open attempt on disconnect', async () => {
@@ -151,8 +151,12 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
       app.call('connect', connectArgs()),
     ]);
     expect([first.ok, second.ok]).toEqual([true, true]);
-    await app.waitForState(VpnState.connected, 20000, app.states.lastIndexOf(VpnState.connecting));
-    expect(app.states.at(-1)).toBe(VpnState.connected);
+    await app.waitForState(
+      TunnelState.connected,
+      20000,
+      app.states.lastIndexOf(TunnelState.connecting),
+    );
+    expect(app.states.at(-1)).toBe(TunnelState.connected);
     expect(await sas()).toHaveLength(1);
     expect((await loaded()).conns).toHaveLength(1);
     expect(pingsThroughTunnel(lab)).toBe(true);
@@ -170,7 +174,7 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     await app.nextAnswer(2);
     expect(app.answers.map((a) => a.ok)).toEqual([false, false, false]);
     expect(app.states).toEqual([]);
-    expect(controller.state).toBe(VpnState.disconnected);
+    expect(controller.state).toBe(TunnelState.disconnected);
     expect(await sas()).toEqual([]);
     expect(await loaded()).toEqual({ conns: [], secrets: [] });
   });

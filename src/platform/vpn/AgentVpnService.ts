@@ -1,5 +1,13 @@
-import { log } from '../../lib/log';
-import { AGENT_PROTOCOL, agentSubprotocols } from './agentSubprotocols';
+import {
+  AGENT_PROTOCOL,
+  agentSubprotocols,
+  readAgentMessage,
+  type AgentOperation,
+  type ConnectArgs,
+  type TunnelEndReason,
+} from '../../../agent/protocol/agentProtocol';
+import { log } from '@/lib/log';
+import type { VpnFailure, VpnFailureReason } from './VpnFailure';
 import {
   checkConnectRequest,
   type VpnConnectRequest,
@@ -37,7 +45,7 @@ export class VpnAgentError extends Error {
   }
 }
 
-type Operation = 'prepare' | 'connect' | 'disconnect' | 'getCurrentState';
+type Operation = AgentOperation;
 
 type Pending = { op: Operation; settle(answer: Answer): void };
 
@@ -98,7 +106,7 @@ export class AgentVpnService implements VpnService {
     } catch (error) {
       // The screen learns of the failure from the state, as from a failed attempt.
       log(`VPN agent: connect failed: ${String(error)}`);
-      this.report(VpnState.error);
+      this.report(VpnState.error, { reason: 'other' });
       throw error;
     }
   }
@@ -114,7 +122,7 @@ export class AgentVpnService implements VpnService {
   }
 
   subscribe(listener: VpnStateListener): () => void {
-    const entry: VpnStateListener = (state) => listener(state);
+    const entry: VpnStateListener = (state, failure) => listener(state, failure);
     this.listeners.add(entry);
     // States are pushed only on an open connection.
     this.open().catch((error: unknown) => {
@@ -134,16 +142,16 @@ export class AgentVpnService implements VpnService {
     this.failPending('the service was closed');
   }
 
-  private report(state: VpnState): void {
+  private report(state: VpnState, failure?: VpnFailure): void {
     this.lastState = state;
-    for (const listener of [...this.listeners]) listener(state);
+    for (const listener of [...this.listeners]) listener(state, failure);
   }
 
   private malformed(op: Operation): VpnAgentError {
     return new VpnAgentError(`The VPN agent gave a malformed answer to ${op}`);
   }
 
-  private async request(op: Operation, args?: VpnConnectRequest): Promise<unknown> {
+  private async request(op: Operation, args?: ConnectArgs): Promise<unknown> {
     const socket = await this.open();
     const id = this.nextId++;
     const answer = await new Promise<Answer>((resolve) => {
@@ -255,46 +263,36 @@ export class AgentVpnService implements VpnService {
   }
 
   private receive(data: unknown): void {
-    const message = parseMessage(data);
+    const message = readAgentMessage(data);
     if (message === undefined) {
-      log('VPN agent: ignoring a message that is not JSON text');
-    } else if (message.event === 'state') {
-      const state = toVpnState(message.state);
-      if (state === undefined) log(`VPN agent: ignoring unknown state ${String(message.state)}`);
-      else this.report(state);
+      log('VPN agent: ignoring a message that is not one of its own');
+    } else if (message.kind === 'state') {
+      const state = toVpnState(message.state)!;
+      if (message.reason !== undefined) log(`VPN agent: state ${state}: ${message.reason}`);
+      this.report(state, message.reason === undefined ? undefined : failureOf(message.reason));
     } else if (typeof message.id === 'number' && this.pending.has(message.id)) {
-      this.pending.get(message.id)!.settle(readAnswer(message));
+      this.pending
+        .get(message.id)!
+        .settle(
+          message.ok
+            ? { ok: true, result: message.result }
+            : { ok: false, error: `The VPN agent refused: ${message.code}: ${message.message}` },
+        );
     } else {
-      log(`VPN agent: ignoring an answer to no request: ${describeError(message) ?? 'no error'}`);
+      const what = message.ok ? 'no error' : `${message.code}: ${message.message}`;
+      log(`VPN agent: ignoring an answer to no request: ${what}`);
     }
   }
 }
 
-type Message = Record<string, unknown>;
+/** The app's failure for the agent's reason; reasons it has no words of its own for are other. */
+const FAILURES: ReadonlyMap<string, VpnFailureReason> = new Map<TunnelEndReason, VpnFailureReason>([
+  ['authentication_refused', 'credentials_refused'],
+  ['peer_not_responding', 'server_unreachable'],
+  ['lookup_failed', 'lookup_failed'],
+  ['server_stopped_answering', 'server_stopped_answering'],
+]);
 
-function parseMessage(data: unknown): Message | undefined {
-  if (typeof data !== 'string') return undefined;
-  try {
-    const value: unknown = JSON.parse(data);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Message)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function describeError(message: Message): string | undefined {
-  const error = message.error;
-  if (typeof error !== 'object' || error === null) return undefined;
-  const { code, message: text } = error as Message;
-  return typeof code === 'string' && typeof text === 'string' ? `${code}: ${text}` : undefined;
-}
-
-function readAnswer(message: Message): Answer {
-  if (message.ok === true) return { ok: true, result: message.result };
-  return {
-    ok: false,
-    error: `The VPN agent refused: ${describeError(message) ?? 'without saying why'}`,
-  };
+function failureOf(reason: string): VpnFailure {
+  return { reason: FAILURES.get(reason) ?? 'other' };
 }

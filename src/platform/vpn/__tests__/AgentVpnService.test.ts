@@ -1,14 +1,15 @@
 import WebSocket, { WebSocketServer } from 'ws';
 
 import { startAgentServer, type AgentServer } from '../../../../agent/AgentServer';
-import { TunnelError } from '../../../../agent/TunnelController';
+import { AGENT_PROTOCOL, type TunnelEndReason } from '../../../../agent/protocol/agentProtocol';
+import { TunnelError, type TunnelListener } from '../../../../agent/TunnelController';
 import { setLogSink } from '@/lib/log';
 import {
   AgentVpnService,
   type AgentSocketConstructor,
   type AgentVpnServiceOptions,
 } from '../AgentVpnService';
-import { AGENT_PROTOCOL } from '../agentSubprotocols';
+import type { VpnFailure } from '../VpnFailure';
 import type { VpnConnectRequest } from '../VpnService';
 import { VpnState, type VpnState as State } from '../VpnState';
 
@@ -37,7 +38,7 @@ class FakeTunnel {
   readonly calls: string[] = [];
   refuseConnect = false;
   hangDisconnect = false;
-  private readonly listeners = new Set<(state: State) => void>();
+  private readonly listeners = new Set<TunnelListener>();
 
   async prepare() {
     this.calls.push('prepare');
@@ -54,13 +55,13 @@ class FakeTunnel {
     this.set(VpnState.disconnecting);
     this.set(VpnState.disconnected);
   }
-  onState(listener: (state: State) => void) {
+  onState(listener: TunnelListener) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  set(state: State) {
+  set(state: State, reason?: TunnelEndReason) {
     this.state = state;
-    for (const listener of this.listeners) listener(state);
+    for (const listener of this.listeners) listener(state, reason);
   }
 }
 
@@ -111,8 +112,12 @@ function service(port: number, options: Partial<AgentVpnServiceOptions> = {}) {
   });
   cleanups.push(() => vpn.dispose());
   const reports: State[] = [];
-  vpn.subscribe((state) => reports.push(state));
-  return { vpn, reports };
+  const failures: (VpnFailure | undefined)[] = [];
+  vpn.subscribe((state, failure) => {
+    reports.push(state);
+    failures.push(failure);
+  });
+  return { vpn, reports, failures };
 }
 
 /** A port nobody listens on. */
@@ -153,10 +158,30 @@ describe('AgentVpnService against the agent', () => {
   it('reports error and fails the connect that the agent refused', async () => {
     const tunnel = new FakeTunnel();
     tunnel.refuseConnect = true;
-    const { vpn, reports } = service((await agent(tunnel)).port);
+    const { vpn, reports, failures } = service((await agent(tunnel)).port);
     await expect(vpn.connect(request)).rejects.toThrow(/tunnel_refused: charon refused/);
     expect(reports).toEqual([VpnState.error]);
+    expect(failures).toEqual([{ reason: 'other' }]);
     expect(logLines).toContainEqual(expect.stringMatching(/connect failed.*tunnel_refused/));
+  });
+
+  it.each<[TunnelEndReason | 'from a newer agent', State, VpnFailure]>([
+    ['authentication_refused', VpnState.error, { reason: 'credentials_refused' }],
+    ['peer_not_responding', VpnState.error, { reason: 'server_unreachable' }],
+    ['lookup_failed', VpnState.error, { reason: 'lookup_failed' }],
+    ['certificate_not_trusted', VpnState.error, { reason: 'other' }],
+    ['server_stopped_answering', VpnState.disconnected, { reason: 'server_stopped_answering' }],
+    ['server_ended_tunnel', VpnState.disconnected, { reason: 'other' }],
+    ['charon_stopped', VpnState.disconnected, { reason: 'other' }],
+    ['from a newer agent', VpnState.disconnected, { reason: 'other' }],
+  ])('passes the reason %s on as a failure', async (reason, state, failure) => {
+    const tunnel = new FakeTunnel();
+    const { vpn, reports, failures } = service((await agent(tunnel)).port);
+    await vpn.getCurrentState();
+    tunnel.set(VpnState.connected);
+    tunnel.set(state, reason as TunnelEndReason);
+    await eventually(() => reports.length === 2, 'the end');
+    expect(failures).toEqual([undefined, failure]);
   });
 
   it('refuses an incomplete request without sending it', async () => {

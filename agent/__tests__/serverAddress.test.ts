@@ -1,9 +1,20 @@
-import { isServerAddress } from '../connectRequest';
+import { isServerAddress } from '../protocol/serverAddress';
 
 describe('a server address', () => {
   it.each([
     ['10.250.0.1', true],
     ['2001:db8::1', true],
+    ['2001:db8:0:0:0:0:0:1', true],
+    ['::1', true],
+    ['::', true],
+    ['::ffff:10.250.0.1', true],
+    ['fe80::1%eth0', false],
+    ['fe80::1%25eth0', false],
+    ['2001:db8::1::2', false],
+    ['2001:db8:0:0:0:0:0:0:1', false],
+    ['2001:db8::12345', false],
+    ['[2001:db8::1]', false],
+    ['010.1.1.1', false],
     ['vpn.example.com', true],
     ['vpn.example.com.', true],
     ['localhost', true],

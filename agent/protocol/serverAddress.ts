@@ -1,0 +1,37 @@
+const IPV4_PART = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const IPV4 = new RegExp(`^${IPV4_PART}(\\.${IPV4_PART}){3}$`);
+const HEX_GROUP = /^[0-9A-Fa-f]{1,4}$/;
+const LABEL = /^[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+
+function isIPv4(value: string): boolean {
+  return IPV4.test(value);
+}
+
+/** A plain IPv6 address. A zone ("%eth0") names an interface of one machine: nothing a
+ * server could be reached by from another. */
+function isIPv6(value: string): boolean {
+  const halves = value.split('::');
+  if (halves.length > 2) return false;
+  const groups = halves.map((half) => (half === '' ? [] : half.split(':')));
+  const all = groups.flat();
+  const last = all[all.length - 1];
+  // An IPv4 tail ("::ffff:10.0.0.1") stands for two groups.
+  const tailIsIPv4 = last !== undefined && last.includes('.');
+  if (tailIsIPv4 && !isIPv4(last)) return false;
+  const hex = tailIsIPv4 ? all.slice(0, -1) : all;
+  if (!hex.every((group) => HEX_GROUP.test(group))) return false;
+  const count = hex.length + (tailIsIPv4 ? 2 : 0);
+  return halves.length === 2 ? count <= 7 : count === 8;
+}
+
+function isHostName(value: string): boolean {
+  const name = value.endsWith('.') ? value.slice(0, -1) : value;
+  if (name.length === 0 || name.length > 253) return false;
+  const labels = name.split('.');
+  return labels.every((label) => LABEL.test(label)) && !/^\d+$/.test(labels[labels.length - 1]);
+}
+
+/** A single IP address or DNS name: charon would read a list, range or subnet as more. */
+export function isServerAddress(value: string): boolean {
+  return isIPv4(value) || isIPv6(value) || isHostName(value);
+}
