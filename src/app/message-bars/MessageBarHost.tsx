@@ -49,10 +49,15 @@ export function MessageBarHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {defaultBar && (
-        <DefaultMessageBar key={defaultBar.id} bar={defaultBar} bottomInset={bottom} />
+        <DefaultMessageBar key={`default-${defaultBar.id}`} bar={defaultBar} bottomInset={bottom} />
       )}
       {error && (
-        <ErrorMessageBar key={error.id} bar={error} bottomInset={bottom} onDismiss={dismissError} />
+        <ErrorMessageBar
+          key={`error-${error.id}`}
+          bar={error}
+          bottomInset={bottom}
+          onDismiss={dismissError}
+        />
       )}
     </View>
   );

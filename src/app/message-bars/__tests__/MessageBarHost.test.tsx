@@ -122,3 +122,18 @@ describe('both bars on a phone with a navigation bar', () => {
     });
   });
 });
+
+describe('both kinds at once', () => {
+  it('a default and an error bar show side by side, each under a key of its own', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => {
+      Utils.snackBarDefaultMessage(null, 'Saved');
+      Utils.snackBarErrorMessage('No internet connection');
+    });
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    const duplicateKeys = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+    errors.mockRestore();
+    expect(duplicateKeys).toEqual([]);
+  });
+});

@@ -1,15 +1,8 @@
 import { setLogSink } from '../../lib/log';
 import { Regions } from '../../Model/ServerModel';
-import { createAdmobChannel } from '../../platform/admob/createAdmobChannel';
-import { SimulatedAdService } from '../../platform/ads/SimulatedAdService';
-import {
-  createMemoryStorageBackend,
-  createPreferenceStore,
-  type PreferenceSeed,
-} from '../../platform/storage';
 import { SimulatedVpnService } from '../../platform/vpn/SimulatedVpnService';
 import { VpnState } from '../../platform/vpn/VpnState';
-import { MainViewModel } from '../MainModel';
+import { ConnectionController, type ServerPosition } from '../ConnectionController';
 
 const server = (name: string, host: string, password: string | null = 'eap-secret') => ({
   serverName: name,
@@ -47,23 +40,24 @@ const busy: Flags = [true, false, false];
 const finishing: Flags = [true, false, true];
 const connected: Flags = [false, true, false];
 
-async function setup(seed: PreferenceSeed = {}) {
+async function setup() {
   const vpn = new SimulatedVpnService();
-  const backend = createMemoryStorageBackend(seed);
-  const vm = new MainViewModel({
-    vpn,
-    ads: new SimulatedAdService(),
-    admobChannel: createAdmobChannel(async () => undefined),
-    preferences: createPreferenceStore(backend),
-    repository: { fetchServers: jest.fn(), fetchAds: jest.fn() },
-  });
+  let position: ServerPosition = [0, 0];
+  const vm = new ConnectionController(vpn, () => ({
+    position,
+    server: catalogue[position[0]]?.servers?.[position[1]],
+  }));
+  /** Chooses the server the next connect goes to. */
+  const choose = (next: ServerPosition) => {
+    position = next;
+  };
   const lines: string[] = [];
   captured = lines;
   restoreLog = setLogSink((line) => lines.push(line));
   const flags = (): Flags => [vm.isConnecting, vm.isConnected, vm.endAnimation];
   const disconnect = jest.spyOn(vpn, 'disconnect');
   const connect = jest.spyOn(vpn, 'connect');
-  return { vm, vpn, backend, lines, flags, disconnect, connect };
+  return { vm, vpn, choose, lines, flags, disconnect, connect };
 }
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
@@ -72,7 +66,6 @@ let captured: string[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  MainViewModel.regionList = catalogue;
 });
 afterEach(() => {
   // Whatever a run logged, the servers' EAP credentials are never in it.
@@ -82,14 +75,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('MainViewModel connection', () => {
+describe('ConnectionController', () => {
   it('typical connect: busy, finishing for 3 s, then connected; the 15 s timer then does nothing', async () => {
     const { vm, flags, connect, disconnect, lines } = await setup();
-    vm.checkInfoVPN();
+    vm.follow();
     await advance(3_000);
     expect(flags()).toEqual(idle);
 
-    void vm.connectIkev2VPN();
+    void vm.connect();
     await advance(0);
     expect(connect).toHaveBeenCalledWith({
       Name: 'Paris',
@@ -113,11 +106,11 @@ describe('MainViewModel connection', () => {
   it('disconnect: busy, finishing for 3 s, then idle', async () => {
     const { vm, vpn, flags } = await setup();
     vpn.report(VpnState.connected);
-    vm.checkInfoVPN();
+    vm.follow();
     await advance(3_000);
     expect(flags()).toEqual(connected);
 
-    vm.disconnectIkev2Vpn();
+    vm.disconnect();
     await advance(0);
     expect(flags()).toEqual(busy);
     await advance(500);
@@ -129,7 +122,7 @@ describe('MainViewModel connection', () => {
   it('start-up with the tunnel up: endAnimation for 3 s over idle flags, then connected', async () => {
     const { vm, vpn, flags } = await setup();
     vpn.report(VpnState.connected);
-    vm.checkInfoVPN();
+    vm.follow();
     await advance(0);
     expect(vm.vpnState).toBe(VpnState.connected);
     expect(flags()).toEqual([false, false, true]);
@@ -140,7 +133,7 @@ describe('MainViewModel connection', () => {
   it('a connected report while already connected changes nothing and notifies nobody', async () => {
     const { vm, vpn } = await setup();
     vpn.report(VpnState.connected);
-    vm.checkInfoVPN();
+    vm.follow();
     await advance(3_000);
     const listener = jest.fn();
     vm.addListener(listener);
@@ -152,7 +145,7 @@ describe('MainViewModel connection', () => {
 
   it('a failed attempt goes from busy straight to idle without touching endAnimation', async () => {
     const { vm, vpn, flags } = await setup();
-    vm.checkInfoVPN();
+    vm.follow();
     await advance(3_000);
     const seen: Flags[] = [];
     vm.addListener(() => seen.push(flags()));
@@ -163,11 +156,11 @@ describe('MainViewModel connection', () => {
   });
 
   it('a slow tunnel connects after 10 s and the 15 s timer finds nothing to stop', async () => {
-    const { vm, flags, disconnect } = await setup();
-    vm.checkInfoVPN();
+    const { vm, choose, flags, disconnect } = await setup();
+    vm.follow();
     await advance(3_000);
-    await vm.setServerPosition([0, 1]);
-    void vm.connectIkev2VPN();
+    choose([0, 1]);
+    void vm.connect();
     await advance(10_000);
     expect(flags()).toEqual(finishing);
     await advance(3_000);
@@ -177,11 +170,11 @@ describe('MainViewModel connection', () => {
   });
 
   it('a tunnel that never connects is stopped once, at 15 s, with the timeout logged', async () => {
-    const { vm, flags, disconnect, lines } = await setup();
-    vm.checkInfoVPN();
+    const { vm, choose, flags, disconnect, lines } = await setup();
+    vm.follow();
     await advance(3_000);
-    await vm.setServerPosition([0, 2]);
-    void vm.connectIkev2VPN();
+    choose([0, 2]);
+    void vm.connect();
     await advance(14_999);
     expect(disconnect).not.toHaveBeenCalled();
     await advance(1);
@@ -197,11 +190,11 @@ describe('MainViewModel connection', () => {
   });
 
   it('a tap within 3 s of opening stays busy and is still given up at 15 s', async () => {
-    const { vm, flags, disconnect } = await setup();
-    vm.checkInfoVPN();
+    const { vm, choose, flags, disconnect } = await setup();
+    vm.follow();
     await advance(1_000);
-    await vm.setServerPosition([0, 2]);
-    void vm.connectIkev2VPN();
+    choose([0, 2]);
+    void vm.connect();
     await advance(2_500);
     expect(flags()).toEqual(busy);
     await advance(12_500);
@@ -209,13 +202,13 @@ describe('MainViewModel connection', () => {
   });
 
   it('a reconnect shows busy until the new tunnel is up, never idle in between', async () => {
-    const { vm, vpn, flags } = await setup();
-    vm.checkInfoVPN();
+    const { vm, choose, vpn, flags } = await setup();
+    vm.follow();
     await advance(3_000);
-    void vm.connectIkev2VPN();
+    void vm.connect();
     await advance(5_000);
     expect(flags()).toEqual(connected);
-    await vm.setServerPosition([1, 0]);
+    choose([1, 0]);
     vm.reconnect();
     const seen: Flags[] = [];
     for (let step = 0; step < 80; step += 1) {
@@ -228,23 +221,23 @@ describe('MainViewModel connection', () => {
   });
 
   it('each connect call arms its own timer: one disconnect per call while still connecting', async () => {
-    const { vm, disconnect } = await setup();
+    const { vm, choose, disconnect } = await setup();
     disconnect.mockResolvedValue(undefined);
-    vm.checkInfoVPN();
+    vm.follow();
     await advance(3_000);
-    await vm.setServerPosition([0, 2]);
-    void vm.connectIkev2VPN();
-    void vm.connectIkev2VPN();
+    choose([0, 2]);
+    void vm.connect();
+    void vm.connect();
     await advance(15_000);
     expect(disconnect).toHaveBeenCalledTimes(2);
   });
 
   it('reconnect: one disconnect now and, 500 ms later, one connect to the new server', async () => {
-    const { vm, vpn, connect, disconnect } = await setup();
+    const { vm, choose, vpn, connect, disconnect } = await setup();
     vpn.report(VpnState.connected);
-    vm.checkInfoVPN();
+    vm.follow();
     await advance(3_000);
-    await vm.setServerPosition([1, 1]);
+    choose([1, 1]);
     vm.reconnect();
     expect(disconnect).toHaveBeenCalledTimes(1);
     await advance(499);
@@ -256,7 +249,7 @@ describe('MainViewModel connection', () => {
 
   it('two disconnected reports within 3 s schedule two resets, both ending idle', async () => {
     const { vm, vpn, flags } = await setup();
-    vm.checkInfoVPN();
+    vm.follow();
     await advance(3_000);
     vpn.report(VpnState.disconnected);
     await advance(1_000);
@@ -272,9 +265,9 @@ describe('MainViewModel connection', () => {
     ['a region without servers', [2, 0]],
     ['a server that lacks its password', [1, 2]],
   ])('sends nothing for %s', async (_case, position) => {
-    const { vm, connect, lines } = await setup();
-    await vm.setServerPosition(position as [number, number]);
-    await vm.connectIkev2VPN();
+    const { vm, choose, connect, lines } = await setup();
+    choose(position as [number, number]);
+    await vm.connect();
     await advance(20_000);
     expect(connect).not.toHaveBeenCalled();
     expect(lines.some((line) => line.endsWith('not connecting.'))).toBe(true);
@@ -283,57 +276,90 @@ describe('MainViewModel connection', () => {
   it('a refused connect request is logged, arms no timer and leaves the flags alone', async () => {
     const { vm, connect, disconnect, flags, lines } = await setup();
     connect.mockRejectedValue(new Error('no permission'));
-    await vm.connectIkev2VPN();
+    await vm.connect();
     await advance(20_000);
     expect(lines).toContain('Error connecting: Error: no permission');
     expect(disconnect).not.toHaveBeenCalled();
     expect(flags()).toEqual(idle);
   });
-
-  it('setPremiumUser sets the flag for every instance and logs it', async () => {
-    const { vm, lines } = await setup();
-    vm.setPremiumUser(true);
-    expect(MainViewModel.isPremiumUser).toBe(true);
-    expect(lines).toContain('the user is now premium true');
-    MainViewModel.isPremiumUser = false;
-  });
 });
 
-describe('MainViewModel chosen server', () => {
-  it('stores [0,1] under SelectedIndex and a later run restores it', async () => {
-    const { vm, backend } = await setup();
-    await vm.setServerPosition([0, 1]);
+describe('ConnectionController when reports overtake each other', () => {
+  it('a state read answered "connecting" after a newer "connected" report does not leave it busy', async () => {
+    const { vm, vpn, flags, disconnect } = await setup();
+    vpn.report(VpnState.connecting);
+    let answerRead: (state: VpnState) => void = () => {};
+    jest
+      .spyOn(vpn, 'getCurrentState')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerRead = resolve)));
+    vm.follow();
+    vpn.report(VpnState.connected);
+    answerRead(VpnState.connecting);
     await advance(0);
-    const next = new MainViewModel({
-      vpn: new SimulatedVpnService(),
-      preferences: createPreferenceStore(backend),
-    });
-    await next.refreshIndex();
-    expect(next.serverPosition).toEqual([0, 1]);
-    const stored = await createPreferenceStore(backend).load();
-    expect(stored.getString('SelectedIndex')).toBe('[0,1]');
+    expect(vm.vpnState).toBe(VpnState.connected);
+    await advance(3_000);
+    expect(flags()).toEqual(connected);
+    await advance(20_000);
+    expect(flags()).toEqual(connected);
+    expect(disconnect).not.toHaveBeenCalled();
   });
 
-  it.each<[string, PreferenceSeed, [number, number]]>([
-    ['nothing saved: the first server, stored', {}, [0, 0]],
-    ['[1,2] with 3 servers in region 1', { SelectedIndex: '[1,2]' }, [1, 2]],
-    ['[1,3] with 3 servers in region 1', { SelectedIndex: '[1,3]' }, [2, 2]],
-    ['a region without servers', { SelectedIndex: '[2,0]' }, [2, 2]],
-    ['text that is not JSON', { SelectedIndex: '[1,' }, [2, 2]],
-    ['one number', { SelectedIndex: '[1]' }, [2, 2]],
-    ['a fraction', { SelectedIndex: '[0,0.5]' }, [2, 2]],
-    ['a negative index', { SelectedIndex: '[-1,0]' }, [2, 2]],
-    ['an integer under the key', { SelectedIndex: 3 }, [2, 2]],
-  ])('refreshIndex with %s', async (_case, seed, expected) => {
-    const { vm, backend } = await setup(seed);
-    vm.serverPosition = [2, 2];
-    await vm.refreshIndex();
-    expect(vm.serverPosition).toEqual(expected);
-    if (_case.startsWith('nothing')) {
-      await advance(0);
-      expect((await createPreferenceStore(backend).load()).getString('SelectedIndex')).toBe(
-        '[0,0]',
-      );
+  it('a state read with no report meanwhile is applied', async () => {
+    const { vm, vpn, flags } = await setup();
+    vpn.report(VpnState.connecting);
+    vm.follow();
+    await advance(0);
+    expect(flags()).toEqual(busy);
+  });
+
+  it.each([
+    ['error', VpnState.error],
+    ['disconnected', VpnState.disconnected],
+  ])('"connected" then "%s" within the 3 s settle ends idle, never connected', async (_c, last) => {
+    const { vm, vpn, flags } = await setup();
+    vm.follow();
+    await advance(3_000);
+    void vm.connect();
+    await advance(2_500);
+    expect(vm.vpnState).toBe(VpnState.connected);
+    vpn.report(last);
+    const seen: Flags[] = [];
+    for (let step = 0; step < 60; step += 1) {
+      await advance(100);
+      seen.push(flags());
     }
+    expect(seen).not.toContainEqual(connected);
+    expect(flags()).toEqual(idle);
+  });
+
+  it('switching servers while connecting: the first give-up timer leaves the new attempt alone', async () => {
+    const { vm, choose, flags, disconnect } = await setup();
+    vm.follow();
+    await advance(3_000);
+    choose([0, 2]);
+    void vm.connect();
+    await advance(10_000);
+    choose([0, 1]);
+    void vm.connect();
+    await advance(5_000);
+    expect(disconnect).not.toHaveBeenCalled();
+    await advance(8_000);
+    expect(flags()).toEqual(connected);
+    await advance(10_000);
+    expect(disconnect).not.toHaveBeenCalled();
+  });
+
+  it('a new attempt that never answers either is stopped by its own timer, 15 s after it began', async () => {
+    const { vm, choose, disconnect } = await setup();
+    vm.follow();
+    await advance(3_000);
+    choose([0, 2]);
+    void vm.connect();
+    await advance(10_000);
+    void vm.connect();
+    await advance(14_999);
+    expect(disconnect).not.toHaveBeenCalled();
+    await advance(1);
+    expect(disconnect).toHaveBeenCalledTimes(1);
   });
 });

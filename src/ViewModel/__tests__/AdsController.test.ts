@@ -1,12 +1,11 @@
 import type { JsonValue } from '../../data/network/BaseApiServices';
 import { setLogSink } from '../../lib/log';
-import { Regions } from '../../Model/ServerModel';
 import { ChannelError } from '../../platform/admob/AdmobChannel';
 import { createAdmobChannel } from '../../platform/admob/createAdmobChannel';
 import { SimulatedAdService } from '../../platform/ads/SimulatedAdService';
 import { createMemoryStorageBackend, createPreferenceStore } from '../../platform/storage';
-import { SimulatedVpnService } from '../../platform/vpn/SimulatedVpnService';
-import { MainViewModel, testAdIds } from '../MainModel';
+import { AdsController } from '../AdsController';
+import { processWide, resetProcessWide, testAdIds } from '../processWide';
 
 const entry = {
   id: '1',
@@ -23,18 +22,14 @@ const adsAnswer = (data: JsonValue[] = [entry], response = 'success'): JsonValue
   data,
 });
 
-function setup(answers: { servers?: JsonValue; ads?: JsonValue } = {}) {
+function setup(answers: { ads?: JsonValue } = {}) {
   const ads = new SimulatedAdService();
   const keep = jest.fn(async () => undefined);
   const backend = createMemoryStorageBackend();
   const repository = {
-    fetchServers: jest.fn(async (): Promise<JsonValue> =>
-      'servers' in answers ? answers.servers! : { regions: [] },
-    ),
     fetchAds: jest.fn(async (): Promise<JsonValue> => answers.ads ?? adsAnswer()),
   };
-  const vm = new MainViewModel({
-    vpn: new SimulatedVpnService(),
+  const vm = new AdsController({
     ads,
     admobChannel: createAdmobChannel(keep),
     preferences: createPreferenceStore(backend),
@@ -48,78 +43,20 @@ function setup(answers: { servers?: JsonValue; ads?: JsonValue } = {}) {
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 const storedAds = async (backend: ReturnType<typeof createMemoryStorageBackend>) =>
   (await createPreferenceStore(backend).load()).getString('adsDataKey');
-const unitIds = () => [
-  MainViewModel.bannerUnitId,
-  MainViewModel.rewardedUnitId,
-  MainViewModel.adAppId,
-];
+const unitIds = () => [processWide.bannerUnitId, processWide.rewardedUnitId, processWide.adAppId];
 const testIds = [testAdIds.banner, testAdIds.rewarded, testAdIds.app];
 
 let lines: string[];
 let restoreLog: () => void;
 beforeEach(() => {
   jest.useFakeTimers();
-  MainViewModel.regionList = [];
-  MainViewModel.isPremiumUser = false;
-  [MainViewModel.bannerUnitId, MainViewModel.rewardedUnitId, MainViewModel.adAppId] = testIds;
+  resetProcessWide();
   lines = [];
   restoreLog = setLogSink((line) => lines.push(line));
 });
 afterEach(() => {
   restoreLog();
   jest.useRealTimers();
-});
-
-describe('getServers', () => {
-  const previous = [Regions.fromJson({ region_name: 'Kept', servers: [] })];
-  const server = { serverName: 'Paris', ovpnConfiguration: 'p.ok.vpn.test', isFree: '1' };
-
-  it('replaces the catalogue in the backend order and then fetches the ad configuration', async () => {
-    const { vm, repository } = setup({
-      servers: { regions: [{ region_name: 'B', servers: [server] }, { region_name: 'A' }] },
-    });
-    await expect(vm.getServers()).resolves.toBe(true);
-    expect(MainViewModel.regionList.map((region) => region.regionName)).toEqual(['B', 'A']);
-    expect(MainViewModel.regionList[1].servers).toBeUndefined();
-    expect(repository.fetchAds).toHaveBeenCalledTimes(1);
-  });
-
-  it('an empty catalogue is true and still fetches the ad configuration', async () => {
-    MainViewModel.regionList = previous;
-    const { vm, repository } = setup({ servers: { regions: [] } });
-    await expect(vm.getServers()).resolves.toBe(true);
-    expect(MainViewModel.regionList).toEqual([]);
-    expect(repository.fetchAds).toHaveBeenCalledTimes(1);
-  });
-
-  it('a null body empties the catalogue, gives false and fetches no ad configuration', async () => {
-    MainViewModel.regionList = previous;
-    const { vm, repository } = setup({ servers: null });
-    await expect(vm.getServers()).resolves.toBe(false);
-    expect(MainViewModel.regionList).toEqual([]);
-    expect(repository.fetchAds).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, JsonValue]>([
-    ['a server with "isFree" as a number', { regions: [{ servers: [{ ...server, isFree: 1 }] }] }],
-    ['"regions" that is not a list', { regions: { a: 1 } }],
-    ['no "regions" key', { servers: [] }],
-    ['a list body', [{ region_name: 'A' }]],
-  ])('%s fails and keeps the previous catalogue', async (_case, body) => {
-    MainViewModel.regionList = previous;
-    const { vm, repository } = setup({ servers: body });
-    await expect(vm.getServers()).rejects.toThrow(TypeError);
-    expect(MainViewModel.regionList).toBe(previous);
-    expect(repository.fetchAds).not.toHaveBeenCalled();
-  });
-
-  it('a failed request reaches the caller and keeps the catalogue', async () => {
-    MainViewModel.regionList = previous;
-    const { vm, repository } = setup();
-    repository.fetchServers.mockRejectedValue(new Error('No Internet Connection'));
-    await expect(vm.getServers()).rejects.toThrow('No Internet Connection');
-    expect(MainViewModel.regionList).toBe(previous);
-  });
 });
 
 describe('ad configuration', () => {
@@ -167,10 +104,31 @@ describe('ad configuration', () => {
     expect(ads.bannerRequests).toEqual([]);
   });
 
+  it.each([
+    ['interstitialID', { interstitialID: '' }, [entry.bannerID, entry.RewardedID, entry.admobID]],
+    ['bannerID', { bannerID: '' }, ['', entry.RewardedID, entry.admobID]],
+    ['RewardedID', { RewardedID: '  ' }, [entry.bannerID, '  ', entry.admobID]],
+    ['admobID', { admobID: '' }, [entry.bannerID, entry.RewardedID, '']],
+  ])('a blank %s is applied; only its own kind of ad is skipped', async (key, blank, ids) => {
+    const { vm, ads, keep } = setup({ ads: adsAnswer([{ ...entry, ...blank }]) });
+    await vm.getAds();
+    await advance(1_000);
+    expect(unitIds()).toEqual(ids);
+    vm.loadRewardedAd();
+    await advance(300);
+    expect(ads.bannerRequests).toEqual(key === 'bannerID' ? [] : [entry.bannerID]);
+    expect(new Set(ads.rewardedRequests)).toEqual(
+      new Set(key === 'RewardedID' ? [] : [entry.RewardedID]),
+    );
+    expect(keep.mock.calls).toEqual(key === 'admobID' ? [] : [[entry.admobID]]);
+    if (key !== 'interstitialID') {
+      expect(lines.some((line) => line.includes(`blank ${key}`))).toBe(true);
+    }
+  });
+
   it('an error reply on admob_channel is logged and loads no ads; the ids stay set', async () => {
     const ads = new SimulatedAdService();
-    const vm = new MainViewModel({
-      vpn: new SimulatedVpnService(),
+    const vm = new AdsController({
       ads,
       admobChannel: {
         invokeMethod: async () => {
@@ -178,7 +136,7 @@ describe('ad configuration', () => {
         },
       },
       preferences: createPreferenceStore(createMemoryStorageBackend()),
-      repository: { fetchServers: jest.fn(), fetchAds: async () => adsAnswer() },
+      repository: { fetchAds: async () => adsAnswer() },
     });
     await vm.getAds();
     await advance(1_000);
@@ -201,7 +159,7 @@ describe('banner and rewarded ads', () => {
   });
 
   it('premium: loadAds loads nothing', async () => {
-    MainViewModel.isPremiumUser = true;
+    processWide.isPremiumUser = true;
     const { vm, ads } = setup();
     await vm.loadAds();
     expect(ads.bannerRequests).toEqual([]);
@@ -247,7 +205,7 @@ describe('banner and rewarded ads', () => {
         vm.loadRewardedAd();
         await advance(300);
       }
-      MainViewModel.isPremiumUser = premium;
+      processWide.isPremiumUser = premium;
       const requested = ads.rewardedRequests.length;
       const action = jest.fn();
       vm.showAd(action);

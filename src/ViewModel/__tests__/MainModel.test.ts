@@ -1,0 +1,218 @@
+import type { JsonValue } from '../../data/network/BaseApiServices';
+import { setLogSink } from '../../lib/log';
+import { Regions } from '../../Model/ServerModel';
+import { createAdmobChannel } from '../../platform/admob/createAdmobChannel';
+import { SimulatedAdService } from '../../platform/ads/SimulatedAdService';
+import {
+  createMemoryStorageBackend,
+  createPreferenceStore,
+  type PreferenceSeed,
+} from '../../platform/storage';
+import { SimulatedVpnService } from '../../platform/vpn/SimulatedVpnService';
+import { VpnState } from '../../platform/vpn/VpnState';
+import { MainViewModel } from '../MainModel';
+import { resetProcessWide } from '../processWide';
+
+const server = (name: string, host: string) => ({
+  serverName: name,
+  ovpnConfiguration: host,
+  vpnUserName: 'eap-user',
+  vpnPassword: 'eap-secret',
+  isFree: '1',
+});
+
+// Region 0 with three servers, region 1 with three, region 2 with no server list.
+const catalogue = [
+  {
+    region_name: 'Europe',
+    servers: [
+      server('Paris', 'p.ok.vpn.test'),
+      server('Rome', 'r.ok.vpn.test'),
+      server('Oslo', 'o.ok.vpn.test'),
+    ],
+  },
+  {
+    region_name: 'Asia',
+    servers: [
+      server('A', 'a.ok.vpn.test'),
+      server('B', 'b.ok.vpn.test'),
+      server('C', 'c.ok.vpn.test'),
+    ],
+  },
+  { region_name: 'Empty' },
+].map((region) => Regions.fromJson(region));
+
+function setup({
+  seed = {},
+  backend = createMemoryStorageBackend(seed),
+  servers = { regions: [] } as JsonValue,
+}: {
+  seed?: PreferenceSeed;
+  backend?: ReturnType<typeof createMemoryStorageBackend>;
+  servers?: JsonValue;
+} = {}) {
+  const vpn = new SimulatedVpnService();
+  const ads = new SimulatedAdService();
+  const repository = {
+    fetchServers: jest.fn(async (): Promise<JsonValue> => servers),
+    fetchAds: jest.fn(async (): Promise<JsonValue> => ({ response: 'error' })),
+  };
+  const vm = new MainViewModel({
+    vpn,
+    ads,
+    admobChannel: createAdmobChannel(async () => undefined),
+    preferences: createPreferenceStore(backend),
+    repository,
+  });
+  return { vm, vpn, ads, backend, repository };
+}
+
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+let lines: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetProcessWide();
+  MainViewModel.regionList = catalogue;
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+});
+afterEach(() => {
+  restoreLog();
+  resetProcessWide();
+  jest.useRealTimers();
+});
+
+describe('MainViewModel', () => {
+  it('connects to the chosen server and notifies with every change of its connection', async () => {
+    const { vm, vpn } = setup();
+    const connect = jest.spyOn(vpn, 'connect');
+    const notified = jest.fn();
+    vm.addListener(notified);
+    vm.checkInfoVPN();
+    await advance(3_000);
+    await vm.setServerPosition([1, 1]);
+    notified.mockClear();
+    void vm.connectIkev2VPN();
+    await advance(0);
+    expect(connect.mock.calls[0][0].Name).toBe('B');
+    expect([vm.isConnecting, vm.isConnected, vm.vpnState]).toEqual([
+      true,
+      false,
+      VpnState.connecting,
+    ]);
+    expect(notified).toHaveBeenCalled();
+    await advance(5_000);
+    expect(vm.isConnected).toBe(true);
+  });
+
+  it('notifies when its ads change and dispose stops both controllers', async () => {
+    const { vm, ads } = setup();
+    const notified = jest.fn();
+    vm.addListener(notified);
+    await vm.loadAds();
+    await advance(300);
+    expect(vm.isBannerLoaded).toBe(true);
+    expect(vm.bannerAd).toBeDefined();
+    expect(notified).toHaveBeenCalled();
+    vm.dispose();
+    vm.releaseBanner();
+    expect(ads.released).toHaveLength(1);
+  });
+
+  it('setPremiumUser sets the flag for every instance and logs it', async () => {
+    const { vm } = setup();
+    vm.setPremiumUser(true);
+    expect(MainViewModel.isPremiumUser).toBe(true);
+    expect(lines).toContain('the user is now premium true');
+    MainViewModel.isPremiumUser = false;
+  });
+});
+
+describe('getServers', () => {
+  const previous = [Regions.fromJson({ region_name: 'Kept', servers: [] })];
+  const server = { serverName: 'Paris', ovpnConfiguration: 'p.ok.vpn.test', isFree: '1' };
+
+  it('replaces the catalogue in the backend order and then fetches the ad configuration', async () => {
+    const { vm, repository } = setup({
+      servers: { regions: [{ region_name: 'B', servers: [server] }, { region_name: 'A' }] },
+    });
+    await expect(vm.getServers()).resolves.toBe(true);
+    expect(MainViewModel.regionList.map((region) => region.regionName)).toEqual(['B', 'A']);
+    expect(MainViewModel.regionList[1].servers).toBeUndefined();
+    expect(repository.fetchAds).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty catalogue is true and still fetches the ad configuration', async () => {
+    MainViewModel.regionList = previous;
+    const { vm, repository } = setup({ servers: { regions: [] } });
+    await expect(vm.getServers()).resolves.toBe(true);
+    expect(MainViewModel.regionList).toEqual([]);
+    expect(repository.fetchAds).toHaveBeenCalledTimes(1);
+  });
+
+  it('a null body empties the catalogue, gives false and fetches no ad configuration', async () => {
+    MainViewModel.regionList = previous;
+    const { vm, repository } = setup({ servers: null });
+    await expect(vm.getServers()).resolves.toBe(false);
+    expect(MainViewModel.regionList).toEqual([]);
+    expect(repository.fetchAds).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, JsonValue]>([
+    ['a server with "isFree" as a number', { regions: [{ servers: [{ ...server, isFree: 1 }] }] }],
+    ['"regions" that is not a list', { regions: { a: 1 } }],
+    ['no "regions" key', { servers: [] }],
+    ['a list body', [{ region_name: 'A' }]],
+  ])('%s fails and keeps the previous catalogue', async (_case, body) => {
+    MainViewModel.regionList = previous;
+    const { vm, repository } = setup({ servers: body });
+    await expect(vm.getServers()).rejects.toThrow(TypeError);
+    expect(MainViewModel.regionList).toBe(previous);
+    expect(repository.fetchAds).not.toHaveBeenCalled();
+  });
+
+  it('a failed request reaches the caller and keeps the catalogue', async () => {
+    MainViewModel.regionList = previous;
+    const { vm, repository } = setup();
+    repository.fetchServers.mockRejectedValue(new Error('No Internet Connection'));
+    await expect(vm.getServers()).rejects.toThrow('No Internet Connection');
+    expect(MainViewModel.regionList).toBe(previous);
+  });
+});
+
+describe('MainViewModel chosen server', () => {
+  it('stores [0,1] under SelectedIndex and a later run restores it', async () => {
+    const { vm, backend } = setup();
+    await vm.setServerPosition([0, 1]);
+    await advance(0);
+    const next = setup({ backend }).vm;
+    await next.refreshIndex();
+    expect(next.serverPosition).toEqual([0, 1]);
+    const stored = await createPreferenceStore(backend).load();
+    expect(stored.getString('SelectedIndex')).toBe('[0,1]');
+  });
+
+  it.each<[string, PreferenceSeed, [number, number]]>([
+    ['nothing saved: the first server, stored', {}, [0, 0]],
+    ['[1,2] with 3 servers in region 1', { SelectedIndex: '[1,2]' }, [1, 2]],
+    ['[1,3] with 3 servers in region 1', { SelectedIndex: '[1,3]' }, [2, 2]],
+    ['a region without servers', { SelectedIndex: '[2,0]' }, [2, 2]],
+    ['text that is not JSON', { SelectedIndex: '[1,' }, [2, 2]],
+    ['one number', { SelectedIndex: '[1]' }, [2, 2]],
+    ['a fraction', { SelectedIndex: '[0,0.5]' }, [2, 2]],
+    ['a negative index', { SelectedIndex: '[-1,0]' }, [2, 2]],
+    ['an integer under the key', { SelectedIndex: 3 }, [2, 2]],
+  ])('refreshIndex with %s', async (_case, seed, expected) => {
+    const { vm, backend } = setup({ seed });
+    vm.serverPosition = [2, 2];
+    await vm.refreshIndex();
+    expect(vm.serverPosition).toEqual(expected);
+    if (_case.startsWith('nothing')) {
+      await advance(0);
+      expect((await createPreferenceStore(backend).load()).getString('SelectedIndex')).toBe(
+        '[0,0]',
+      );
+    }
+  });
+});
