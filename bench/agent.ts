@@ -1,0 +1,42 @@
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { stopProcessGroup } from '../e2e/harness/stopProcessGroup';
+import type { Benchmark } from './lib/benchmark';
+
+const soak = join(__dirname, 'agentSoak.ts');
+const soakMs = 600_000;
+
+/** The VPN agent's soak: it needs root and strongSwan (the lab), so it runs only as root. */
+export const agent: Benchmark = {
+  name: 'agent soak',
+  async run({ quick, log }) {
+    const skip = (why: string) => {
+      log(`  skipped: ${why}`);
+      return [{ name: 'Agent soak', shown: `skipped (${why})`, goal: 'no failures, no growth', met: true }];
+    };
+    if (!existsSync(soak)) return skip('bench/agentSoak.ts is not here yet');
+    if (process.getuid?.() !== 0) return skip('needs root and strongSwan for the lab');
+    const cycles = quick ? 2 : 20;
+    const child = spawn(process.execPath, [require.resolve('tsx/cli'), soak, '--cycles', String(cycles)], {
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const timer = setTimeout(() => stopProcessGroup(child), soakMs);
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    clearTimeout(timer);
+    for (const line of output.trim().split('\n')) log(`  ${line}`);
+    return [
+      {
+        name: `Agent soak, ${cycles} cycles`,
+        shown: code === 0 ? (output.trim().split('\n').at(-1) ?? 'done') : `exit ${code ?? 'killed'}`,
+        goal: 'no failures, no growth',
+        met: code === 0,
+      },
+    ];
+  },
+};

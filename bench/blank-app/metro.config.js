@@ -1,0 +1,11 @@
+// The blank app has no node_modules of its own: it is built with the project's.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const projectRoot = path.resolve(__dirname, '..', '..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [projectRoot];
+config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
+config.resolver.disableHierarchicalLookup = true;
+
+module.exports = config;

@@ -1,0 +1,119 @@
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** Debian's Chromium, as the browser journeys use it; a test tool's own browser never. */
+export function findChromium(): string {
+  const onPath = (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'chromium'));
+  const candidates = process.env.CHROMIUM_PATH ? [process.env.CHROMIUM_PATH] : onPath;
+  const found = candidates.find((file) => existsSync(file));
+  if (found === undefined) {
+    throw new Error('Chromium not found: run `bash scripts/setup.sh` or set CHROMIUM_PATH');
+  }
+  return found;
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type PhonePage = {
+  context: BrowserContext;
+  page: Page;
+  /** Throttles the page's CPU `rate` times from now on (1: full speed). */
+  throttle(rate: number): Promise<void>;
+  close(): Promise<void>;
+};
+
+/**
+ * A fresh phone-sized page, refusing every request off loopback. `cpuSlowdown` > 1 throttles
+ * the page's CPU that many times, standing in for a low-end phone.
+ */
+export async function phonePage(browser: Browser, cpuSlowdown = 1): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    return host === '127.0.0.1' || host === 'localhost' || host === '[::1]'
+      ? route.continue()
+      : route.abort('blockedbyclient');
+  });
+  context.setDefaultTimeout(30_000);
+  // tsx compiles with esbuild's keepNames: functions sent to the page as source need `__name`.
+  await context.addInitScript('globalThis.__name ??= (target) => target;');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const throttle = async (rate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  };
+  if (cpuSlowdown > 1) await throttle(cpuSlowdown);
+  return { context, page, throttle, close: () => context.close() };
+}
+
+/**
+ * The gaps between the page's animation frames over `ms` of wall time while `during` runs (in
+ * milliseconds; a 60 Hz screen that keeps up gives about 16.7 each).
+ */
+export async function frameGaps(
+  page: Page,
+  ms: number,
+  during: () => Promise<void> = async () => undefined,
+): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean };
+    w.__frames = [];
+    w.__framing = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      if (!w.__framing) return;
+      w.__frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+  const started = Date.now();
+  await during();
+  const left = ms - (Date.now() - started);
+  if (left > 0) await page.waitForTimeout(left);
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean };
+    w.__framing = false;
+    return w.__frames;
+  });
+}
+
+/** How many attributes the page's document had written over `ms` of wall time. */
+export async function attributeWrites(page: Page, ms: number): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __writes: number; __observer: MutationObserver };
+    w.__writes = 0;
+    w.__observer = new MutationObserver((records) => {
+      w.__writes += records.filter((r) => r.type === 'attributes').length;
+    });
+    w.__observer.observe(document, { attributes: true, subtree: true });
+  });
+  await page.waitForTimeout(ms);
+  return page.evaluate(() => {
+    const w = window as unknown as { __writes: number; __observer: MutationObserver };
+    w.__observer.disconnect();
+    return w.__writes;
+  });
+}

@@ -1,0 +1,85 @@
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { writeCatalogue } from './generateCatalogue';
+import type { Benchmark, BrowserSetup } from './lib/benchmark';
+import { frameGaps, phonePage } from './lib/browser';
+import { openHome } from './lib/homeScreen';
+import { alternate, describe, formatValue, measurement, ratio } from './lib/measure';
+import { percentile } from './lib/stats';
+
+const scrollMs = 2_500;
+
+type Scroll = { p95: number; max: number; scrolled: number };
+
+/** The list's scrolling element: the tallest scrollable box on the page. */
+const listScrollTop = (page: Page) =>
+  page.evaluate(() => {
+    const boxes = [...document.querySelectorAll<HTMLElement>('div')].filter((el) => el.scrollHeight > el.clientHeight + 200 && getComputedStyle(el).overflowY !== 'visible');
+    boxes.sort((a, b) => b.scrollHeight - a.scrollHeight);
+    return boxes[0]?.scrollTop ?? 0;
+  });
+
+/** Opens the server list on a catalogue of `file` and flings it down with a finger. */
+async function scrollList({ browser, appUrl, backend }: BrowserSetup, file: string | undefined): Promise<Scroll> {
+  await backend.beginJourney(file === undefined ? {} : { extraCatalogueFile: file });
+  const { page, context, close } = await phonePage(browser);
+  try {
+    await openHome(page, appUrl);
+    await page.getByText('New York', { exact: true }).click();
+    await page.getByText('United States', { exact: true }).waitFor();
+    await page.waitForTimeout(800);
+    const cdp = await context.newCDPSession(page);
+    const before = await listScrollTop(page);
+    const gaps = await frameGaps(page, scrollMs, async () => {
+      // Two flings up the list, as a thumb would make them.
+      for (let i = 0; i < 2; i += 1) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: 195,
+          y: 600,
+          yDistance: -2500,
+          speed: 2500,
+          gestureSourceType: 'touch',
+          repeatCount: 0,
+        });
+      }
+    });
+    const scrolled = (await listScrollTop(page)) - before;
+    return { p95: percentile(gaps, 95), max: Math.max(...gaps), scrolled };
+  } finally {
+    await close();
+    await backend.endJourney();
+  }
+}
+
+export const list: Benchmark = {
+  name: 'server list',
+  async run({ browserSetup, workDir, runs, log }) {
+    const setup = await browserSetup();
+    const big = join(workDir, 'catalogue-list-10000.json');
+    const small = join(workDir, 'catalogue-list-100.json');
+    writeCatalogue(10_000, big);
+    writeCatalogue(100, small);
+    const [bigRuns, smallRuns] = await alternate(
+      { name: '10,000', run: () => scrollList(setup, big) },
+      { name: '100', run: () => scrollList(setup, small) },
+      runs,
+    );
+    if (bigRuns.some((r) => r.scrolled < 1000) || smallRuns.some((r) => r.scrolled < 1000)) {
+      throw new Error(`The list did not scroll (moved ${[...bigRuns, ...smallRuns].map((r) => r.scrolled).join(', ')} px)`);
+    }
+    const p95 = measurement('list scrolling frame p95', 'ms', ['10,000 servers', bigRuns.map((r) => r.p95)], ['100 servers', smallRuns.map((r) => r.p95)]);
+    const max = measurement('list scrolling frame max', 'ms', ['10,000 servers', bigRuns.map((r) => r.max)], ['100 servers', smallRuns.map((r) => r.max)]);
+    log(describe(p95));
+    log(describe(max));
+    return [
+      {
+        name: 'Server list, 10,000 servers, scrolling',
+        shown: `p95 ${formatValue(p95.subject.median, 'ms')} (${ratio(p95).toFixed(2)}x 100 servers), max ${formatValue(max.subject.median, 'ms')}`,
+        goal: 'p95 <= 16.7 ms, within 1.2x of 100',
+        met: p95.subject.median <= 16.7 && ratio(p95) <= 1.2,
+      },
+    ];
+  },
+};

@@ -1,0 +1,96 @@
+import type { Browser } from 'playwright-core';
+
+import type { Benchmark } from './lib/benchmark';
+import { attributeWrites, frameGaps, phonePage } from './lib/browser';
+import { connectionButton, openHome } from './lib/homeScreen';
+import { alternate, describe, formatValue, measurement, shownWithRatio, type Figure } from './lib/measure';
+import { percentile } from './lib/stats';
+
+/** Los Angeles in the development catalogue: the simulated service takes 10 s to connect it. */
+const slowServer: [number, number] = [0, 1];
+const cpuSlowdown = 4;
+const ringMs = 3_000;
+const idleMs = 2_000;
+const longFrameMs = 50;
+
+type Frames = { p95: number; max: number; long: number };
+type RingRun = { frames: Frames; idleWritesPerSecond: number };
+
+const framesOf = (gaps: number[]): Frames => ({
+  p95: percentile(gaps, 95),
+  max: Math.max(...gaps),
+  long: gaps.filter((gap) => gap > longFrameMs).length,
+});
+
+/**
+ * The home screen idle after a redraw (attribute writes while the ring is hidden), then the
+ * ring's frames under a 4x CPU throttle while a slow server connects.
+ */
+async function ringRun(browser: Browser, appUrl: string): Promise<RingRun> {
+  const { page, throttle, close } = await phonePage(browser);
+  try {
+    await openHome(page, appUrl, slowServer);
+    await page.evaluate(() => {
+      const zorva = (window as unknown as { __zorva: { shared: { mainViewModel(): { notifyListeners(): void } } } }).__zorva;
+      zorva.shared.mainViewModel().notifyListeners();
+    });
+    await page.waitForTimeout(300);
+    const idleWritesPerSecond = (await attributeWrites(page, idleMs)) / (idleMs / 1000);
+    await throttle(cpuSlowdown);
+    await connectionButton(page, 'CONNECT').click();
+    await page.getByRole('progressbar').first().waitFor();
+    const frames = framesOf(await frameGaps(page, ringMs));
+    return { frames, idleWritesPerSecond };
+  } finally {
+    await close();
+  }
+}
+
+/** The same two looks at the blank app: its idle writes, and its frames under the throttle. */
+async function blankRun(browser: Browser, blankUrl: string): Promise<RingRun> {
+  const { page, throttle, close } = await phonePage(browser);
+  try {
+    await page.goto(blankUrl);
+    await page.getByText('Open up App.tsx', { exact: false }).waitFor();
+    const idleWritesPerSecond = (await attributeWrites(page, idleMs)) / (idleMs / 1000);
+    await throttle(cpuSlowdown);
+    const frames = framesOf(await frameGaps(page, ringMs));
+    return { frames, idleWritesPerSecond };
+  } finally {
+    await close();
+  }
+}
+
+export const ring: Benchmark = {
+  name: 'connecting ring',
+  async run({ browserSetup, runs, log }) {
+    const { browser, appUrl, blankUrl } = await browserSetup();
+    const [app, blank] = await alternate(
+      { name: 'ring', run: () => ringRun(browser, appUrl) },
+      { name: 'blank', run: () => blankRun(browser, blankUrl) },
+      runs,
+    );
+    const frames = (key: keyof Frames) =>
+      measurement(`ring frame ${key}, ${cpuSlowdown}x`, key === 'long' ? 'frames' : 'ms', ['ring', app.map((r) => r.frames[key])], ['blank', blank.map((r) => r.frames[key])]);
+    const p95 = frames('p95');
+    const max = frames('max');
+    const long = frames('long');
+    const idle = measurement('attribute writes while idle', '/s', ['home', app.map((r) => r.idleWritesPerSecond)], ['blank', blank.map((r) => r.idleWritesPerSecond)]);
+    for (const m of [p95, max, long, idle]) log(describe(m));
+    const worstLong = Math.max(...app.map((r) => r.frames.long));
+    return [
+      {
+        name: `Connecting ring, ${cpuSlowdown}x`,
+        shown: `p95 ${shownWithRatio(p95)}, max ${formatValue(max.subject.median, 'ms')}, ${worstLong} over ${longFrameMs} ms in the worst run`,
+        goal: `p95 <= 16.7 ms, none over ${longFrameMs} ms`,
+        met: p95.subject.median <= 16.7 && worstLong === 0,
+      },
+      {
+        name: 'Home screen idle after a redraw',
+        shown: `${formatValue(idle.subject.median, 'attribute writes/s')} (blank ${formatValue(idle.baseline.median, '/s')})`,
+        goal: 'no drawing while the ring is hidden',
+        met: idle.subject.median <= Math.max(1, idle.baseline.median),
+      },
+    ] satisfies Figure[];
+  },
+};

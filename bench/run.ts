@@ -1,0 +1,107 @@
+// The benchmarks: `npm run bench` measures every figure against its baseline (five or more
+// alternating runs a side) and ends with a table of the figures against their goals.
+// `npm run bench -- --quick` makes one short pass to check the scripts still work;
+// `npm run bench -- ring list` runs the benchmarks whose names contain one of the words.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DevelopmentBackend } from '../e2e/harness/DevelopmentBackend';
+import { serveStatic } from '../e2e/harness/serveStatic';
+import { agent } from './agent';
+import { backend } from './backend';
+import { conversion } from './conversion';
+import type { Benchmark, BrowserSetup } from './lib/benchmark';
+import { launchChromium } from './lib/browser';
+import { buildAppForWeb, buildBlankForWeb } from './lib/builds';
+import type { Figure } from './lib/measure';
+import { list } from './list';
+import { ring } from './ring';
+import { size } from './size';
+import { startup } from './startup';
+import { tap } from './tap';
+
+const benchmarks: Benchmark[] = [startup, size, ring, tap, list, backend, conversion, agent];
+const fullRuns = 7;
+
+function table(figures: Figure[]): string {
+  const rows = [['Figure', 'Measured', 'Goal', 'Met'], ...figures.map((f) => [f.name, f.shown, f.goal, f.met ? 'yes' : 'NO'])];
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
+}
+
+async function main(): Promise<number> {
+  const args = process.argv.slice(2);
+  const quick = args.includes('--quick');
+  const words = args.filter((arg) => !arg.startsWith('--'));
+  const chosen = words.length === 0 ? benchmarks : benchmarks.filter((b) => words.some((w) => b.name.includes(w)));
+  if (chosen.length === 0) throw new Error(`No benchmark matches ${words.join(', ')}`);
+
+  const workDir = mkdtempSync(join(tmpdir(), 'zorva-bench-'));
+  process.once('exit', () => rmSync(workDir, { recursive: true, force: true }));
+  const stops: (() => Promise<unknown>)[] = [];
+  let setup: Promise<BrowserSetup> | undefined;
+  const browserSetup = () => {
+    setup ??= (async () => {
+      const backend = await DevelopmentBackend.open(join(workDir, 'backend'));
+      stops.push(() => backend.close());
+      const appWebDir = join(workDir, 'web-app');
+      const blankWebDir = join(workDir, 'web-blank');
+      console.log('Building the app and the blank Expo app for the web');
+      await Promise.all([
+        buildAppForWeb(appWebDir, join(workDir, 'cache-app'), backend.url, backend.apiToken),
+        buildBlankForWeb(blankWebDir, join(workDir, 'cache-blank')),
+      ]);
+      const app = await serveStatic(appWebDir);
+      stops.push(() => app.stop());
+      const blank = await serveStatic(blankWebDir);
+      stops.push(() => blank.stop());
+      const browser = await launchChromium();
+      stops.push(() => browser.close());
+      await backend.beginJourney();
+      return { browser, appUrl: app.url, blankUrl: blank.url, backend, appWebDir, blankWebDir };
+    })();
+    return setup;
+  };
+  mkdirSync(workDir, { recursive: true });
+
+  const figures: Figure[] = [];
+  let failed = 0;
+  try {
+    for (const benchmark of chosen) {
+      console.log(`${benchmark.name}${quick ? ' (quick)' : ''}`);
+      const started = Date.now();
+      try {
+        figures.push(
+          ...(await benchmark.run({ quick, runs: quick ? 1 : fullRuns, workDir, browserSetup, log: (line) => console.log(line) })),
+        );
+      } catch (error) {
+        failed += 1;
+        console.log(`  FAILED: ${error instanceof Error ? error.message : String(error)}`);
+        figures.push({ name: benchmark.name, shown: 'failed', goal: '-', met: false });
+      }
+      console.log(`  (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+    }
+  } finally {
+    for (const stop of stops.reverse()) await stop().catch(() => undefined);
+  }
+  console.log('');
+  console.log(table(figures));
+  if (quick) {
+    // A quick pass measures nothing worth judging: it fails only when a script broke.
+    console.log(`${chosen.length - failed} of ${chosen.length} benchmarks ran`);
+    return failed === 0 ? 0 : 1;
+  }
+  return failed === 0 ? 0 : 1;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130));
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,85 @@
+import type { Browser } from 'playwright-core';
+
+import type { Benchmark } from './lib/benchmark';
+import { phonePage } from './lib/browser';
+import { alternate, describe, measurement, shownWithRatio, type Figure } from './lib/measure';
+
+type Load = { firstFrameMs: number; jsBytes: number; scriptMs: number };
+
+// Notes the first animation frame after the root holds something to see (text or a picture).
+const firstFrameProbe = () => {
+  const w = window as unknown as { __firstFrame?: number };
+  const shows = () => {
+    const root = document.getElementById('root');
+    return !!root && (!!root.textContent?.trim() || root.querySelector('img') !== null);
+  };
+  const observer = new MutationObserver(() => {
+    if (!shows()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      w.__firstFrame = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+/** Loads `url` in a fresh page: time to the first drawn frame, and the work before it. */
+async function load(browser: Browser, url: string): Promise<Load> {
+  const { page, context, close } = await phonePage(browser);
+  try {
+    await page.addInitScript(firstFrameProbe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    await page.waitForFunction(() => (window as { __firstFrame?: number }).__firstFrame !== undefined);
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return await page.evaluate((scriptSeconds) => {
+      const firstFrameMs = (window as unknown as { __firstFrame: number }).__firstFrame;
+      const code = performance
+        .getEntriesByType('resource')
+        .filter((e): e is PerformanceResourceTiming => /\.(m?js|wasm)(\?|$)/.test(e.name))
+        .filter((e) => e.responseEnd <= firstFrameMs);
+      const jsBytes = code.reduce((sum, e) => sum + e.encodedBodySize, 0);
+      return { firstFrameMs, jsBytes, scriptMs: scriptSeconds * 1000 };
+    }, metric('ScriptDuration'));
+  } finally {
+    await close();
+  }
+}
+
+/** Load to the first frame, and the code loaded and run before it, against the blank app. */
+export const startup: Benchmark = {
+  name: 'start-up',
+  async run({ browserSetup, runs, log }) {
+    const { browser, appUrl, blankUrl } = await browserSetup();
+    const [app, blank] = await alternate(
+      { name: 'app', run: () => load(browser, appUrl) },
+      { name: 'blank', run: () => load(browser, blankUrl) },
+      runs,
+    );
+    const of = (key: keyof Load, scale = 1) => (loads: Load[]) => loads.map((l) => l[key] / scale);
+    const side = (name: string, loads: Load[], pick: (l: Load[]) => number[]): [string, number[]] => [name, pick(loads)];
+    const firstFrame = measurement('load to the first frame', 'ms', side('app', app, of('firstFrameMs')), side('blank', blank, of('firstFrameMs')));
+    const bytes = measurement('code before the first frame', 'KB', side('app', app, of('jsBytes', 1024)), side('blank', blank, of('jsBytes', 1024)));
+    const script = measurement('script time before the first frame', 'ms', side('app', app, of('scriptMs')), side('blank', blank, of('scriptMs')));
+    for (const m of [firstFrame, bytes, script]) log(describe(m));
+    const firstFrameRatio = firstFrame.subject.median / firstFrame.baseline.median;
+    const figures: Figure[] = [
+      {
+        name: 'Load to the first splash frame',
+        shown: shownWithRatio(firstFrame),
+        goal: '<= 1.5x blank',
+        met: firstFrameRatio <= 1.5,
+      },
+      {
+        name: 'JavaScript before the first frame',
+        shown: `${shownWithRatio(bytes)}, ${script.subject.median.toFixed(0)} ms script`,
+        goal: 'what the first screen needs',
+        // Judged in the size benchmark's breakdown; here the figure is printed for the record.
+        met: bytes.subject.median / bytes.baseline.median <= 3,
+      },
+    ];
+    return figures;
+  },
+};
