@@ -14,15 +14,26 @@ export const agent: Benchmark = {
   async run({ quick, log }) {
     const skip = (why: string) => {
       log(`  skipped: ${why}`);
-      return [{ name: 'Agent soak', shown: `skipped (${why})`, goal: 'no failures, no growth', met: true }];
+      return [
+        {
+          name: 'Agent soak',
+          shown: `skipped (${why})`,
+          goal: 'no failures, no growth',
+          met: true,
+        },
+      ];
     };
     if (!existsSync(soak)) return skip('bench/agentSoak.ts is not here yet');
     if (process.getuid?.() !== 0) return skip('needs root and strongSwan for the lab');
     const cycles = quick ? 2 : 20;
-    const child = spawn(process.execPath, [require.resolve('tsx/cli'), soak, '--cycles', String(cycles)], {
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      [require.resolve('tsx/cli'), soak, '--cycles', String(cycles)],
+      {
+        detached: true,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -33,7 +44,8 @@ export const agent: Benchmark = {
     return [
       {
         name: `Agent soak, ${cycles} cycles`,
-        shown: code === 0 ? (output.trim().split('\n').at(-1) ?? 'done') : `exit ${code ?? 'killed'}`,
+        shown:
+          code === 0 ? (output.trim().split('\n').at(-1) ?? 'done') : `exit ${code ?? 'killed'}`,
         goal: 'no failures, no growth',
         met: code === 0,
       },

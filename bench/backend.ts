@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { startServer } from '../server/startServer';
 import { writeCatalogue } from './generateCatalogue';
 import type { Benchmark } from './lib/benchmark';
-import { alternate, describe, formatValue, measurement } from './lib/measure';
+import { alternate, describe, formatValue, measurementsOf } from './lib/measure';
 import { percentile } from './lib/stats';
 
 const servers = 10_000;
@@ -18,7 +18,11 @@ function get(agent: Agent, url: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = request(url, { agent }, (res) => {
       res.resume();
-      res.on('end', () => (res.statusCode === 200 ? resolve(performance.now() - started) : reject(new Error(`status ${res.statusCode}`))));
+      res.on('end', () =>
+        res.statusCode === 200
+          ? resolve(performance.now() - started)
+          : reject(new Error(`status ${res.statusCode}`)),
+      );
     });
     req.on('error', reject);
     req.setTimeout(30_000, () => req.destroy(new Error('no answer in 30 s')));
@@ -49,7 +53,13 @@ async function hammer(url: string, ms: number): Promise<Load> {
 async function openBackend(workDir: string, name: string, extraCatalogueFile?: string) {
   const dataDir = join(workDir, `backend-${name}`);
   mkdirSync(dataDir, { recursive: true });
-  return startServer({ port: 0, dataDir, apiToken: 'bench', requireVerification: false, extraCatalogueFile });
+  return startServer({
+    port: 0,
+    dataDir,
+    apiToken: 'bench',
+    requireVerification: false,
+    extraCatalogueFile,
+  });
 }
 
 /** The catalogue answer under load: 10,000 servers against the stock dozen. */
@@ -67,8 +77,9 @@ export const backend: Benchmark = {
         { name: 'stock', run: () => hammer(`${stock.url}api/app.php?Servers`, ms) },
         runs,
       );
-      const rate = measurement(`catalogue answers, ${clients} clients`, 'req/s', ['10,000 servers', bigRuns.map((r) => r.perSecond)], ['stock catalogue', stockRuns.map((r) => r.perSecond)]);
-      const p99 = measurement('catalogue answer p99', 'ms', ['10,000 servers', bigRuns.map((r) => r.p99)], ['stock catalogue', stockRuns.map((r) => r.p99)]);
+      const of = measurementsOf(['10,000 servers', bigRuns], ['stock catalogue', stockRuns]);
+      const rate = of(`catalogue answers, ${clients} clients`, 'req/s', (r) => r.perSecond);
+      const p99 = of('catalogue answer p99', 'ms', (r) => r.p99);
       log(describe(rate));
       log(describe(p99));
       return [

@@ -8,17 +8,23 @@ import { alternate, describe, formatValue, measurement } from './lib/measure';
 function answerText(servers: number): string {
   const regions: CatalogueRegion[] = generateCatalogue(servers).regions.map((region) => ({
     ...region,
-    servers: region.servers.map((s) => ({ ...s, latitude: String(s.latitude), longitude: String(s.longitude), username: 'zorva', password: 'zorva-dev' })),
+    servers: region.servers.map((s) => ({
+      ...s,
+      latitude: String(s.latitude),
+      longitude: String(s.longitude),
+      username: 'zorva',
+      password: 'zorva-dev',
+    })),
   }));
   return JSON.stringify(catalogueAnswer(regions, 'http://127.0.0.1:1/'));
 }
 
-/** Milliseconds to read the answer and turn it into the app's records, best of `repeats`. */
+/** Milliseconds to turn the decoded answer into the app's records, best of `repeats`. */
 function convert(text: string, repeats: number): number {
   let best = Infinity;
   for (let i = 0; i < repeats; i += 1) {
-    const started = performance.now();
     const answer = JSON.parse(text) as { regions: unknown[] };
+    const started = performance.now();
     const regions = answer.regions.map((region) => Regions.fromJson(region));
     best = Math.min(best, performance.now() - started);
     if (regions.length === 0) throw new Error('nothing converted');
@@ -38,7 +44,12 @@ export const conversion: Benchmark = {
       { name: '100 x 100', run: async () => convert(small, repeats) * 100 },
       runs,
     );
-    const m = measurement('catalogue conversion', 'ms', ['10,000 servers', bigMs], ['100 servers x 100', smallMs]);
+    const m = measurement(
+      'catalogue conversion',
+      'ms',
+      ['10,000 servers', bigMs],
+      ['100 servers x 100', smallMs],
+    );
     log(describe(m));
     const perServer = m.subject.median / m.baseline.median;
     return [

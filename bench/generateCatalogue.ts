@@ -11,7 +11,14 @@ export type GeneratedCatalogue = {
     id: string;
     name: string;
     flag: string;
-    servers: { id: string; name: string; address: string; free: boolean; latitude: number; longitude: number }[];
+    servers: {
+      id: string;
+      name: string;
+      address: string;
+      free: boolean;
+      latitude: number;
+      longitude: number;
+    }[];
   }[];
 };
 

@@ -6,7 +6,7 @@ import { writeCatalogue } from './generateCatalogue';
 import type { Benchmark, BrowserSetup } from './lib/benchmark';
 import { frameGaps, phonePage } from './lib/browser';
 import { openHome } from './lib/homeScreen';
-import { alternate, describe, formatValue, measurement, ratio } from './lib/measure';
+import { alternate, describe, formatValue, measurementsOf, ratio } from './lib/measure';
 import { percentile } from './lib/stats';
 
 const scrollMs = 2_500;
@@ -16,36 +16,38 @@ type Scroll = { p95: number; max: number; scrolled: number };
 /** The list's scrolling element: the tallest scrollable box on the page. */
 const listScrollTop = (page: Page) =>
   page.evaluate(() => {
-    const boxes = [...document.querySelectorAll<HTMLElement>('div')].filter((el) => el.scrollHeight > el.clientHeight + 200 && getComputedStyle(el).overflowY !== 'visible');
+    const boxes = [...document.querySelectorAll<HTMLElement>('div')].filter(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 200 && getComputedStyle(el).overflowY !== 'visible',
+    );
     boxes.sort((a, b) => b.scrollHeight - a.scrollHeight);
     return boxes[0]?.scrollTop ?? 0;
   });
 
-/** Opens the server list on a catalogue of `file` and flings it down with a finger. */
-async function scrollList({ browser, appUrl, backend }: BrowserSetup, file: string | undefined): Promise<Scroll> {
+/** Opens the server list on a catalogue of `file` and scrolls it down and up with the wheel. */
+async function scrollList(
+  { browser, appUrl, backend }: BrowserSetup,
+  file: string | undefined,
+): Promise<Scroll> {
   await backend.beginJourney(file === undefined ? {} : { extraCatalogueFile: file });
-  const { page, context, close } = await phonePage(browser);
+  const { page, close } = await phonePage(browser);
   try {
     await openHome(page, appUrl);
     await page.getByText('New York', { exact: true }).click();
     await page.getByText('United States', { exact: true }).waitFor();
     await page.waitForTimeout(800);
-    const cdp = await context.newCDPSession(page);
     const before = await listScrollTop(page);
+    let scrolled = 0;
     const gaps = await frameGaps(page, scrollMs, async () => {
-      // Two flings up the list, as a thumb would make them.
-      for (let i = 0; i < 2; i += 1) {
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: 195,
-          y: 600,
-          yDistance: -2500,
-          speed: 2500,
-          gestureSourceType: 'touch',
-          repeatCount: 0,
-        });
+      // Wheel steps down 3,000 px and back up again, within even the short list's length.
+      await page.mouse.move(195, 600);
+      const until = Date.now() + scrollMs;
+      for (let step = 0; Date.now() < until; step += 1) {
+        await page.mouse.wheel(0, Math.floor(step / 25) % 2 === 0 ? 120 : -120);
+        await page.waitForTimeout(16);
+        if (step === 24) scrolled = (await listScrollTop(page)) - before;
       }
     });
-    const scrolled = (await listScrollTop(page)) - before;
     return { p95: percentile(gaps, 95), max: Math.max(...gaps), scrolled };
   } finally {
     await close();
@@ -67,10 +69,13 @@ export const list: Benchmark = {
       runs,
     );
     if (bigRuns.some((r) => r.scrolled < 1000) || smallRuns.some((r) => r.scrolled < 1000)) {
-      throw new Error(`The list did not scroll (moved ${[...bigRuns, ...smallRuns].map((r) => r.scrolled).join(', ')} px)`);
+      throw new Error(
+        `The list did not scroll (moved ${[...bigRuns, ...smallRuns].map((r) => r.scrolled).join(', ')} px)`,
+      );
     }
-    const p95 = measurement('list scrolling frame p95', 'ms', ['10,000 servers', bigRuns.map((r) => r.p95)], ['100 servers', smallRuns.map((r) => r.p95)]);
-    const max = measurement('list scrolling frame max', 'ms', ['10,000 servers', bigRuns.map((r) => r.max)], ['100 servers', smallRuns.map((r) => r.max)]);
+    const of = measurementsOf(['10,000 servers', bigRuns], ['100 servers', smallRuns]);
+    const p95 = of('list scrolling frame p95', 'ms', (r) => r.p95);
+    const max = of('list scrolling frame max', 'ms', (r) => r.max);
     log(describe(p95));
     log(describe(max));
     return [

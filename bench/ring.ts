@@ -3,7 +3,14 @@ import type { Browser } from 'playwright-core';
 import type { Benchmark } from './lib/benchmark';
 import { attributeWrites, frameGaps, phonePage } from './lib/browser';
 import { connectionButton, openHome } from './lib/homeScreen';
-import { alternate, describe, formatValue, measurement, shownWithRatio, type Figure } from './lib/measure';
+import {
+  alternate,
+  describe,
+  formatValue,
+  measurementsOf,
+  shownWithRatio,
+  type Figure,
+} from './lib/measure';
 import { percentile } from './lib/stats';
 
 /** Los Angeles in the development catalogue: the simulated service takes 10 s to connect it. */
@@ -31,7 +38,11 @@ async function ringRun(browser: Browser, appUrl: string): Promise<RingRun> {
   try {
     await openHome(page, appUrl, slowServer);
     await page.evaluate(() => {
-      const zorva = (window as unknown as { __zorva: { shared: { mainViewModel(): { notifyListeners(): void } } } }).__zorva;
+      const zorva = (
+        window as unknown as {
+          __zorva: { shared: { mainViewModel(): { notifyListeners(): void } } };
+        }
+      ).__zorva;
       zorva.shared.mainViewModel().notifyListeners();
     });
     await page.waitForTimeout(300);
@@ -70,12 +81,11 @@ export const ring: Benchmark = {
       { name: 'blank', run: () => blankRun(browser, blankUrl) },
       runs,
     );
-    const frames = (key: keyof Frames) =>
-      measurement(`ring frame ${key}, ${cpuSlowdown}x`, key === 'long' ? 'frames' : 'ms', ['ring', app.map((r) => r.frames[key])], ['blank', blank.map((r) => r.frames[key])]);
-    const p95 = frames('p95');
-    const max = frames('max');
-    const long = frames('long');
-    const idle = measurement('attribute writes while idle', '/s', ['home', app.map((r) => r.idleWritesPerSecond)], ['blank', blank.map((r) => r.idleWritesPerSecond)]);
+    const of = measurementsOf(['ring', app], ['blank', blank]);
+    const p95 = of(`ring frame p95, ${cpuSlowdown}x`, 'ms', (r) => r.frames.p95);
+    const max = of(`ring frame max, ${cpuSlowdown}x`, 'ms', (r) => r.frames.max);
+    const long = of(`frames over ${longFrameMs} ms`, 'frames', (r) => r.frames.long);
+    const idle = of('attribute writes while idle', '/s', (r) => r.idleWritesPerSecond);
     for (const m of [p95, max, long, idle]) log(describe(m));
     const worstLong = Math.max(...app.map((r) => r.frames.long));
     return [

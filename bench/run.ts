@@ -13,7 +13,7 @@ import { backend } from './backend';
 import { conversion } from './conversion';
 import type { Benchmark, BrowserSetup } from './lib/benchmark';
 import { launchChromium } from './lib/browser';
-import { buildAppForWeb, buildBlankForWeb } from './lib/builds';
+import { buildAppForWeb, exportProject } from './lib/builds';
 import type { Figure } from './lib/measure';
 import { list } from './list';
 import { ring } from './ring';
@@ -25,17 +25,27 @@ const benchmarks: Benchmark[] = [startup, size, ring, tap, list, backend, conver
 const fullRuns = 7;
 
 function table(figures: Figure[]): string {
-  const rows = [['Figure', 'Measured', 'Goal', 'Met'], ...figures.map((f) => [f.name, f.shown, f.goal, f.met ? 'yes' : 'NO'])];
+  const rows = [
+    ['Figure', 'Measured', 'Goal', 'Met'],
+    ...figures.map((f) => [f.name, f.shown, f.goal, f.met ? 'yes' : 'NO']),
+  ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
   const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
-  return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
+  return [
+    line(rows[0]),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.slice(1).map(line),
+  ].join('\n');
 }
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const quick = args.includes('--quick');
   const words = args.filter((arg) => !arg.startsWith('--'));
-  const chosen = words.length === 0 ? benchmarks : benchmarks.filter((b) => words.some((w) => b.name.includes(w)));
+  const chosen =
+    words.length === 0
+      ? benchmarks
+      : benchmarks.filter((b) => words.some((w) => b.name.includes(w)));
   if (chosen.length === 0) throw new Error(`No benchmark matches ${words.join(', ')}`);
 
   const workDir = mkdtempSync(join(tmpdir(), 'zorva-bench-'));
@@ -51,7 +61,7 @@ async function main(): Promise<number> {
       console.log('Building the app and the blank Expo app for the web');
       await Promise.all([
         buildAppForWeb(appWebDir, join(workDir, 'cache-app'), backend.url, backend.apiToken),
-        buildBlankForWeb(blankWebDir, join(workDir, 'cache-blank')),
+        exportProject('blank', 'web', blankWebDir, join(workDir, 'cache-blank')),
       ]);
       const app = await serveStatic(appWebDir);
       stops.push(() => app.stop());
@@ -74,7 +84,13 @@ async function main(): Promise<number> {
       const started = Date.now();
       try {
         figures.push(
-          ...(await benchmark.run({ quick, runs: quick ? 1 : fullRuns, workDir, browserSetup, log: (line) => console.log(line) })),
+          ...(await benchmark.run({
+            quick,
+            runs: quick ? 1 : fullRuns,
+            workDir,
+            browserSetup,
+            log: (line) => console.log(line),
+          })),
         );
       } catch (error) {
         failed += 1;

@@ -16,16 +16,19 @@ function filesUnder(dir: string): string[] {
 
 const sizeOf = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
 
-/** A web export's code: what index.html loads at once, and everything else it may load later. */
+/** A web export's code: what index.html loads at once, the chunks it may load later, and wasm. */
 function webCode(dir: string) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const code = filesUnder(dir).filter((file) => /\.(js|wasm)$/.test(file));
+  const files = filesUnder(dir);
+  const code = files.filter((file) => file.endsWith('.js'));
   const atStart = code.filter((file) => html.includes(relative(dir, file)));
-  return { atStart: sizeOf(atStart), later: sizeOf(code) - sizeOf(atStart) };
+  const wasm = sizeOf(files.filter((file) => file.endsWith('.wasm')));
+  return { atStart: sizeOf(atStart), later: sizeOf(code) - sizeOf(atStart), wasm };
 }
 
 /** The phone's bundle: the Hermes bytecode or JavaScript the Android export writes. */
-const phoneCode = (dir: string) => sizeOf(filesUnder(dir).filter((file) => /\.(hbc|js|bundle)$/.test(file)));
+const phoneCode = (dir: string) =>
+  sizeOf(filesUnder(dir).filter((file) => /\.(hbc|js|bundle)$/.test(file)));
 
 /** Sizes of the web and phone builds, against the blank app built the same way. */
 export const size: Benchmark = {
@@ -34,11 +37,13 @@ export const size: Benchmark = {
     const { appWebDir, blankWebDir } = await browserSetup();
     const app = webCode(appWebDir);
     const blank = webCode(blankWebDir);
-    log(`  web code at start: app ${kb(app.atStart)} vs blank ${kb(blank.atStart)} = ${formatRatio(app.atStart / blank.atStart)}; app loads ${kb(app.later)} more when used`);
+    log(
+      `  web code at start: app ${kb(app.atStart)} vs blank ${kb(blank.atStart)} = ${formatRatio(app.atStart / blank.atStart)}; app loads ${kb(app.later)} more when used, and ${kb(app.wasm)} of wasm`,
+    );
     const figures: Figure[] = [
       {
         name: 'Web code loaded at start',
-        shown: `${kb(app.atStart)} (${formatRatio(app.atStart / blank.atStart)} blank), ${kb(app.later)} later`,
+        shown: `${kb(app.atStart)} (${formatRatio(app.atStart / blank.atStart)} blank), ${kb(app.later)} in chunks`,
         goal: 'first screen only, the rest when used',
         met: app.later > 0,
       },

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import type { Benchmark } from './lib/benchmark';
 import { phonePage } from './lib/browser';
-import { alternate, describe, measurement, shownWithRatio, type Figure } from './lib/measure';
+import { alternate, describe, measurementsOf, shownWithRatio, type Figure } from './lib/measure';
 
 type Load = { firstFrameMs: number; jsBytes: number; scriptMs: number };
 
@@ -31,7 +31,9 @@ async function load(browser: Browser, url: string): Promise<Load> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(url);
-    await page.waitForFunction(() => (window as { __firstFrame?: number }).__firstFrame !== undefined);
+    await page.waitForFunction(
+      () => (window as { __firstFrame?: number }).__firstFrame !== undefined,
+    );
     const { metrics } = await cdp.send('Performance.getMetrics');
     const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
     return await page.evaluate((scriptSeconds) => {
@@ -58,11 +60,10 @@ export const startup: Benchmark = {
       { name: 'blank', run: () => load(browser, blankUrl) },
       runs,
     );
-    const of = (key: keyof Load, scale = 1) => (loads: Load[]) => loads.map((l) => l[key] / scale);
-    const side = (name: string, loads: Load[], pick: (l: Load[]) => number[]): [string, number[]] => [name, pick(loads)];
-    const firstFrame = measurement('load to the first frame', 'ms', side('app', app, of('firstFrameMs')), side('blank', blank, of('firstFrameMs')));
-    const bytes = measurement('code before the first frame', 'KB', side('app', app, of('jsBytes', 1024)), side('blank', blank, of('jsBytes', 1024)));
-    const script = measurement('script time before the first frame', 'ms', side('app', app, of('scriptMs')), side('blank', blank, of('scriptMs')));
+    const of = measurementsOf(['app', app], ['blank', blank]);
+    const firstFrame = of('load to the first frame', 'ms', (l) => l.firstFrameMs);
+    const bytes = of('code before the first frame', 'KB', (l) => l.jsBytes / 1024);
+    const script = of('script time before the first frame', 'ms', (l) => l.scriptMs);
     for (const m of [firstFrame, bytes, script]) log(describe(m));
     const firstFrameRatio = firstFrame.subject.median / firstFrame.baseline.median;
     const figures: Figure[] = [
@@ -75,8 +76,7 @@ export const startup: Benchmark = {
       {
         name: 'JavaScript before the first frame',
         shown: `${shownWithRatio(bytes)}, ${script.subject.median.toFixed(0)} ms script`,
-        goal: 'what the first screen needs',
-        // Judged in the size benchmark's breakdown; here the figure is printed for the record.
+        goal: 'first screen only: <= 3x blank',
         met: bytes.subject.median / bytes.baseline.median <= 3,
       },
     ];

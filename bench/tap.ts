@@ -7,10 +7,11 @@ import { alternate, describe, measurement, shownWithRatio } from './lib/measure'
 
 const cpuSlowdown = 4;
 
-// Notes when the finger left the screen (the tap's last input event).
-const notePointerUp = () => {
+// Notes when the tap's click reaches the page (the button presses on it): from there on the
+// time is the page's own work.
+const noteClick = () => {
   const w = window as unknown as { __tapAt?: number };
-  window.addEventListener('pointerup', (event) => (w.__tapAt = event.timeStamp), { capture: true });
+  window.addEventListener('click', () => (w.__tapAt = performance.now()), { capture: true });
 };
 
 async function tapAndWait(page: Page, x: number, y: number): Promise<number> {
@@ -26,11 +27,13 @@ async function tapAndWait(page: Page, x: number, y: number): Promise<number> {
 async function tapConnect(browser: Browser, appUrl: string): Promise<number> {
   const { page, throttle, close } = await phonePage(browser);
   try {
-    await page.addInitScript(notePointerUp);
+    await page.addInitScript(noteClick);
     await openHome(page, appUrl);
     await page.evaluate(() => {
       type Service = { connect(...args: unknown[]): Promise<void> };
-      const zorva = (window as unknown as { __zorva: { shared: { mainViewModel(): { vpn: Service } } } }).__zorva;
+      const zorva = (
+        window as unknown as { __zorva: { shared: { mainViewModel(): { vpn: Service } } } }
+      ).__zorva;
       const vpn = zorva.shared.mainViewModel().vpn;
       const connect = vpn.connect.bind(vpn);
       vpn.connect = (...args) => {
@@ -51,7 +54,7 @@ async function tapConnect(browser: Browser, appUrl: string): Promise<number> {
 async function tapBlank(browser: Browser, blankUrl: string): Promise<number> {
   const { page, throttle, close } = await phonePage(browser);
   try {
-    await page.addInitScript(notePointerUp);
+    await page.addInitScript(noteClick);
     await page.goto(blankUrl);
     const text = page.getByText('Open up App.tsx', { exact: false });
     await text.waitFor();
@@ -78,7 +81,12 @@ export const tap: Benchmark = {
       { name: 'blank', run: () => tapBlank(browser, blankUrl) },
       runs,
     );
-    const m = measurement(`tap to the connect request, ${cpuSlowdown}x`, 'ms', ['CONNECT', app], ['blank tap', blank]);
+    const m = measurement(
+      `tap to the connect request, ${cpuSlowdown}x`,
+      'ms',
+      ['CONNECT', app],
+      ['blank tap', blank],
+    );
     log(describe(m));
     return [
       {

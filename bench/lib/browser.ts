@@ -5,7 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 /** Debian's Chromium, as the browser journeys use it; a test tool's own browser never. */
 export function findChromium(): string {
-  const onPath = (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'chromium'));
+  const searchPath: string = process.env.PATH ?? '';
+  const onPath = searchPath.split(delimiter).map((dir) => join(dir, 'chromium'));
   const candidates = process.env.CHROMIUM_PATH ? [process.env.CHROMIUM_PATH] : onPath;
   const found = candidates.find((file) => existsSync(file));
   if (found === undefined) {

@@ -38,7 +38,11 @@ export async function alternate<T>(a: Side<T>, b: Side<T>, runs: number): Promis
 }
 
 const digits = (value: number) =>
-  Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 10 ? value.toFixed(1) : value.toFixed(2);
+  Math.abs(value) >= 100
+    ? value.toFixed(0)
+    : Math.abs(value) >= 10
+      ? value.toFixed(1)
+      : value.toFixed(2);
 
 export const formatValue = (value: number, unit: string) => `${digits(value)} ${unit}`.trim();
 
@@ -47,7 +51,8 @@ export function ratio(m: Measurement): number {
   return m.baseline.median === 0 ? Number.NaN : m.subject.median / m.baseline.median;
 }
 
-export const formatRatio = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '-');
+export const formatRatio = (value: number) =>
+  Number.isFinite(value) ? `${value.toFixed(2)}x` : '-';
 
 const range = (s: Summary, unit: string) =>
   `${formatValue(s.median, unit)} (min ${digits(s.min)}, max ${digits(s.max)}, ${s.runs} runs)`;
@@ -80,4 +85,16 @@ export function measurement(
 /** The table line of `m`: its median, with the ratio to its baseline. */
 export function shownWithRatio(m: Measurement): string {
   return `${formatValue(m.subject.median, m.unit)} (${formatRatio(ratio(m))} ${m.baselineName})`;
+}
+
+/**
+ * For benchmarks whose runs give several values each: `(name, unit, pick)` makes the
+ * measurement of the value `pick` takes from each run of the two sides.
+ */
+export function measurementsOf<T>(
+  [subjectName, subject]: [string, readonly T[]],
+  [baselineName, baseline]: [string, readonly T[]],
+) {
+  return (name: string, unit: string, pick: (run: T) => number) =>
+    measurement(name, unit, [subjectName, subject.map(pick)], [baselineName, baseline.map(pick)]);
 }

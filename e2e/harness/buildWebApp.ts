@@ -1,8 +1,7 @@
-import { spawn } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { stopProcessGroup } from './stopProcessGroup';
+import { expoExport } from './expoExport';
 
 export type WebBuildSettings = {
   /** Where the export is written. */
@@ -39,15 +38,12 @@ export async function buildWebApp({
   timeoutMs,
   env = {},
 }: WebBuildSettings) {
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+  await expoExport({
+    platform: 'web',
+    outputDir,
+    cacheDir,
+    timeoutMs,
     env: {
-      ...process.env,
-      TMPDIR: cacheDir,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
       EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
       EXPO_PUBLIC_API_TOKEN: apiToken,
       EXPO_PUBLIC_WEB_BASE_URL: apiBaseUrl,
@@ -56,24 +52,6 @@ export async function buildWebApp({
       ...env,
     },
   });
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const stop = () => stopProcessGroup(child);
-  const timer = setTimeout(stop, timeoutMs);
-  process.once('exit', stop);
-  try {
-    const code = await new Promise<number | null>((resolve, reject) => {
-      child.on('error', reject);
-      child.on('exit', resolve);
-    });
-    if (code !== 0) {
-      throw new Error(`The web export failed (exit ${code ?? 'killed'}):\n${output.slice(-4000)}`);
-    }
-  } finally {
-    clearTimeout(timer);
-    process.off('exit', stop);
-  }
   if (!(await bundleNames(outputDir, apiBaseUrl))) {
     throw new Error(`The web build does not call the backend at ${apiBaseUrl}`);
   }

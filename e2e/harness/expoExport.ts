@@ -1,0 +1,62 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { stopProcessGroup } from './stopProcessGroup';
+
+const projectDir = join(__dirname, '..', '..');
+
+export type ExpoExport = {
+  /** The Expo project to export; this one unless given. */
+  projectRoot?: string;
+  platform: 'web' | 'android';
+  outputDir: string;
+  /** An empty directory for the bundler's cache: it keeps the settings with its transforms. */
+  cacheDir: string;
+  timeoutMs: number;
+  env?: Record<string, string>;
+};
+
+/** Runs `expo export` offline with the project's own Expo CLI; fails with its output's end. */
+export async function expoExport({
+  projectRoot = projectDir,
+  platform,
+  outputDir,
+  cacheDir,
+  timeoutMs,
+  env = {},
+}: ExpoExport): Promise<void> {
+  const cli = join(projectDir, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [cli, 'export', '--platform', platform, '--output-dir', outputDir];
+  const child = spawn(process.execPath, args, {
+    cwd: projectRoot,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      TMPDIR: cacheDir,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      ...env,
+    },
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const stop = () => stopProcessGroup(child);
+  const timer = setTimeout(stop, timeoutMs);
+  process.once('exit', stop);
+  try {
+    const code = await new Promise<number | null>((resolve, reject) => {
+      child.on('error', reject);
+      child.on('exit', resolve);
+    });
+    if (code !== 0) {
+      const what = `The ${platform} export of ${projectRoot}`;
+      throw new Error(`${what} failed (exit ${code ?? 'killed'}):\n${output.slice(-4000)}`);
+    }
+  } finally {
+    clearTimeout(timer);
+    process.off('exit', stop);
+  }
+}
