@@ -8,9 +8,14 @@ function typeName(value: unknown): string {
   return `a ${typeof value}`;
 }
 
+/** Whether `value` is a JSON object: not null, not a list. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** `value` as an object; `what` names it in the failure. */
 export function asObject(value: unknown, what: string): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isJsonObject(value)) {
     throw new TypeError(`${what} must be a JSON object, not ${typeName(value)}`);
   }
   return value as JsonObject;

@@ -1,8 +1,8 @@
-import type { JsonValue } from '../data/network/BaseApiServices';
 import { renderJsonText } from '../data/network/renderJsonText';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { PrefManager } from '../LocalData/PrefManager';
+import { AdAnswer } from '../Model/AdAnswer';
 import type { AdModel } from '../Model/AdModel';
 import type { AdmobChannel } from '../platform/admob/AdmobChannel';
 import type { AdService, BannerAd, RewardedAd } from '../platform/ads/AdService';
@@ -17,10 +17,6 @@ export type AdsControllerDeps = {
   /** Where the ad configuration is kept between runs. */
   preferences: PreferenceStore;
 };
-
-function isJsonObject(value: JsonValue): value is { [key: string]: JsonValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // A configuration's id is there unless absent or null; a blank one is there but names no unit.
 const isBlank = (id: string) => id.trim() === '';
@@ -54,7 +50,7 @@ export class AdsController extends ChangeNotifier {
   async getAds(): Promise<boolean> {
     const answer = await this.repository.fetchAds();
     log(`ads response: ${renderJsonText(answer)}`);
-    if (!isJsonObject(answer) || answer.response !== 'success') return false;
+    if (!AdAnswer.fromJson(answer).hasConfiguration) return false;
     try {
       await this.prefManager.saveAds(answer);
     } catch (error) {

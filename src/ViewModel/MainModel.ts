@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { PrefKeys } from '../LocalData/PrefKeys';
-import { Regions, type Servers } from '../Model/ServerModel';
+import { ServerCatalogue } from '../Model/ServerCatalogue';
+import type { Regions, Servers } from '../Model/ServerModel';
 import { MainRepository } from '../Repositories/MainRepository';
 import type { AdmobChannel } from '../platform/admob/AdmobChannel';
 import { defaultAdmobChannel } from '../platform/admob/defaultAdmobChannel';
@@ -30,10 +31,6 @@ export type MainViewModelDeps = {
 
 function isPosition(value: unknown): value is [number, number] {
   return Array.isArray(value) && value.length === 2 && value.every(Number.isSafeInteger);
-}
-
-function isJsonObject(value: unknown): value is { [key: string]: unknown } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -222,11 +219,7 @@ export class MainViewModel extends ChangeNotifier {
       processWide.regionList = [];
       return false;
     }
-    const regions = isJsonObject(body) ? body.regions : undefined;
-    if (!Array.isArray(regions)) {
-      throw new TypeError('The server catalogue has no "regions" list');
-    }
-    processWide.regionList = regions.map((region) => Regions.fromJson(region));
+    processWide.regionList = ServerCatalogue.fromJson(body).regions;
     await this.getAds();
     return true;
   }

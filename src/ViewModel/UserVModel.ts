@@ -3,6 +3,7 @@ import { renderJsonText } from '../data/network/renderJsonText';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { PrefManager } from '../LocalData/PrefManager';
+import { UserDetailsModel } from '../Model/UserDetailsModel';
 import type { UserModel } from '../Model/UserModel';
 import type { PreferenceStore } from '../platform/storage';
 import { UserRepository } from '../Repositories/UserRepository';
@@ -20,10 +21,6 @@ function withoutStoredText(error: unknown): never {
   throw error instanceof SyntaxError
     ? new SyntaxError('The stored account is not valid JSON')
     : error;
-}
-
-function isJsonObject(value: JsonValue | undefined): value is { [key: string]: JsonValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Who is signed in (one for the whole process) and the account's level. */
@@ -75,11 +72,9 @@ export class UserVModel extends ChangeNotifier {
   }
 
   private applyDetails(answer: JsonValue): void {
-    if (!isJsonObject(answer) || answer.status !== 'success') return;
-    const data = answer.data;
-    if (!isJsonObject(data)) throw new TypeError('The account details have no "data" object');
-    log(`This is user: ${renderJsonText(data.level ?? null)}`);
-    // Only the number 1 means premium; the text "1" does not.
-    this.mainViewModel().setPremiumUser(data.level === 1);
+    const details = UserDetailsModel.fromJson(answer);
+    if (!details.found) return;
+    log(`This is user: ${renderJsonText(details.level ?? null)}`);
+    this.mainViewModel().setPremiumUser(details.isPremium);
   }
 }

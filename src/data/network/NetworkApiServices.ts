@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/Model/jsonFields';
+
 import { BadRequestException, FetchDataException, InvalidInputRequest } from '../app_exceptions';
 import type { BaseApiServices, JsonValue, TextMap } from './BaseApiServices';
 import { decodeBodyText } from './decodeBodyText';
@@ -57,10 +59,7 @@ const stateless = { redirect: 'manual', credentials: 'omit', cache: 'no-store' }
 function messageOf(bodyText: string): string {
   if (bodyText === '') return '';
   const decoded = JSON.parse(bodyText) as JsonValue;
-  const message =
-    decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)
-      ? decoded.message
-      : undefined;
+  const message = isJsonObject(decoded) ? decoded.message : undefined;
   if (typeof message !== 'string') {
     throw new TypeError('The failure answer has no "message" text');
   }
