@@ -6,7 +6,9 @@ import { palette } from '@/constants/colors';
 import type { BannerAd } from '@/platform/ads/AdService';
 import { VpnState } from '@/platform/vpn/VpnState';
 import { MainViewModel } from '@/ViewModel/MainModel';
-import { HomeScreen, isBannerShown } from '../HomeScreen';
+import { isBannerShown } from '../components/HomeBody';
+import { ConnectingRingDriver } from '../components/connecting-widget/ConnectingRingDriver';
+import { HomeScreen } from '../HomeScreen';
 import { homeFixture } from '../testing/homeFixture';
 import { captureSystemBack } from '@/widgets/testing/systemBack';
 
@@ -202,6 +204,50 @@ describe('HomeScreen', () => {
       await advance(3_800);
       expect(screen.getByRole('button', { name: 'CONNECT' })).toBeTruthy();
     });
+  });
+});
+
+describe('HomeScreen redraws', () => {
+  // The ring restarts on every redraw of the body while connecting: it is told through update().
+  async function connecting() {
+    const opened = await openHome();
+    await act(async () => opened.vpn.report(VpnState.connecting));
+    await advance(1_000);
+    return { ...opened, restarts: jest.spyOn(ConnectingRingDriver.prototype, 'update') };
+  }
+
+  it.each([
+    [
+      'opening and closing the server list',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: /^Choose a server/ }));
+        expect(screen.getByText('United States')).toBeTruthy();
+        act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+        expect(screen.queryByText('United States')).toBeNull();
+      },
+    ],
+    [
+      'the shared account object notifying',
+      async () => act(() => fixture!.userVModel.notifyListeners()),
+    ],
+  ])('%s leaves the connecting ring running', async (_what, step) => {
+    const { restarts } = await connecting();
+    await step();
+    expect(restarts).not.toHaveBeenCalled();
+  });
+
+  it('a notification of the connection state redraws the body, and the ring restarts', async () => {
+    const { restarts, main } = await connecting();
+    act(() => main.notifyListeners());
+    expect(restarts).toHaveBeenCalledTimes(1);
+  });
+
+  it('the open dialog stays open while the connection state notifies', async () => {
+    const { vpn, main } = await openHome();
+    await connectTunnel(vpn);
+    fireEvent.press(screen.getByRole('button', { name: 'STOP' }));
+    act(() => main.notifyListeners());
+    expect(screen.getByText(question)).toBeTruthy();
   });
 });
 
