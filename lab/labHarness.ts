@@ -21,7 +21,16 @@ export type LabInfo = {
   charonPids: number[];
 };
 
-export type Lab = LabInfo & { dir: string; stop(): Promise<void> };
+/** What a fault test can do to the lab; see lab/up.sh. */
+export type LabCommand =
+  `${'kill' | 'freeze' | 'start'} ${'server' | 'client'}` | `link ${'down' | 'up'}`;
+
+export type Lab = LabInfo & {
+  dir: string;
+  /** Resolves once the lab has done it; fails with the lab's reason, or after 15 s. */
+  command(command: LabCommand): Promise<void>;
+  stop(): Promise<void>;
+};
 
 const UP = path.join(__dirname, 'up.sh');
 const NEEDED = [
@@ -61,7 +70,33 @@ export function startLab({ timeoutMs = 30000, env = {} }: LabOptions = {}): Prom
   });
   let stdout = '';
   let stderr = '';
+  // Answers to commands, one line each, in the order asked.
+  const answered: ((line: string) => void)[] = [];
+  let answers = '';
+  const onAnswers = (d: Buffer) => {
+    answers += d.toString();
+    for (let end = answers.indexOf('\n'); end >= 0; end = answers.indexOf('\n')) {
+      const line = answers.slice(0, end);
+      answers = answers.slice(end + 1);
+      answered.shift()?.(line);
+    }
+  };
+  const command = (line: LabCommand) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`the lab did not do "${line}" in 15 s`)),
+        15000,
+      );
+      answered.push((answer) => {
+        clearTimeout(timer);
+        if (answer === `ok ${line}`) resolve();
+        else reject(new Error(`the lab could not do "${line}": ${answer}`));
+      });
+      child.stdin.write(`${line}\n`);
+    });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // A command written after the lab ended fails by its own timeout, not with EPIPE.
+  child.stdin.on('error', () => undefined);
   const stop = async () => {
     child.stdin.end();
     const timer = setTimeout(() => child.kill('SIGTERM'), 15000);
@@ -74,12 +109,14 @@ export function startLab({ timeoutMs = 30000, env = {} }: LabOptions = {}): Prom
       reject(new Error(`the lab did not come up within ${timeoutMs} ms: ${stderr}`));
     }, timeoutMs);
     child.stderr.on('data', (d) => (stderr += d));
-    child.stdout.on('data', (d) => {
-      if (stdout.includes('\n')) return;
-      stdout += d;
+    const onFirstLine = (d: Buffer) => {
+      stdout += d.toString();
       const end = stdout.indexOf('\n');
       if (end < 0) return;
       clearTimeout(timer);
+      child.stdout.off('data', onFirstLine);
+      child.stdout.on('data', onAnswers);
+      onAnswers(Buffer.from(stdout.slice(end + 1)));
       let info: LabInfo;
       try {
         info = JSON.parse(stdout.slice(0, end)) as LabInfo;
@@ -89,8 +126,9 @@ export function startLab({ timeoutMs = 30000, env = {} }: LabOptions = {}): Prom
         reject(new Error('the lab printed something other than its values first'));
         return;
       }
-      resolve({ ...info, dir: path.dirname(info.caDir), stop });
-    });
+      resolve({ ...info, dir: path.dirname(info.caDir), command, stop });
+    };
+    child.stdout.on('data', onFirstLine);
     child.once('exit', (code) => {
       clearTimeout(timer);
       reject(new Error(`the lab exited (${code}) before coming up: ${stderr}`));

@@ -4,6 +4,13 @@
 # backend need, then runs until SIGINT/SIGTERM (or, with --exit-on-eof, until stdin closes)
 # and tears everything down. Installs nothing.
 #
+# With --exit-on-eof it also takes one command a line on stdin, for fault tests, and answers
+# each with one line, "ok COMMAND" or "failed COMMAND: WHY":
+#   kill server|client     SIGKILL that charon and wait until it is gone
+#   freeze server|client   SIGSTOP it: it stops answering without going away
+#   start server|client    start it again (after kill), with its configuration loaded
+#   link down|up           the veth pair between the two namespaces
+#
 # Settings (environment): LAB_USER (zorva-test), LAB_PASSWORD (random each run),
 # LAB_DIR (a new temporary directory), LAB_MAX_SECONDS (no limit).
 set -euo pipefail
@@ -45,16 +52,17 @@ password="${LAB_PASSWORD:-$(head -c 18 /dev/urandom | base64 | tr '+/' '-_')}"
 dir="${LAB_DIR:-$(mktemp -d /tmp/zorva-lab.XXXXXX)}"
 mkdir -p "$dir"
 chmod 700 "$dir"
-pids=()
+# The running charon of each end ("" once killed).
+declare -A pid=([server]="" [client]="")
 catalogue="$dir/lab-catalogue.json"
 
 teardown() {
   trap - EXIT INT TERM
-  for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done
-  for pid in "${pids[@]}"; do
-    for _ in $(seq 50); do kill -0 "$pid" 2>/dev/null || break; sleep 0.1; done
-    kill -9 "$pid" 2>/dev/null || true
+  for end in server client; do
+    [ -z "${pid[$end]}" ] || kill -CONT "${pid[$end]}" 2>/dev/null || true
+    [ -z "${pid[$end]}" ] || kill "${pid[$end]}" 2>/dev/null || true
   done
+  for end in server client; do [ -z "${pid[$end]}" ] || stop_charon "$end" 50; done
   ip netns del "$srv_ns" 2>/dev/null || true
   ip netns del "$cli_ns" 2>/dev/null || true
   # A veth end that never made it into its namespace stays on the host otherwise.
@@ -108,7 +116,7 @@ write_strongswan_conf() { # dir
   cat > "$1/strongswan.conf" <<CONF
 charon {
   load = random nonce aes sha1 sha2 hmac gmp x509 pubkey pkcs1 pkcs8 pem openssl revocation constraints kdf kernel-libipsec kernel-netlink socket-default vici eap-identity eap-mschapv2 attr resolve
-  retransmit_timeout = 1.0
+  retransmit_timeout = 0.6
   retransmit_tries = 2
   install_virtual_ip = yes
   filelog {
@@ -184,37 +192,86 @@ cat > "$catalogue" <<JSON
 JSON
 umask 022
 
-start_charon() { # namespace dir
-  ip netns exec "$1" sh -c 'mount --bind "$1/run" /run && STRONGSWAN_CONF="$1/strongswan.conf" exec "$2"' \
-    lab "$2" "$charon_bin" > "$2/charon.out" 2>&1 &
-  pids+=("$!")
+declare -A ns_of=([server]="$srv_ns" [client]="$cli_ns") dir_of=([server]="$srv" [client]="$cli")
+
+start_charon() { # server|client
+  local d="${dir_of[$1]}"
+  # A killed charon leaves its socket behind; waiting for it must not find the old one.
+  rm -f "$d/charon.vici"
+  ip netns exec "${ns_of[$1]}" sh -c 'mount --bind "$1/run" /run && STRONGSWAN_CONF="$1/strongswan.conf" exec "$2"' \
+    lab "$d" "$charon_bin" >> "$d/charon.out" 2>&1 &
+  pid[$1]=$!
 }
-wait_socket() { # dir
+wait_socket() { # server|client
+  local d="${dir_of[$1]}"
   for _ in $(seq 100); do
-    [ -S "$1/charon.vici" ] && return 0
+    [ -S "$d/charon.vici" ] && return 0
     sleep 0.05
   done
-  fail "charon did not open $1/charon.vici within 5 s (see $1/charon.out)"
+  echo "charon did not open $d/charon.vici within 5 s (see $d/charon.out)"
+  return 1
 }
-start_charon "$srv_ns" "$srv"
-start_charon "$cli_ns" "$cli"
-wait_socket "$srv"
-wait_socket "$cli"
+load_server() {
+  SWANCTL_DIR="$srv" step swanctl --load-all --noprompt --uri "unix://$srv/charon.vici" \
+    --file "$srv/swanctl.conf" > "$srv/swanctl-load.out" 2>&1 && return 0
+  echo "loading the server configuration failed: $(cat "$srv/swanctl-load.out")"
+  return 1
+}
+# Waits, tenths of a second at most, for that charon to be gone and reaped: its pid file names
+# it until then, and a new charon refuses to start while that process exists.
+stop_charon() { # server|client tenths
+  local p="${pid[$1]}"
+  for _ in $(seq "$2"); do kill -0 "$p" 2>/dev/null || break; sleep 0.1; done
+  kill -9 "$p" 2>/dev/null || true
+  wait "$p" 2>/dev/null || true
+  pid[$1]=""
+}
+start_charon server
+start_charon client
+why=$(wait_socket server) || fail "$why"
+why=$(wait_socket client) || fail "$why"
+why=$(load_server) || fail "$why"
 
-SWANCTL_DIR="$srv" step swanctl --load-all --noprompt --uri "unix://$srv/charon.vici" \
-  --file "$srv/swanctl.conf" > "$srv/swanctl-load.out" 2>&1 ||
-  fail "loading the server configuration failed: $(cat "$srv/swanctl-load.out")"
+run_command() { # a line from stdin; prints why when it fails
+  local verb="${1%% *}" arg="${1#* }"
+  case "$verb:$arg" in
+    kill:server | kill:client)
+      [ -n "${pid[$arg]}" ] || { echo "not running"; return 1; }
+      kill -9 "${pid[$arg]}" 2>/dev/null || true
+      stop_charon "$arg" 50 ;;
+    freeze:server | freeze:client)
+      [ -n "${pid[$arg]}" ] || { echo "not running"; return 1; }
+      kill -STOP "${pid[$arg]}" ;;
+    start:server | start:client)
+      [ -z "${pid[$arg]}" ] || { echo "still running"; return 1; }
+      start_charon "$arg"
+      wait_socket "$arg" || return 1
+      [ "$arg" = client ] || load_server ;;
+    link:down | link:up)
+      step ip -n "$srv_ns" link set "zl$tag-s" "$arg" ;;
+    *) echo "unknown command"; return 1 ;;
+  esac
+}
 
 printf '{"viciSocket":"%s","caDir":"%s","catalogueFile":"%s","serverAddress":"%s","serverName":"%s","unreachableAddress":"%s","insideAddress":"%s","clientNamespace":"%s","serverNamespace":"%s","username":"%s","password":"%s","clientLog":"%s","serverLog":"%s","charonPids":[%s]}\n' \
   "$cli/charon.vici" "$ca_dir" "$catalogue" "$server_addr" "$server_name" "$unreachable_addr" "$inside_addr" \
   "$cli_ns" "$srv_ns" "$user" "$password" "$cli/charon.log" "$srv/charon.log" \
-  "$(IFS=,; echo "${pids[*]}")"
+  "${pid[server]},${pid[client]}"
 
 deadline=$(( ${LAB_MAX_SECONDS:-0} > 0 ? SECONDS + LAB_MAX_SECONDS : 0 ))
 while :; do
   if [ "$exit_on_eof" = yes ]; then
     # read returns at end of input; a timeout only lets the lifetime check run.
-    if IFS= read -r -t 1 _; then :; else [ $? -gt 128 ] || exit 0; fi
+    if IFS= read -r -t 1 line; then
+      # Not in a subshell: a command changes which charons this shell holds.
+      if run_command "$line" > "$dir/command.out" 2>&1; then
+        echo "ok $line"
+      else
+        echo "failed $line: $(tr '\n' ' ' < "$dir/command.out")"
+      fi
+    else
+      [ $? -gt 128 ] || exit 0
+    fi
   else
     sleep 1 &
     wait $! || true

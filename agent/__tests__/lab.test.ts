@@ -13,11 +13,19 @@ import {
   pingsThroughTunnel,
   startLab,
   type Lab,
+  type LabCommand,
 } from '../../lab/labHarness';
 
 const TOKEN = 'e'.repeat(64);
 const ORIGIN = 'http://localhost:8081';
 const WRONG_PASSWORD = `wrong-${process.pid}-pw`;
+const DPD_SECONDS = 1;
+const TERMINATE_MS = 500;
+/** The lab's charons give up on a silent peer this long after their first try (lab/up.sh). */
+const GIVE_UP_MS = 3700;
+/** A tunnel whose server vanished is reported down within this, with room for a slow machine. */
+const LIVENESS_WINDOW_MS = DPD_SECONDS * 1000 + GIVE_UP_MS + 2000;
+const NOTHING_LOADED = { conns: [], secrets: [] };
 
 const unavailable = labUnavailableReason();
 if (unavailable) console.warn(`IKEv2 lab tests skipped: ${unavailable}`);
@@ -43,15 +51,36 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     Password: lab.password,
     ...overrides,
   });
-  const sas = () => vici.streamedRequest('list-sas', 'list-sa');
-  const loaded = async () => ({
-    conns: ((await vici.request('get-conns')).conns as string[]).filter((n) =>
-      n.startsWith('zorva-'),
-    ),
-    secrets: ((await vici.request('get-shared')).keys as string[]).filter((n) =>
-      n.startsWith('zorva-'),
-    ),
-  });
+  /** The test's own connection to the client charon, made again after that charon was killed. */
+  const charon = async () => {
+    if (vici.closed) vici = await ViciClient.connect(lab.viciSocket);
+    return vici;
+  };
+  const sas = async () => (await charon()).streamedRequest('list-sas', 'list-sa');
+  const loaded = async () => {
+    const ours = (names: unknown) => (names as string[]).filter((n) => n.startsWith('zorva-'));
+    return {
+      conns: ours((await (await charon()).request('get-conns')).conns),
+      secrets: ours((await (await charon()).request('get-shared')).keys),
+    };
+  };
+  const connected = async () => {
+    const app = await open();
+    expect(await app.call('connect', connectArgs())).toMatchObject({ ok: true });
+    await app.waitForState(TunnelState.connected);
+    return app;
+  };
+  const connectsAgain = async () => {
+    const app = await connected();
+    expect(pingsThroughTunnel(lab)).toBe(true);
+    expect(await app.call('disconnect')).toMatchObject({ ok: true });
+  };
+  /** Milliseconds from now until the app is told `state`; fails after `timeoutMs`. */
+  const toldWithin = async (app: AgentTestClient, state: TunnelState, timeoutMs: number) => {
+    const started = Date.now();
+    await app.waitForState(state, timeoutMs, app.states.length);
+    return Date.now() - started;
+  };
 
   beforeAll(async () => {
     lab = await startLab();
@@ -60,7 +89,8 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
       openVici: () => ViciClient.connect(lab.viciSocket),
       readCaCertificates: () => readCaCertificates(lab.caDir),
       log: (line) => logLines.push(line),
-      timeouts: { initiateMs: 15000 },
+      timeouts: { initiateMs: 15000, terminateMs: TERMINATE_MS },
+      dpdDelaySeconds: DPD_SECONDS,
     });
     server = await startAgentServer({
       controller,
@@ -109,7 +139,7 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     expect(await app.call('disconnect')).toMatchObject({ ok: true });
     expect(app.states).toEqual([1, 2, 3, 0]);
     expect(await sas()).toEqual([]);
-    expect(await loaded()).toEqual({ conns: [], secrets: [] });
+    expect(await loaded()).toEqual(NOTHING_LOADED);
     expect(pingsThroughTunnel(lab)).toBe(false);
   });
 
@@ -121,7 +151,7 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     expect(logLines.join('\n')).toMatch(/failed: authentication_refused/);
     await app.call('disconnect');
     expect(app.states).toEqual([1, 4, 0]);
-    expect(await loaded()).toEqual({ conns: [], secrets: [] });
+    expect(await loaded()).toEqual(NOTHING_LOADED);
   });
 
   it('reports error for a server that does not answer, within seconds', async () => {
@@ -141,7 +171,7 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     await app.call('disconnect');
     expect(app.states).toEqual([1, 3, 0]);
     expect(await sas()).toEqual([]);
-    expect(await loaded()).toEqual({ conns: [], secrets: [] });
+    expect(await loaded()).toEqual(NOTHING_LOADED);
   });
 
   it('keeps one tunnel through two connects in a row', async () => {
@@ -176,7 +206,114 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     expect(app.states).toEqual([]);
     expect(controller.state).toBe(TunnelState.disconnected);
     expect(await sas()).toEqual([]);
-    expect(await loaded()).toEqual({ conns: [], secrets: [] });
+    expect(await loaded()).toEqual(NOTHING_LOADED);
+  });
+
+  describe('when something fails', () => {
+    it.each<[string, LabCommand, LabCommand]>([
+      ['the link goes down', 'link down', 'link up'],
+      ["the server's charon is killed", 'kill server', 'start server'],
+    ])(
+      'reports a tunnel as down, the server stopped answering, when %s',
+      async (_, fault, repair) => {
+        const app = await connected();
+        try {
+          const told = toldWithin(app, TunnelState.disconnected, LIVENESS_WINDOW_MS);
+          await lab.command(fault);
+          expect(await told).toBeLessThan(LIVENESS_WINDOW_MS);
+          expect(app.events.at(-1)).toEqual({
+            event: 'state',
+            state: TunnelState.disconnected,
+            reason: 'server_stopped_answering',
+          });
+          expect(app.states).toEqual([1, 2, 0]);
+          expect(await sas()).toEqual([]);
+          expect(await loaded()).toEqual(NOTHING_LOADED);
+          expect(logLines.join('\n')).toMatch(
+            /went down: server_stopped_answering \(charon: giving up after \d+ retransmits\)/,
+          );
+        } finally {
+          await lab.command(repair);
+        }
+        await connectsAgain();
+      },
+    );
+
+    it('reports an attempt whose server was killed under way as not responding', async () => {
+      // A frozen server takes the first message and never answers: the attempt is under way.
+      await lab.command('freeze server');
+      try {
+        const app = await open();
+        await app.call('connect', connectArgs());
+        expect(app.states).toEqual([TunnelState.connecting]);
+        const told = toldWithin(app, TunnelState.error, GIVE_UP_MS + 2000);
+        await lab.command('kill server');
+        expect(await told).toBeLessThan(GIVE_UP_MS + 2000);
+        expect(app.events).toEqual([
+          { event: 'state', state: TunnelState.connecting },
+          { event: 'state', state: TunnelState.error, reason: 'peer_not_responding' },
+        ]);
+      } finally {
+        await lab.command('start server');
+      }
+      await connectsAgain();
+    });
+
+    it("reports the tunnel down at once when this machine's charon goes", async () => {
+      const app = await connected();
+      try {
+        const told = toldWithin(app, TunnelState.disconnected, 5000);
+        await lab.command('kill client');
+        expect(await told).toBeLessThan(2000);
+        expect(app.events.at(-1)).toEqual({
+          event: 'state',
+          state: TunnelState.disconnected,
+          reason: 'charon_stopped',
+        });
+        expect(await app.call('getCurrentState')).toMatchObject({ result: 0 });
+      } finally {
+        await lab.command('start client');
+      }
+      await connectsAgain();
+    });
+
+    it('answers a disconnect from a dead server only once charon holds nothing of it', async () => {
+      const app = await connected();
+      try {
+        await lab.command('kill server');
+        const started = Date.now();
+        expect(await app.call('disconnect')).toMatchObject({ ok: true });
+        expect(await sas()).toEqual([]);
+        expect(await loaded()).toEqual(NOTHING_LOADED);
+        expect(Date.now() - started).toBeLessThan(TERMINATE_MS + 2000);
+        expect(app.states).toEqual([1, 2, 3, 0]);
+      } finally {
+        await lab.command('start server');
+      }
+      await connectsAgain();
+    });
+
+    it('refuses a connect while charon is away with a text the app can show', async () => {
+      await lab.command('kill client');
+      try {
+        const app = await open();
+        const answer = await app.call('connect', connectArgs());
+        expect(answer).toEqual({
+          id: 1,
+          ok: false,
+          error: {
+            code: 'tunnel_refused',
+            message: 'The VPN service on this computer is not running.',
+          },
+        });
+        expect(app.states).toEqual([]);
+        expect(logLines.join('\n')).toContain(
+          `charon is not reachable: vici connection to ${lab.viciSocket}`,
+        );
+      } finally {
+        await lab.command('start client');
+      }
+    });
   });
 
   it('writes the Lab region for the development backend, for its owner only', async () => {
