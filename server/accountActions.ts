@@ -1,24 +1,43 @@
 import { timingSafeEqual } from 'node:crypto';
-import { AccountStore, emailKey, type Account } from './accountStore';
+import { AccountStore, type Account } from './accountStore';
+import { AttemptLimits, type AttemptRules } from './attemptLimits';
 import type { Db } from './database';
-import { FailureLimiter } from './failureLimiter';
+import { emailKey, emailProblem, normaliseEmail } from './emailAddress';
 import { field, RequestError, type Form } from './http';
-import { OneTimeCodes, type CodeCheck } from './oneTimeCodes';
+import { OneTimeCodes, type CodeRefusal } from './oneTimeCodes';
 import type { Outbox } from './outbox';
-import { hashSecret, verifySecret } from './secretHash';
+import {
+  hashSecret,
+  needsRehash,
+  PASSWORD_COST,
+  verifySecret,
+  type ScryptCost,
+} from './secretHash';
 
-const LIMIT_TRIES = 5;
-const LIMIT_WINDOW_MS = 10 * 60 * 1000;
+const MINUTE = 60_000;
+const FAILURE_RULES: AttemptRules = {
+  perEmailAndClient: 5,
+  perClient: 20,
+  perEmail: 50,
+  windowMs: 10 * MINUTE,
+};
+const RECOVERY_RULES: AttemptRules = {
+  perEmailAndClient: 5,
+  perClient: 20,
+  perEmail: 10,
+  windowMs: 60 * MINUTE,
+};
 const MAX_PASSWORD_LENGTH = 256;
 const MAX_NAME_LENGTH = 100;
-const EMAIL_PATTERN = /^[^\s@]{1,64}@[^\s@]{1,189}$/;
 const NO_ACCOUNT = 'No account found for this email';
 const WRONG_LOGIN = 'Wrong email or password';
+// The same for every valid address: the answer does not tell whether it has an account.
+const CODE_SENT = {
+  success: true,
+  message: 'If an account exists for this email, we have sent a code to it',
+};
 
-// Compared against when the e-mail is unknown, so the answer takes as long as for a known one.
-const unknownAccountHash = hashSecret('no such account');
-
-const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+const CODE_REFUSALS: Record<CodeRefusal, string> = {
   wrong: 'Wrong code',
   'wrong-and-void': 'Wrong code. Too many tries: please request a new code',
   expired: 'This code has expired. Please request a new one',
@@ -30,6 +49,10 @@ export interface AccountActionsOptions {
   outbox: Outbox;
   apiToken: string;
   requireVerification: boolean;
+  /** The key one-time codes are hashed with. */
+  codeKey: Buffer;
+  /** scrypt cost of new password hashes (tests lower it); older ones are rehashed at login. */
+  passwordCost?: ScryptCost;
   clock: () => number;
 }
 
@@ -54,10 +77,13 @@ function passwordProblem(password: string): string | undefined {
   return undefined;
 }
 
-function tooManyTries(waitMs: number): string {
-  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-  return `Too many failed attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`;
+function inMinutes(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / MINUTE));
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
 }
+
+const tooManyTries = (waitMs: number) =>
+  `Too many failed attempts. Please try again in ${inMinutes(waitMs)}`;
 
 function sameToken(given: string, expected: string): boolean {
   const a = Buffer.from(given);
@@ -84,21 +110,34 @@ function queryEmail(rawQuery: string): string {
 export class AccountActions {
   private readonly accounts: AccountStore;
   private readonly codes: OneTimeCodes;
-  private readonly loginFailures: FailureLimiter;
-  private readonly codeFailures: FailureLimiter;
+  private readonly loginFailures: AttemptLimits;
+  private readonly codeFailures: AttemptLimits;
+  private readonly recoveryRequests: AttemptLimits;
+  private readonly passwordCost: ScryptCost;
+  // Compared against when the e-mail is unknown, so the answer takes as long as for a known one.
+  private readonly unknownAccountHash: Promise<string>;
 
   constructor(private readonly options: AccountActionsOptions) {
-    this.accounts = new AccountStore(options.db, options.clock);
-    this.codes = new OneTimeCodes(options.db, options.clock);
-    this.loginFailures = new FailureLimiter(LIMIT_TRIES, LIMIT_WINDOW_MS, options.clock);
-    this.codeFailures = new FailureLimiter(LIMIT_TRIES, LIMIT_WINDOW_MS, options.clock);
+    const { db, clock } = options;
+    this.accounts = new AccountStore(db, clock);
+    this.codes = new OneTimeCodes(db, options.codeKey, clock);
+    this.loginFailures = new AttemptLimits(FAILURE_RULES, clock);
+    this.codeFailures = new AttemptLimits(FAILURE_RULES, clock);
+    this.recoveryRequests = new AttemptLimits(RECOVERY_RULES, clock);
+    this.passwordCost = options.passwordCost ?? PASSWORD_COST;
+    this.unknownAccountHash = hashSecret('no such account', this.passwordCost);
   }
 
-  async login(form: Form) {
+  /** `client` is the address the request came from. */
+  async login(form: Form, client: string) {
     const email = field(form, 'email');
     const password = field(form, 'password');
-    const checked = await this.checkPassword(email, password);
+    const checked = await this.checkPassword(email, password, client);
     if (typeof checked === 'string') return { success: false, message: checked };
+    // Hashes made at an older cost are brought up to today's while the password is at hand.
+    if (needsRehash(checked.passwordHash, this.passwordCost)) {
+      this.accounts.setPasswordHash(checked.id, await hashSecret(password, this.passwordCost));
+    }
     if (!checked.verified) {
       return { success: false, message: 'Please verify your email before logging in' };
     }
@@ -107,14 +146,15 @@ export class AccountActions {
 
   async register(form: Form) {
     const name = field(form, 'name').trim();
-    const email = field(form, 'email').trim();
+    const email = normaliseEmail(field(form, 'email'));
     const password = field(form, 'password');
     const refusal = (message: string) => ({ success: false, message });
     if (name === '') return refusal('Please enter your name');
     if (name.length > MAX_NAME_LENGTH) {
       return refusal(`The name may be at most ${MAX_NAME_LENGTH} characters long`);
     }
-    if (!EMAIL_PATTERN.test(email)) return refusal('Please enter a valid email address');
+    const badEmail = emailProblem(email);
+    if (badEmail) return refusal(badEmail);
     const problem = passwordProblem(password);
     if (problem) return refusal(problem);
     if (this.accounts.findByEmail(email))
@@ -122,7 +162,7 @@ export class AccountActions {
     const created = this.accounts.create({
       name,
       email,
-      passwordHash: await hashSecret(password),
+      passwordHash: await hashSecret(password, this.passwordCost),
       verified: !this.options.requireVerification,
     });
     // Checked again by the unique index: two sign-ups may pass the first check together.
@@ -130,16 +170,30 @@ export class AccountActions {
     return { success: true, message: 'Registration successful', Data: accountData(created) };
   }
 
-  async forgetPass(form: Form) {
-    const account = this.accounts.findByEmail(field(form, 'email'));
-    if (!account) return { success: false, errorMessage: NO_ACCOUNT };
-    const code = await this.codes.issue(account.id);
-    this.options.outbox.send({ email: account.email, subject: 'Your Zorva VPN code', code });
-    // The app compares the entered code with this one before it asks for the new password.
-    return { success: true, message: 'We have sent a code to your email', Data: code };
+  /** Mails a code when the e-mail has an account; answers alike either way. */
+  async forgetPass(form: Form, client: string) {
+    const email = normaliseEmail(field(form, 'email'));
+    const badEmail = emailProblem(email);
+    if (badEmail) return { success: false, errorMessage: badEmail };
+    const key = emailKey(email);
+    const waitMs = this.recoveryRequests.waitFor(key, client);
+    if (waitMs > 0) {
+      return {
+        success: false,
+        errorMessage: `Too many requests. Please try again in ${inMinutes(waitMs)}`,
+      };
+    }
+    this.recoveryRequests.count(key, client);
+    // Unknown e-mails get a code too (never mailed), so a wrong one meets the same answers.
+    const code = this.codes.issue(key);
+    const account = this.accounts.findByEmail(email);
+    if (code !== undefined && account) {
+      this.options.outbox.send({ email: account.email, subject: 'Your Zorva VPN code', code });
+    }
+    return CODE_SENT;
   }
 
-  async changePass(form: Form) {
+  async changePass(form: Form, client: string) {
     const email = field(form, 'email');
     const password = field(form, 'password');
     const otp = form.get('otp');
@@ -150,24 +204,29 @@ export class AccountActions {
     const refusal = (errorMessage: string) => ({ success: false, errorMessage });
     const problem = passwordProblem(password);
     if (problem) return refusal(problem);
-    // Hashed first, so that nothing can fail after the code has been spent.
-    const passwordHash = await hashSecret(password);
+    const changed = { success: true, message: 'Password changed successfully' };
 
-    let account: Account;
+    // The proof comes first: an unproven request makes no password-hashing work.
     if (otp !== undefined) {
-      const checked = await this.checkCode(email, otp);
+      const checked = this.checkCode(email, otp, client);
       if (typeof checked === 'string') return refusal(checked);
-      account = checked;
-    } else {
-      const checked = await this.checkPassword(email, currentPassword!);
-      if (typeof checked === 'string') {
-        return refusal(checked === WRONG_LOGIN ? 'The current password is wrong' : checked);
-      }
-      account = checked;
+      const passwordHash = await hashSecret(password, this.passwordCost);
+      // Spent together with the change: a parallel request with the same code changes nothing.
+      const done = this.options.db.transaction(() => {
+        if (!this.codes.spend(checked.codeId)) return false;
+        this.accounts.setPasswordHash(checked.account.id, passwordHash);
+        this.codes.spendAll(emailKey(email));
+        return true;
+      })();
+      return done ? changed : refusal(CODE_REFUSALS.invalid);
     }
-    this.accounts.setPasswordHash(account.id, passwordHash);
-    this.codes.spendAll(account.id);
-    return { success: true, message: 'Password changed successfully' };
+    const checked = await this.checkPassword(email, currentPassword!, client);
+    if (typeof checked === 'string') {
+      return refusal(checked === WRONG_LOGIN ? 'The current password is wrong' : checked);
+    }
+    this.accounts.setPasswordHash(checked.id, await hashSecret(password, this.passwordCost));
+    this.codes.spendAll(emailKey(email));
+    return changed;
   }
 
   details(rawQuery: string, authorization: string | undefined) {
@@ -181,30 +240,42 @@ export class AccountActions {
   }
 
   /** The account when the password is right, otherwise the refusal text. */
-  private async checkPassword(email: string, password: string): Promise<Account | string> {
+  private async checkPassword(
+    email: string,
+    password: string,
+    client: string,
+  ): Promise<Account | string> {
     const key = emailKey(email);
-    const waitMs = this.loginFailures.waitFor(key);
+    const waitMs = this.loginFailures.waitFor(key, client);
     if (waitMs > 0) return tooManyTries(waitMs);
     // Counted before the slow hash so that parallel guesses are counted too.
-    this.loginFailures.recordFailure(key);
+    this.loginFailures.count(key, client);
     const account = this.accounts.findByEmail(email);
-    const right = await verifySecret(password, account?.passwordHash ?? (await unknownAccountHash));
+    const stored = account?.passwordHash ?? (await this.unknownAccountHash);
+    const right = await verifySecret(password, stored);
     if (!account || !right) return WRONG_LOGIN;
-    this.loginFailures.reset(key);
+    this.loginFailures.forgive(key, client);
     return account;
   }
 
-  /** The account when the code is valid (and now spent), otherwise the refusal text. */
-  private async checkCode(email: string, code: string): Promise<Account | string> {
+  /**
+   * The account and the code's id when the code is right (spend it with the change),
+   * otherwise the refusal text. An unknown e-mail meets the same refusals as a known one.
+   */
+  private checkCode(
+    email: string,
+    code: string,
+    client: string,
+  ): { account: Account; codeId: number } | string {
     const key = emailKey(email);
-    const waitMs = this.codeFailures.waitFor(key);
+    const waitMs = this.codeFailures.waitFor(key, client);
     if (waitMs > 0) return tooManyTries(waitMs);
+    this.codeFailures.count(key, client);
+    const checked = this.codes.check(key, code);
+    if (checked.result !== 'ok') return CODE_REFUSALS[checked.result];
     const account = this.accounts.findByEmail(email);
-    if (!account) return NO_ACCOUNT;
-    this.codeFailures.recordFailure(key);
-    const result = await this.codes.check(account.id, code);
-    if (result !== 'ok') return CODE_REFUSALS[result];
-    this.codeFailures.reset(key);
-    return account;
+    if (!account) return CODE_REFUSALS.invalid;
+    this.codeFailures.forgive(key, client);
+    return { account, codeId: checked.id };
   }
 }

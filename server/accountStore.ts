@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { emailKey, normaliseEmail } from './emailAddress';
 
 export interface Account {
   id: number;
@@ -18,11 +19,6 @@ interface AccountRow {
   level: number;
   is_verified: number;
   created_at: number;
-}
-
-/** E-mail addresses are one account whatever their case or surrounding spaces. */
-export function emailKey(email: string): string {
-  return email.trim().toLowerCase();
 }
 
 function toAccount(row: AccountRow): Account {
@@ -67,7 +63,7 @@ export class AccountStore {
         )
         .run(
           account.name,
-          account.email.trim(),
+          normaliseEmail(account.email),
           emailKey(account.email),
           account.passwordHash,
           account.verified ? 1 : 0,

@@ -6,6 +6,23 @@ const ADMIN_USAGE = `Admin commands (npm run server -- COMMAND):
   set-level EMAIL N    set an account's level (1: premium, 0: free)
   verify EMAIL         mark an account's e-mail verified`;
 
+// Control, bidirectional and line-breaking characters in a name or address would garble or
+// disguise the listing in a terminal; they are printed as escapes (and backslashes doubled).
+const UNPRINTABLE = /[\\\p{Cc}\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]/gu;
+const NAMED_ESCAPES: Record<string, string> = {
+  '\\': '\\\\',
+  '\n': '\\n',
+  '\r': '\\r',
+  '\t': '\\t',
+};
+
+function printable(text: string): string {
+  return text.replace(
+    UNPRINTABLE,
+    (char) => NAMED_ESCAPES[char] ?? `\\u${char.codePointAt(0)!.toString(16).padStart(4, '0')}`,
+  );
+}
+
 /**
  * Runs one admin command against the database in `dataDir`; safe while the server runs,
  * which reads levels and verification afresh on every request. Gives the exit code.
@@ -29,7 +46,7 @@ export function runAdminCommand(
       for (const a of all) {
         const created = new Date(a.createdAt).toISOString();
         print(
-          `${a.id}\t${a.email}\t${a.name}\t${a.level}\t${a.verified ? 'yes' : 'no'}\t${created}`,
+          `${a.id}\t${printable(a.email)}\t${printable(a.name)}\t${a.level}\t${a.verified ? 'yes' : 'no'}\t${created}`,
         );
       }
       return 0;

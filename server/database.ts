@@ -1,11 +1,13 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { emailKey, normaliseEmail } from './emailAddress';
+import { makePrivateDir, makePrivateFile } from './privateFiles';
 
 export type Db = Database.Database;
 
 // Each entry moves the schema one version up; append, never edit a shipped one.
-const MIGRATIONS: readonly string[] = [
+const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   `CREATE TABLE accounts (
      id INTEGER PRIMARY KEY AUTOINCREMENT,
      name TEXT NOT NULL,
@@ -26,11 +28,39 @@ const MIGRATIONS: readonly string[] = [
      spent INTEGER NOT NULL DEFAULT 0
    );
    CREATE INDEX one_time_codes_account ON one_time_codes (account_id, spent);`,
+  // Codes per e-mail key, whether or not it has an account; codes in flight are dropped.
+  `DROP TABLE one_time_codes;
+   CREATE TABLE recovery_codes (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     email_key TEXT NOT NULL,
+     code_hash TEXT NOT NULL,
+     issued_at INTEGER NOT NULL,
+     expires_at INTEGER NOT NULL,
+     tries INTEGER NOT NULL DEFAULT 0,
+     spent INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX recovery_codes_email_key ON recovery_codes (email_key, spent);`,
+  // Addresses in Unicode NFKC; one whose new key is taken by another account keeps its old one.
+  (db) => {
+    const rows = db.prepare<[], { id: number; email: string }>('SELECT id, email FROM accounts');
+    const update = db.prepare(
+      'UPDATE OR IGNORE accounts SET email = ?, email_key = ? WHERE id = ?',
+    );
+    for (const { id, email } of rows.all()) update.run(normaliseEmail(email), emailKey(email), id);
+  },
 ];
 
+const DB_FILE = 'zorva.sqlite';
+
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const db = new Database(join(dataDir, 'zorva.sqlite'));
+  makePrivateDir(dataDir);
+  // SQLite gives its -wal and -shm files the mode of the database file.
+  makePrivateFile(join(dataDir, DB_FILE));
+  for (const extra of ['-wal', '-shm']) {
+    const file = join(dataDir, DB_FILE + extra);
+    if (existsSync(file)) makePrivateFile(file);
+  }
+  const db = new Database(join(dataDir, DB_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
@@ -46,7 +76,11 @@ function migrate(db: Db): void {
         `The database is at schema version ${version}, newer than this server knows (${MIGRATIONS.length}).`,
       );
     }
-    for (let next = version; next < MIGRATIONS.length; next++) db.exec(MIGRATIONS[next]);
+    for (let next = version; next < MIGRATIONS.length; next++) {
+      const migration = MIGRATIONS[next];
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
+    }
     db.pragma(`user_version = ${MIGRATIONS.length}`);
   }).immediate();
 }

@@ -7,6 +7,11 @@ export function isLoopbackHost(host: string | undefined): host is string {
   return host !== undefined && LOOPBACK_HOST.test(host);
 }
 
+/** An Origin header of a page served from this machine. */
+export function isLoopbackOrigin(origin: string): boolean {
+  return origin.startsWith('http://') && isLoopbackHost(origin.slice('http://'.length));
+}
+
 /**
  * Lets pages served from this machine (the app's web build on another port) read the answers;
  * pages from anywhere else get no such permission.
@@ -14,7 +19,7 @@ export function isLoopbackHost(host: string | undefined): host is string {
 export function allowLoopbackPages(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
-  if (origin?.startsWith('http://') && isLoopbackHost(origin.slice('http://'.length))) {
+  if (origin !== undefined && isLoopbackOrigin(origin)) {
     res.setHeader('Access-Control-Allow-Origin', origin);
   }
 }

@@ -1,77 +1,104 @@
-import { randomInt } from 'node:crypto';
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from './database';
-import { hashSecret, verifySecret } from './secretHash';
 
 const VALID_MS = 10 * 60 * 1000;
+/** Asking again this soon keeps the code already mailed. */
+const RESEND_MS = 60 * 1000;
 const MAX_TRIES = 5;
 
-export type CodeCheck = 'ok' | 'wrong' | 'wrong-and-void' | 'expired' | 'invalid';
+export type CodeRefusal = 'wrong' | 'wrong-and-void' | 'expired' | 'invalid';
+/** `ok` carries the code's id: the change that it proves spends it (see `spend`). */
+export type CodeCheck = { result: 'ok'; id: number } | { result: CodeRefusal };
 
 interface CodeRow {
   id: number;
   code_hash: string;
+  issued_at: number;
   expires_at: number;
 }
 
-/** Password-recovery codes: 5 digits, kept hashed, single use, void after 10 minutes or 5 tries. */
+/**
+ * Password-recovery codes per e-mail key (known or not, so answers do not tell which e-mails
+ * have accounts): 5 digits, kept as a keyed hash, single use, void after 10 minutes or 5 tries.
+ */
 export class OneTimeCodes {
   constructor(
     private readonly db: Db,
+    private readonly key: Buffer,
     private readonly clock: () => number = Date.now,
   ) {}
 
-  /** Makes a new code for the account; earlier ones stop working. */
-  async issue(accountId: number): Promise<string> {
-    const code = String(randomInt(0, 100_000)).padStart(5, '0');
-    const codeHash = await hashSecret(code);
-    this.db.transaction(() => {
-      this.spendAll(accountId);
+  /**
+   * A new code for the e-mail key, earlier ones void; undefined when the last one was made
+   * less than a minute ago (it stays valid, nothing new to mail).
+   */
+  issue(emailKey: string): string | undefined {
+    const now = this.clock();
+    return this.db.transaction(() => {
+      const last = this.latest(emailKey);
+      if (last && now - last.issued_at < RESEND_MS && now < last.expires_at) return undefined;
+      this.db.prepare('DELETE FROM recovery_codes WHERE spent = 1 OR expires_at <= ?').run(now);
+      this.spendAll(emailKey);
+      const code = String(randomInt(0, 100_000)).padStart(5, '0');
       this.db
-        .prepare('INSERT INTO one_time_codes (account_id, code_hash, expires_at) VALUES (?, ?, ?)')
-        .run(accountId, codeHash, this.clock() + VALID_MS);
+        .prepare(
+          'INSERT INTO recovery_codes (email_key, code_hash, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(emailKey, this.hash(emailKey, code), now, now + VALID_MS);
+      return code;
     })();
-    return code;
   }
 
-  async check(accountId: number, code: string): Promise<CodeCheck> {
-    const row = this.db
-      .prepare<[number], CodeRow>(
-        'SELECT id, code_hash, expires_at FROM one_time_codes WHERE account_id = ? AND spent = 0 ORDER BY id DESC LIMIT 1',
-      )
-      .get(accountId);
-    if (!row) return 'invalid';
+  check(emailKey: string, code: string): CodeCheck {
+    const row = this.latest(emailKey);
+    if (!row) return { result: 'invalid' };
     if (this.clock() >= row.expires_at) {
       this.spend(row.id);
-      return 'expired';
+      return { result: 'expired' };
     }
-    // Claim the try before the slow comparison, so parallel guesses cannot exceed the limit.
     const claimed = this.db
       .prepare<[number, number], { tries: number }>(
-        'UPDATE one_time_codes SET tries = tries + 1 WHERE id = ? AND spent = 0 AND tries < ? RETURNING tries',
+        'UPDATE recovery_codes SET tries = tries + 1 WHERE id = ? AND spent = 0 AND tries < ? RETURNING tries',
       )
       .get(row.id, MAX_TRIES);
-    if (!claimed) return 'invalid';
-    if (await verifySecret(code, row.code_hash)) {
-      return this.spend(row.id) ? 'ok' : 'invalid';
+    if (!claimed) return { result: 'invalid' };
+    const given = Buffer.from(this.hash(emailKey, code));
+    const stored = Buffer.from(row.code_hash);
+    if (given.length === stored.length && timingSafeEqual(given, stored)) {
+      return { result: 'ok', id: row.id };
     }
     if (claimed.tries >= MAX_TRIES) {
       this.spend(row.id);
-      return 'wrong-and-void';
+      return { result: 'wrong-and-void' };
     }
-    return 'wrong';
-  }
-
-  spendAll(accountId: number): void {
-    this.db
-      .prepare('UPDATE one_time_codes SET spent = 1 WHERE account_id = ? AND spent = 0')
-      .run(accountId);
+    return { result: 'wrong' };
   }
 
   /** Gives false when another request spent it first. */
-  private spend(id: number): boolean {
+  spend(id: number): boolean {
     return (
-      this.db.prepare('UPDATE one_time_codes SET spent = 1 WHERE id = ? AND spent = 0').run(id)
+      this.db.prepare('UPDATE recovery_codes SET spent = 1 WHERE id = ? AND spent = 0').run(id)
         .changes === 1
     );
+  }
+
+  spendAll(emailKey: string): void {
+    this.db
+      .prepare('UPDATE recovery_codes SET spent = 1 WHERE email_key = ? AND spent = 0')
+      .run(emailKey);
+  }
+
+  private latest(emailKey: string): CodeRow | undefined {
+    return this.db
+      .prepare<[string], CodeRow>(
+        'SELECT id, code_hash, issued_at, expires_at FROM recovery_codes WHERE email_key = ? AND spent = 0 ORDER BY id DESC LIMIT 1',
+      )
+      .get(emailKey);
+  }
+
+  // Bound to the e-mail key, so equal codes of two addresses do not look alike.
+  private hash(emailKey: string, code: string): string {
+    const mac = createHmac('sha256', this.key).update(`${emailKey}\n${code}`).digest('base64');
+    return `hmac-sha256$${mac}`;
   }
 }

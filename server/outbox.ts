@@ -1,5 +1,5 @@
-import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { appendPrivate, makePrivateFile } from './privateFiles';
 
 export interface Mail {
   email: string;
@@ -16,10 +16,11 @@ export class Outbox {
     private readonly clock: () => number = Date.now,
   ) {
     this.file = join(dataDir, 'outbox.jsonl');
+    makePrivateFile(this.file);
   }
 
   send(mail: Mail): void {
     const line = JSON.stringify({ ...mail, time: new Date(this.clock()).toISOString() });
-    appendFileSync(this.file, line + '\n', { mode: 0o600 });
+    appendPrivate(this.file, line + '\n');
   }
 }

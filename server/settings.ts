@@ -6,6 +6,8 @@ export interface Settings {
   apiToken: string;
   requireVerification: boolean;
   extraCatalogueFile?: string;
+  /** Where the key one-time codes are hashed with is kept (startServer's default when absent). */
+  codeKeyFile?: string;
 }
 
 const YES = ['1', 'true', 'on', 'yes'];
@@ -29,5 +31,6 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     apiToken,
     requireVerification: YES.includes(verification),
     extraCatalogueFile: env.EXTRA_CATALOGUE_FILE ? resolve(env.EXTRA_CATALOGUE_FILE) : undefined,
+    codeKeyFile: env.CODE_KEY_FILE ? resolve(env.CODE_KEY_FILE) : undefined,
   };
 }

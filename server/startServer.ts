@@ -3,14 +3,16 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { AccountActions } from './accountActions';
 import { adConfiguration } from './adConfiguration';
-import { catalogueAnswer, loadCatalogue } from './catalogue';
+import { CatalogueCache } from './catalogueCache';
+import { loadCodeKey } from './codeKey';
 import { openDatabase } from './database';
 import { lockDataDir } from './dataDirLock';
 import { loadFlags } from './flags';
 import { readForm, RequestError, send, sendJson, type Form } from './http';
-import { allowLoopbackPages, answerPreflight, isLoopbackHost } from './loopback';
+import { allowLoopbackPages, answerPreflight, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { Outbox } from './outbox';
 import { homePage, policyPage, termsPage } from './pages';
+import type { ScryptCost } from './secretHash';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -18,6 +20,10 @@ export interface ServerOptions {
   dataDir: string;
   apiToken: string;
   requireVerification: boolean;
+  /** The secret key file one-time codes are hashed with; made when missing. Default DATA_DIR/code.key. */
+  codeKeyFile?: string;
+  /** scrypt cost of new password hashes; today's recommended one when absent (tests lower it). */
+  passwordCost?: ScryptCost;
   /** Its regions follow those of server/catalogue.json. */
   extraCatalogueFile?: string;
   clock?: () => number;
@@ -33,10 +39,11 @@ export interface RunningServer {
 }
 
 const HTML = 'text/html; charset=utf-8';
+const JSON_TYPE = 'application/json; charset=utf-8';
 const PAGE_HEADERS = { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" };
 
 type Route =
-  | { method: 'POST'; answer: (form: Form) => Promise<unknown> }
+  | { method: 'POST'; answer: (form: Form, client: string) => Promise<unknown> }
   | { method: 'GET'; answer: (req: IncomingMessage, url: URL, res: ServerResponse) => void };
 
 function requestUrl(req: IncomingMessage): URL | undefined {
@@ -52,39 +59,45 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const flags = loadFlags(join(__dirname, 'flags'));
   const catalogueFiles = [join(__dirname, 'catalogue.json')];
   if (options.extraCatalogueFile) catalogueFiles.push(options.extraCatalogueFile);
-  const regions = loadCatalogue(catalogueFiles, new Set(flags.keys()));
+  const catalogue = new CatalogueCache(catalogueFiles, new Set(flags.keys()), options.log);
 
   const release = lockDataDir(options.dataDir);
-  let db: ReturnType<typeof openDatabase>;
+  let db: ReturnType<typeof openDatabase> | undefined;
+  let accounts: AccountActions;
   try {
     db = openDatabase(options.dataDir);
+    accounts = new AccountActions({
+      db,
+      outbox: new Outbox(options.dataDir, clock),
+      apiToken: options.apiToken,
+      requireVerification: options.requireVerification,
+      codeKey: loadCodeKey(options.codeKeyFile ?? join(options.dataDir, 'code.key')),
+      passwordCost: options.passwordCost,
+      clock,
+    });
   } catch (error) {
+    db?.close();
     release();
     throw error;
   }
-  const accounts = new AccountActions({
-    db,
-    outbox: new Outbox(options.dataDir, clock),
-    apiToken: options.apiToken,
-    requireVerification: options.requireVerification,
-    clock,
-  });
-  let ownUrl = '';
-
-  // Flag addresses follow the address the app used, so they work on any port and loopback name.
-  const baseUrlOf = (req: IncomingMessage) => {
-    const host = req.headers.host;
-    return isLoopbackHost(host) ? `http://${host}/` : ownUrl;
-  };
 
   const page = (body: string) => (_req: IncomingMessage, _url: URL, res: ServerResponse) =>
     send(res, 200, HTML, body, PAGE_HEADERS);
 
   const routes: Record<string, Route> = {
-    '/app/app_login.php': { method: 'POST', answer: (form) => accounts.login(form) },
+    '/app/app_login.php': {
+      method: 'POST',
+      answer: (form, client) => accounts.login(form, client),
+    },
     '/app/app_registration.php': { method: 'POST', answer: (form) => accounts.register(form) },
-    '/app/forgetpass.php': { method: 'POST', answer: (form) => accounts.forgetPass(form) },
-    '/app/changePass.php': { method: 'POST', answer: (form) => accounts.changePass(form) },
+    '/app/forgetpass.php': {
+      method: 'POST',
+      answer: (form, client) => accounts.forgetPass(form, client),
+    },
+    '/app/changePass.php': {
+      method: 'POST',
+      answer: (form, client) => accounts.changePass(form, client),
+    },
     '/includes/users.php': {
       method: 'GET',
       answer: (req, url, res) =>
@@ -94,7 +107,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       method: 'GET',
       answer: (req, url, res) => {
         if (!url.searchParams.has('Servers')) throw new RequestError(400, 'Unknown request');
-        sendJson(res, 200, catalogueAnswer(regions, baseUrlOf(req)));
+        // Flag addresses follow the address the app used: any port, any loopback name.
+        send(res, 200, JSON_TYPE, catalogue.answer(`http://${req.headers.host}/`));
       },
     },
     '/includes/api.php': {
@@ -121,6 +135,16 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const handle = async (req: IncomingMessage, res: ServerResponse, url: URL | undefined) => {
     if (!url) throw new RequestError(400, 'Bad address');
+    // A page of another site reaching this server through a name of its own (DNS rebinding)
+    // sends that name as Host; the server answers only to names of this machine.
+    if (!isLoopbackHost(req.headers.host)) {
+      throw new RequestError(403, 'Only requests addressed to this machine are answered');
+    }
+    // Pages of other sites may send forms even where they cannot read the answer.
+    const origin = req.headers.origin;
+    if (req.method === 'POST' && origin !== undefined && !isLoopbackOrigin(origin)) {
+      throw new RequestError(403, 'Requests from pages of other sites are refused');
+    }
     if (url.pathname.startsWith('/flags/') && req.method === 'GET') {
       return serveFlag(url.pathname.slice('/flags/'.length), res);
     }
@@ -130,7 +154,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     // HEAD is GET without the body (Node leaves the body out itself).
     const method = req.method === 'HEAD' ? 'GET' : req.method;
     if (method !== route.method) throw new RequestError(405, 'Method not allowed');
-    if (route.method === 'POST') return sendJson(res, 200, await route.answer(await readForm(req)));
+    if (route.method === 'POST') {
+      const client = req.socket.remoteAddress ?? '';
+      return sendJson(res, 200, await route.answer(await readForm(req), client));
+    }
     route.answer(req, url, res);
   };
 
@@ -166,7 +193,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw error;
   }
   const { port } = server.address() as AddressInfo;
-  ownUrl = `http://127.0.0.1:${port}/`;
+  const ownUrl = `http://127.0.0.1:${port}/`;
 
   let stopped: Promise<void> | undefined;
   const stop = () => {

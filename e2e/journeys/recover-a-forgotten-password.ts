@@ -1,77 +1,36 @@
 import assert from 'node:assert/strict';
 
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
-import {
-  createAccountAtBackend,
-  onTop,
-  screenFadeMs,
-  startOn,
-  waitUntilAnswered,
-  waitUntilSignedIn,
-} from '../harness/accountScreens';
+import { onTop, screenFadeMs, waitUntilSignedIn } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
+import {
+  askForCode,
+  openWithAccount,
+  enterCode,
+  sendNewPassword,
+} from '../harness/recoveryScreens';
 
 const en = new AppLocalizationsEn();
 const account = { name: 'Dee Ray', email: 'dee@example.test', password: 'Forgotten-1' };
 const newPassword = 'Remembered-2!';
 
-/** A five-digit code that is not `code`. */
-function otherThan(code: string): string {
-  const last = (Number(code.at(-1)) + 1) % 10;
-  return code.slice(0, -1) + String(last);
-}
-
-// A user who forgot the password asks for a code, mistypes it, enters the one from the mail,
-// sets a new password and logs in with it.
+// A user who forgot the password asks for a code, enters the one from the mail, sets a new
+// password and logs in with it.
 export default journey({
   timeoutMs: 90_000,
   async run({ page, app, backend, screenshot }) {
-    await createAccountAtBackend(backend, account);
-    await app.open({ clock: true });
-    await app.waitForText();
-    await startOn(page, app, { name: 'LoginScreen', params: { openedFromSettings: false } });
-
-    await page.getByRole('button', { name: en.forgot_password }).click();
-    await page.clock.runFor(screenFadeMs);
-    await page.getByPlaceholder('Enter Your email', { exact: true }).fill(` ${account.email} `);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await waitUntilAnswered(app);
-    await page.clock.runFor(screenFadeMs);
-    await page.getByText(`${en.otp_subtitle} ${account.email}`, { exact: true }).waitFor();
+    await openWithAccount(app, backend, account);
+    const answer = await askForCode(page, app, account.email);
+    // The code travels by mail only.
     const code = await backend.lastCode(account.email);
-
-    const codeField = page.getByLabel('One-time code');
-    await codeField.click();
-    const wrongCode = otherThan(code);
-    await page.keyboard.type(wrongCode.slice(0, 3));
+    assert.ok(!JSON.stringify(answer).includes(code), 'the answer carries the code');
     await page.clock.runFor(400);
-    await screenshot('typing-code');
-    await page.keyboard.type(wrongCode.slice(3));
-    await page.getByRole('button', { name: 'Verify OTP' }).click();
-    await page.getByText('Invalid OTP', { exact: true }).waitFor();
-    await page.clock.runFor(400);
-    await screenshot('wrong-code');
+    await screenshot('code-screen');
 
-    await codeField.fill(code);
-    await page.getByRole('button', { name: 'Verify OTP' }).click();
-    await page.getByText('Successfully Verified', { exact: true }).waitFor();
-    await page.clock.runFor(screenFadeMs);
-
+    await enterCode(page, code);
     // No current-password field at the end of a recovery.
     assert.equal(await page.getByPlaceholder('Enter current password').count(), 0);
-    const password = onTop(page.getByPlaceholder(en.enter_password));
-    await password.click();
-    await password.pressSequentially(newPassword);
-    await page.clock.runFor(400);
-    await page.getByText('⚈  1 special character', { exact: true }).waitFor();
-    const confirmation = page.getByPlaceholder(en.change_pass_hint_confirm);
-    await confirmation.click();
-    await confirmation.pressSequentially(newPassword);
-    await page.clock.runFor(400);
-    await page.getByText('Both password is same', { exact: true }).waitFor();
-    await screenshot('new-password');
-
-    await page.getByRole('button', { name: en.change_pass_title }).click();
+    await sendNewPassword(page, newPassword);
     await page.getByText('Password changed successfully', { exact: true }).waitFor();
     await page.clock.runFor(screenFadeMs);
 

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { runAdminCommand } from '../admin';
 import { sendRaw, startTestServer, type TestServer } from './testServer';
 
@@ -21,16 +22,22 @@ async function signUp(password = 'Secret#1') {
   return { email, password };
 }
 
+const CODE_SENT = {
+  success: true,
+  message: 'If an account exists for this email, we have sent a code to it',
+};
+
 async function requestCode(email: string): Promise<string> {
   const { body } = await server.post('app/forgetpass.php', { email });
-  expect(body.success).toBe(true);
-  return body.Data;
+  expect(body).toEqual(CODE_SENT);
+  return server.lastCode(email);
 }
 
-const changeWithCode = (email: string, otp: string, password = 'New#Pass2') =>
-  server.post('app/changePass.php', { email, password, otp });
-const login = (email: string, password: string) =>
-  server.post('app/app_login.php', { email, password });
+const changeWithCode = (email: string, otp: string, password = 'New#Pass2', client?: string) =>
+  server.post('app/changePass.php', { email, password, otp }, client);
+const login = (email: string, password: string, client?: string) =>
+  server.post('app/app_login.php', { email, password }, client);
+const otherThan = (code: string) => (code === '00000' ? '11111' : '00000');
 
 describe('sign-up, login and password recovery', () => {
   it('runs the whole road, answering in the shapes the app reads', async () => {
@@ -60,22 +67,20 @@ describe('sign-up, login and password recovery', () => {
       Data: account,
     });
 
+    // The code goes to the mail only.
     const forgot = await server.post('app/forgetpass.php', { email: 'ann.lee@example.com' });
-    expect(forgot.body).toEqual({
-      success: true,
-      message: 'We have sent a code to your email',
-      Data: expect.stringMatching(/^\d{5}$/),
-    });
+    expect(forgot.body).toEqual(CODE_SENT);
     expect(server.outbox()).toEqual([
       {
         email: 'Ann.Lee@Example.com',
         subject: 'Your Zorva VPN code',
-        code: forgot.body.Data,
+        code: expect.stringMatching(/^\d{5}$/),
         time: '2030-01-01T00:00:00.000Z',
       },
     ]);
+    const code = server.outbox()[0].code;
 
-    expect((await changeWithCode('ann.lee@example.com', forgot.body.Data)).body).toEqual({
+    expect((await changeWithCode('ann.lee@example.com', code)).body).toEqual({
       success: true,
       message: 'Password changed successfully',
     });
@@ -113,14 +118,34 @@ describe('sign-up, login and password recovery', () => {
     expect(answer).toMatchObject({ status: 200, body: { success: false, message } });
   });
 
-  it('refuses a code for an unknown e-mail', async () => {
-    expect((await server.post('app/forgetpass.php', { email: 'nobody@example.com' })).body).toEqual(
-      {
-        success: false,
-        errorMessage: 'No account found for this email',
-      },
-    );
-    expect(server.outbox()).toEqual([]);
+  it('answers a recovery and its codes for an unknown e-mail as for a known one', async () => {
+    const known = await signUp();
+    const unknown = 'nobody@example.com';
+    const code = await requestCode(known.email);
+    expect((await server.post('app/forgetpass.php', { email: unknown })).body).toEqual(CODE_SENT);
+    expect(server.outbox().map((mail) => mail.email)).toEqual([known.email]);
+    const tries = async (email: string) => {
+      const answers = [];
+      for (let i = 0; i < 6; i++) answers.push((await changeWithCode(email, otherThan(code))).body);
+      return answers;
+    };
+    const knownAnswers = await tries(known.email);
+    expect(await tries(unknown)).toEqual(knownAnswers);
+    expect(knownAnswers.map((a) => a.errorMessage)).toEqual([
+      ...Array(4).fill('Wrong code'),
+      'Wrong code. Too many tries: please request a new code',
+      'Too many failed attempts. Please try again in 10 minutes',
+    ]);
+  });
+
+  it.each([
+    ['an address without @', 'nobody.example.com', 'Please enter a valid email address'],
+    ['an empty address', '', 'Please enter a valid email address'],
+  ])('refuses a recovery for %s', async (_, email, errorMessage) => {
+    expect((await server.post('app/forgetpass.php', { email })).body).toEqual({
+      success: false,
+      errorMessage,
+    });
   });
 
   it('changes the password with the current one, and refuses a wrong one', async () => {
@@ -145,8 +170,7 @@ describe('one-time codes', () => {
   it('refuses a wrong code and then takes the right one', async () => {
     const { email } = await signUp();
     const code = await requestCode(email);
-    const wrong = code === '00000' ? '11111' : '00000';
-    expect((await changeWithCode(email, wrong)).body).toEqual({
+    expect((await changeWithCode(email, otherThan(code))).body).toEqual({
       success: false,
       errorMessage: 'Wrong code',
     });
@@ -175,7 +199,7 @@ describe('one-time codes', () => {
   it('voids a code after 5 wrong tries, even when they come at once', async () => {
     const { email } = await signUp();
     const code = await requestCode(email);
-    const wrong = code === '00000' ? '11111' : '00000';
+    const wrong = otherThan(code);
     const answers = await Promise.all([1, 2, 3, 4, 5].map(() => changeWithCode(email, wrong)));
     expect(answers.map((a) => a.body.errorMessage).sort()).toEqual([
       'Wrong code',
@@ -188,25 +212,115 @@ describe('one-time codes', () => {
     expect((await changeWithCode(email, code)).body.success).toBe(false);
   });
 
-  it('voids the older code when a new one is asked for', async () => {
+  it('voids the older code when a new one is asked for a minute later', async () => {
     const { email } = await signUp();
     const first = await requestCode(email);
+    server.clock.now += MINUTE;
     const second = await requestCode(email);
+    expect(server.outbox()).toHaveLength(2);
     if (first !== second) expect((await changeWithCode(email, first)).body.success).toBe(false);
     expect((await changeWithCode(email, second)).body.success).toBe(true);
   });
+
+  it('keeps the mailed code when asked again within a minute, mailing nothing more', async () => {
+    const { email } = await signUp();
+    const code = await requestCode(email);
+    server.clock.now += MINUTE - 1;
+    await requestCode(email);
+    expect(server.outbox()).toHaveLength(1);
+    expect((await changeWithCode(email, code)).body.success).toBe(true);
+  });
+
+  it('takes the right code only once when two changes carry it at the same time', async () => {
+    const { email } = await signUp();
+    const code = await requestCode(email);
+    const answers = await Promise.all(
+      ['One#1', 'Two#2'].map((p) => changeWithCode(email, code, p)),
+    );
+    expect(answers.map((a) => a.body.success).sort()).toEqual([false, true]);
+    const changedTo = answers[0].body.success ? 'One#1' : 'Two#2';
+    expect((await login(email, changedTo)).body.success).toBe(true);
+  });
+
+  it('hashes no new password for a change whose code is wrong or whose e-mail is unknown', async () => {
+    const { email } = await signUp();
+    const code = await requestCode(email);
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      await changeWithCode(email, otherThan(code));
+      await changeWithCode('nobody@example.com', code);
+      expect(scrypt).not.toHaveBeenCalled();
+      await changeWithCode(email, code);
+      expect(scrypt).toHaveBeenCalledTimes(1);
+    } finally {
+      scrypt.mockRestore();
+    }
+  });
 });
 
-it('slows down repeated failed logins for one e-mail', async () => {
-  const { email, password } = await signUp();
-  for (let i = 0; i < 5; i++)
-    expect((await login(email, 'wrong')).body.message).toBe('Wrong email or password');
-  expect((await login(email.toUpperCase(), password)).body).toEqual({
+describe('recovery requests', () => {
+  const ask = (email: string, client?: string) =>
+    server.post('app/forgetpass.php', { email }, client);
+  const tooMany = {
+    success: false,
+    errorMessage: expect.stringMatching(/^Too many requests. Please try again in \d+ minutes$/),
+  };
+
+  it('are limited per e-mail, and the code mailed before the limit stays valid', async () => {
+    const { email } = await signUp();
+    const askEachMinute = async (client: string, times: number) => {
+      for (let i = 0; i < times; i++) {
+        expect((await ask(email, client)).body).toEqual(CODE_SENT);
+        server.clock.now += MINUTE;
+      }
+    };
+    await askEachMinute('127.0.0.1', 5);
+    expect((await ask(email)).body).toEqual(tooMany);
+    // Other clients together may ask a few more times, then the e-mail rests.
+    await askEachMinute('127.0.0.2', 5);
+    expect((await ask(email, '127.0.0.3')).body).toEqual(tooMany);
+    expect((await ask('nobody@example.com', '127.0.0.3')).body).toEqual(CODE_SENT);
+    expect(server.outbox()).toHaveLength(10);
+    expect((await changeWithCode(email, server.lastCode(email))).body.success).toBe(true);
+  });
+
+  it('are limited per client across e-mails', async () => {
+    for (let i = 0; i < 20; i++)
+      expect((await ask(`spray${i}@example.com`)).body).toEqual(CODE_SENT);
+    expect((await ask('one-more@example.com')).body).toEqual(tooMany);
+    expect((await ask('one-more@example.com', '127.0.0.2')).body).toEqual(CODE_SENT);
+  });
+});
+
+describe('failed logins', () => {
+  const tooMany = {
     success: false,
     message: 'Too many failed attempts. Please try again in 10 minutes',
+  };
+
+  it('slow down one client trying one e-mail, and no one else', async () => {
+    const { email, password } = await signUp();
+    for (let i = 0; i < 5; i++)
+      expect((await login(email, 'wrong')).body.message).toBe('Wrong email or password');
+    expect((await login(email.toUpperCase(), password)).body).toEqual(tooMany);
+    // The owner, elsewhere, still gets in.
+    expect((await login(email, password, '127.0.0.2')).body.success).toBe(true);
+    server.clock.now += 10 * MINUTE;
+    expect((await login(email, password)).body.success).toBe(true);
   });
-  server.clock.now += 10 * MINUTE;
-  expect((await login(email, password)).body.success).toBe(true);
+
+  it('stop one password sprayed across many e-mails from one client', async () => {
+    const victim = await signUp();
+    for (let i = 0; i < 20; i++) await login(`spray${i}@example.com`, 'Summer2030!');
+    expect((await login(victim.email, victim.password)).body).toEqual(tooMany);
+    expect((await login(victim.email, victim.password, '127.0.0.3')).body.success).toBe(true);
+  });
+
+  it('from many clients stop guessing one e-mail', async () => {
+    const { email, password } = await signUp();
+    for (let i = 0; i < 50; i++) await login(email, 'wrong', `127.0.1.${i + 1}`);
+    expect((await login(email, password, '127.0.2.1')).body).toEqual(tooMany);
+  });
 });
 
 describe('account details', () => {

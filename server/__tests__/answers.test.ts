@@ -57,7 +57,7 @@ describe('catalogue', () => {
 
   it.each([
     ['a loopback name', `localhost:PORT`, 'http://localhost:PORT/flags/'],
-    ['an outside host', 'example.com', 'http://127.0.0.1:PORT/flags/'],
+    ['the IPv6 loopback', `[::1]:PORT`, 'http://[::1]:PORT/flags/'],
   ])('builds flag addresses from the Host header for %s', async (_, host, prefix) => {
     const port = String(server.port);
     const answer = await sendRaw(server, 'api/app.php?Servers', {
@@ -199,6 +199,46 @@ describe('requests it refuses', () => {
       expect((await sendRaw(server, path)).status).toBe(404);
     },
   );
+});
+
+describe('requests from outside this machine', () => {
+  it.each(['example.com', 'evil.test:8787', '127.0.0.1.evil.test', 'localhost.evil.test'])(
+    'are refused when the Host is %j (a rebound name)',
+    async (host) => {
+      for (const path of ['api/app.php?Servers', 'flags/de.svg', '']) {
+        expect(await sendRaw(server, path, { Host: host })).toMatchObject({
+          status: 403,
+          body: '{"message":"Only requests addressed to this machine are answered"}',
+        });
+      }
+    },
+  );
+
+  const signUpFrom = (origin: string, email: string) =>
+    sendRaw(
+      server,
+      'app/app_registration.php',
+      { Origin: origin, 'Content-Type': 'application/x-www-form-urlencoded' },
+      'POST',
+      { body: new URLSearchParams({ name: 'O', email, password: 'pw' }).toString() },
+    );
+
+  it.each(['https://evil.test', 'null', 'http://localhost.evil.test', 'https://localhost:8081'])(
+    'refuse a form posted by a page of %s',
+    async (origin) => {
+      expect((await signUpFrom(origin, 'posted@example.com')).status).toBe(403);
+      const login = await server.post('app/app_login.php', {
+        email: 'posted@example.com',
+        password: 'pw',
+      });
+      expect(login.body.message).toBe('Wrong email or password');
+    },
+  );
+
+  it('take a form posted by a page of this machine', async () => {
+    const answer = await signUpFrom('http://localhost:8081', 'local-page@example.com');
+    expect(JSON.parse(answer.body).success).toBe(true);
+  });
 });
 
 describe('pages of this machine', () => {

@@ -19,8 +19,12 @@ it.each([
     { port: 0, apiToken: 'abc' },
   ],
   [
-    { DATA_DIR: '/tmp/z', EXTRA_CATALOGUE_FILE: 'lab.json' },
-    { dataDir: '/tmp/z', extraCatalogueFile: join(process.cwd(), 'lab.json') },
+    { DATA_DIR: '/tmp/z', EXTRA_CATALOGUE_FILE: 'lab.json', CODE_KEY_FILE: 'keys/code' },
+    {
+      dataDir: '/tmp/z',
+      extraCatalogueFile: join(process.cwd(), 'lab.json'),
+      codeKeyFile: join(process.cwd(), 'keys/code'),
+    },
   ],
 ])('reads %j', (env, expected) => {
   expect(readSettings(env)).toMatchObject(expected);

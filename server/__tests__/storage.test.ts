@@ -1,5 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { AccountStore } from '../accountStore';
 import { openDatabase } from '../database';
@@ -40,18 +49,241 @@ it('makes exactly one account of simultaneous sign-ups of one e-mail', async () 
 it('keeps no password or code in the clear in the database files', async () => {
   const password = 'Plain-Text-Password-42';
   await server.post('app/app_registration.php', { name: 'S', email: 's@example.com', password });
-  const { body } = await server.post('app/forgetpass.php', { email: 's@example.com' });
+  await server.post('app/forgetpass.php', { email: 's@example.com' });
+  const code = server.lastCode('s@example.com');
   await server.post('app/changePass.php', {
     email: 's@example.com',
     password: 'Next-Password-43',
-    otp: body.Data,
+    otp: code,
   });
   const files = ['zorva.sqlite', 'zorva.sqlite-wal'].map((name) => join(server.dataDir, name));
   const bytes = files.filter(existsSync).map((file) => readFileSync(file).toString('latin1'));
   expect(bytes.join('')).toContain('s@example.com');
-  for (const secret of [password, 'Next-Password-43', body.Data]) {
+  for (const secret of [password, 'Next-Password-43', code]) {
     expect(bytes.some((text) => text.includes(secret))).toBe(false);
   }
+});
+
+describe('files on disk', () => {
+  const modeOf = (file: string) => statSync(file).mode & 0o777;
+
+  it('makes the data directory private even when it existed, and every file in it', async () => {
+    await server.stop();
+    chmodSync(server.dataDir, 0o755);
+    for (const name of ['outbox.jsonl', 'zorva.sqlite'])
+      chmodSync(join(server.dataDir, name), 0o644);
+    server = await startTestServer({ dataDir: server.dataDir });
+    await server.post('app/app_registration.php', {
+      name: 'P',
+      email: 'p@example.com',
+      password: 'pw',
+    });
+    await server.post('app/forgetpass.php', { email: 'p@example.com' });
+    expect(modeOf(server.dataDir)).toBe(0o700);
+    const names = readdirSync(server.dataDir);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'code.key',
+        'outbox.jsonl',
+        'server.lock',
+        'zorva.sqlite',
+        'zorva.sqlite-wal',
+      ]),
+    );
+    for (const name of names)
+      expect([name, modeOf(join(server.dataDir, name))]).toEqual([name, 0o600]);
+  });
+
+  it('writes no mail through a symbolic link', async () => {
+    const elsewhere = join(server.dataDir, 'elsewhere.txt');
+    writeFileSync(elsewhere, '');
+    await server.stop();
+    const outbox = join(server.dataDir, 'outbox.jsonl');
+    rmSync(outbox);
+    symlinkSync(elsewhere, outbox);
+    await expect(startTestServer({ dataDir: server.dataDir })).rejects.toThrow(
+      `${outbox} is a symbolic link`,
+    );
+    // The failed start left the data directory free.
+    rmSync(outbox);
+    server = await startTestServer({ dataDir: server.dataDir });
+    await server.post('app/app_registration.php', {
+      name: 'L',
+      email: 'l@example.com',
+      password: 'pw',
+    });
+    rmSync(outbox);
+    symlinkSync(elsewhere, outbox);
+    expect((await server.post('app/forgetpass.php', { email: 'l@example.com' })).status).toBe(500);
+    expect(readFileSync(elsewhere, 'utf8')).toBe('');
+  });
+});
+
+describe('the code key', () => {
+  it('is made once, private, and a code does not work under another key', async () => {
+    const keyFile = join(server.dataDir, 'code.key');
+    const key = readFileSync(keyFile, 'utf8');
+    expect(Buffer.from(key.trim(), 'base64')).toHaveLength(32);
+    await server.post('app/app_registration.php', {
+      name: 'C',
+      email: 'c@example.com',
+      password: 'pw',
+    });
+    await server.post('app/forgetpass.php', { email: 'c@example.com' });
+    const code = server.lastCode('c@example.com');
+    await server.stop();
+
+    const otherKey = join(server.dataDir, 'other.key');
+    server = await startTestServer({ dataDir: server.dataDir, codeKeyFile: otherKey });
+    expect(statSync(otherKey).mode & 0o777).toBe(0o600);
+    const change = { email: 'c@example.com', password: 'New#1', otp: code };
+    expect((await server.post('app/changePass.php', change)).body.errorMessage).toBe('Wrong code');
+    await server.stop();
+
+    server = await startTestServer({ dataDir: server.dataDir });
+    expect(readFileSync(keyFile, 'utf8')).toBe(key);
+    expect((await server.post('app/changePass.php', change)).body.success).toBe(true);
+  });
+
+  it('stops the start when it is too short', async () => {
+    await server.stop();
+    const keyFile = join(server.dataDir, 'short.key');
+    writeFileSync(keyFile, 'c2hvcnQ=');
+    await expect(
+      startTestServer({ dataDir: server.dataDir, codeKeyFile: keyFile }),
+    ).rejects.toThrow(`The code key ${keyFile} must hold at least 32 bytes in base64.`);
+    server = await startTestServer({ dataDir: server.dataDir });
+  });
+});
+
+describe('password hashes', () => {
+  const storedHash = (dataDir: string, email: string) => {
+    const db = openDatabase(dataDir);
+    try {
+      return new AccountStore(db).findByEmail(email)!.passwordHash;
+    } finally {
+      db.close();
+    }
+  };
+  const login = (password: string) =>
+    server.post('app/app_login.php', { email: 'h@example.com', password });
+
+  it('are made at the recommended scrypt cost, which the stored form records', async () => {
+    await server.stop();
+    server = await startTestServer({ dataDir: server.dataDir, passwordCost: undefined });
+    await server.post('app/app_registration.php', {
+      name: 'H',
+      email: 'h@example.com',
+      password: 'pw',
+    });
+    expect(storedHash(server.dataDir, 'h@example.com')).toMatch(
+      /^scrypt\$131072\$8\$1\$[^$]+\$[^$]+$/,
+    );
+    expect((await login('pw')).body.success).toBe(true);
+  });
+
+  it('made at an older cost still log in and are made again at the new cost', async () => {
+    await server.post('app/app_registration.php', {
+      name: 'H',
+      email: 'h@example.com',
+      password: 'pw',
+    });
+    const old = storedHash(server.dataDir, 'h@example.com');
+    expect(old).toMatch(/^scrypt\$1024\$/);
+    await server.stop();
+    server = await startTestServer({
+      dataDir: server.dataDir,
+      passwordCost: { N: 2048, r: 8, p: 1 },
+    });
+    expect((await login('wrong')).body.success).toBe(false);
+    expect(storedHash(server.dataDir, 'h@example.com')).toBe(old);
+    expect((await login('pw')).body.success).toBe(true);
+    expect(storedHash(server.dataDir, 'h@example.com')).toMatch(/^scrypt\$2048\$8\$1\$/);
+    expect((await login('pw')).body.success).toBe(true);
+  });
+
+  it.each([
+    ['a cost beyond bounds', 'scrypt$1073741824$8$1$c2FsdA==$aGFzaA=='],
+    ['a cost that is no power of two', 'scrypt$1000$8$1$c2FsdA==$aGFzaA=='],
+    ['another kind', 'bcrypt$10$abc'],
+  ])('refuse the login and stay up when damaged: %s', async (_, damaged) => {
+    await server.post('app/app_registration.php', {
+      name: 'H',
+      email: 'h@example.com',
+      password: 'pw',
+    });
+    const db = openDatabase(server.dataDir);
+    db.prepare('UPDATE accounts SET password_hash = ?').run(damaged);
+    db.close();
+    expect((await login('pw')).body).toEqual({
+      success: false,
+      message: 'Wrong email or password',
+    });
+  });
+});
+
+describe('e-mail addresses', () => {
+  const signUp = (email: string) =>
+    server.post('app/app_registration.php', { name: 'U', email, password: 'pw' });
+
+  it('are one account in any Unicode form', async () => {
+    expect((await signUp('ｆｕｌｌ@Example.com')).body.Data.email).toBe('full@Example.com');
+    expect((await signUp('FULL@example.com')).body.message).toBe(
+      'An account with this email already exists',
+    );
+    const login = await server.post('app/app_login.php', {
+      email: 'full@example.com',
+      password: 'pw',
+    });
+    expect(login.body.success).toBe(true);
+  });
+
+  it.each([
+    ['a zero-width space', 'ann\u200b@example.com'],
+    ['a right-to-left override', 'ann\u202e@example.com'],
+    ['a control character', 'ann\u0007@example.com'],
+    ['a Hangul filler', 'ann\u3164@example.com'],
+    ['a variation selector', 'ann\ufe0f@example.com'],
+    ['a soft hyphen', 'an\u00adn@example.com'],
+  ])('holding %s are refused for sign-up and recovery', async (_, email) => {
+    const message = 'The email address holds invisible or control characters';
+    expect((await signUp(email)).body).toEqual({ success: false, message });
+    expect((await server.post('app/forgetpass.php', { email })).body).toEqual({
+      success: false,
+      errorMessage: message,
+    });
+  });
+});
+
+describe('the catalogue answer', () => {
+  const regionWith = (name: string) => ({
+    credentials: { username: 'lab', password: 'lab-secret' },
+    regions: [{ id: 'lab', name, flag: 'globe.svg', servers: [] }],
+  });
+  const lastRegion = async () =>
+    (await server.get('api/app.php?Servers')).body.regions.at(-1).region_name;
+
+  it('follows a change of its files, and keeps the last good one through a broken edit', async () => {
+    await server.stop();
+    const extra = join(server.dataDir, 'lab.json');
+    writeFileSync(extra, JSON.stringify(regionWith('Lab A')));
+    const lines: string[] = [];
+    server = await startTestServer({
+      dataDir: server.dataDir,
+      extraCatalogueFile: extra,
+      log: (line) => lines.push(line),
+    });
+    expect(await lastRegion()).toBe('Lab A');
+    writeFileSync(extra, JSON.stringify(regionWith('Lab B, renamed')));
+    expect(await lastRegion()).toBe('Lab B, renamed');
+    writeFileSync(extra, '{"regions": [');
+    expect(await lastRegion()).toBe('Lab B, renamed');
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^Catalogue files changed but cannot be used/),
+    );
+    writeFileSync(extra, JSON.stringify(regionWith('Lab C')));
+    expect(await lastRegion()).toBe('Lab C');
+  });
 });
 
 it('keeps accounts across a restart and refuses a second server on the same data', async () => {

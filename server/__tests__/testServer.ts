@@ -10,6 +10,9 @@ export interface Answer {
   body: any;
 }
 
+/** A cheap password-hash cost, so tests need not spend half a second on every hash. */
+export const TEST_PASSWORD_COST = { N: 1024, r: 8, p: 1 };
+
 /** A server on a free port over a fresh data directory, with a clock the test moves. */
 export async function startTestServer(options: Partial<ServerOptions> = {}) {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'zorva-server-'));
@@ -19,31 +22,43 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     dataDir,
     apiToken: 'test-token',
     requireVerification: false,
+    passwordCost: TEST_PASSWORD_COST,
     clock: () => clock.now,
     ...options,
   });
+  /** The codes "mailed" so far, oldest first. */
+  const outbox = (): { email: string; code: string; time: string }[] =>
+    readFileSync(join(dataDir, 'outbox.jsonl'), 'utf8')
+      .split('\n')
+      .filter((line) => line !== '')
+      .map((line) => JSON.parse(line));
   return {
     ...server,
     dataDir,
     clock,
-    post: (path: string, fields: Record<string, string>) =>
-      request(server, path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-        body: new URLSearchParams(fields).toString(),
-      }),
-    get: (path: string, headers: Record<string, string> = {}) => request(server, path, { headers }),
-    /** The codes "mailed" so far, oldest first. */
-    outbox: (): { email: string; code: string; time: string }[] => {
-      try {
-        return readFileSync(join(dataDir, 'outbox.jsonl'), 'utf8')
-          .trim()
-          .split('\n')
-          .map((line) => JSON.parse(line));
-      } catch {
-        return [];
-      }
+    /** Posts a form; `client` is the loopback address it comes from (127.0.0.1 when absent). */
+    post: async (path: string, fields: Record<string, string>, client?: string) => {
+      const answer = await sendRaw(
+        server,
+        path,
+        { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        'POST',
+        { body: new URLSearchParams(fields).toString(), client },
+      );
+      return {
+        status: answer.status,
+        contentType: answer.headers['content-type'],
+        body: JSON.parse(answer.body),
+      };
     },
+    /** The code last "mailed" to `email`. */
+    lastCode: (email: string): string => {
+      const mail = outbox().findLast((m) => m.email === email);
+      if (!mail) throw new Error(`No code was mailed to ${email}`);
+      return mail.code;
+    },
+    get: (path: string, headers: Record<string, string> = {}) => request(server, path, { headers }),
+    outbox,
     removeData: () => rmSync(dataDir, { recursive: true, force: true }),
   };
 }
@@ -62,16 +77,27 @@ export async function request(
   return { status: res.status, contentType, body };
 }
 
-/** A request without body sent exactly as written (fetch would tidy the path and drop a Host header). */
+/**
+ * A request sent exactly as written (fetch would tidy the path and drop a Host header), from
+ * the loopback address `client` when given.
+ */
 export function sendRaw(
   server: RunningServer,
   path: string,
   headers: Record<string, string> = {},
   method = 'GET',
+  { body, client }: { body?: string; client?: string } = {},
 ): Promise<{ status: number; body: string; headers: IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     httpRequest(
-      { host: '127.0.0.1', port: server.port, path: '/' + path, headers, method },
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path: '/' + path,
+        headers,
+        method,
+        localAddress: client,
+      },
       (res) => {
         let body = '';
         res.setEncoding('utf8');
@@ -80,6 +106,6 @@ export function sendRaw(
       },
     )
       .on('error', reject)
-      .end();
+      .end(body);
   });
 }

@@ -1,0 +1,43 @@
+import { closeSync, constants, openSync, readFileSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+
+const KEY_BYTES = 32;
+
+function readKeyFile(file: string): string | undefined {
+  try {
+    const fd = openSync(file, constants.O_RDONLY | constants.O_NOFOLLOW);
+    try {
+      return readFileSync(fd, 'utf8');
+    } finally {
+      closeSync(fd);
+    }
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw new Error(`Cannot read the code key ${file}: ${(error as Error).message}`);
+  }
+}
+
+/**
+ * The secret key one-time codes are hashed with, so a copy of the database alone cannot be
+ * searched for them. Made (random, readable by its owner only) when the file is missing.
+ */
+export function loadCodeKey(file: string): Buffer {
+  let text = readKeyFile(file);
+  if (text === undefined) {
+    try {
+      writeFileSync(file, randomBytes(KEY_BYTES).toString('base64') + '\n', {
+        mode: 0o600,
+        flag: 'wx',
+      });
+    } catch (error) {
+      // Another process made it first: use that one.
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    text = readKeyFile(file) ?? '';
+  }
+  const key = Buffer.from(text.trim(), 'base64');
+  if (key.length < KEY_BYTES) {
+    throw new Error(`The code key ${file} must hold at least ${KEY_BYTES} bytes in base64.`);
+  }
+  return key;
+}
