@@ -5,6 +5,7 @@ import { blackColour, palette } from '../constants/colors';
 import { poppins } from '../constants/typography';
 import { useListenable } from '../lib/useListenable';
 import { EyeIcon } from './EyeIcon';
+import { hintColour } from './hintColour';
 import type { TextController } from './TextController';
 
 export type MyTextFieldProps = {
@@ -45,6 +46,7 @@ export function MyTextField(props: MyTextFieldProps) {
         onFocus={() => onFocusChange?.(true)}
         onBlur={() => onFocusChange?.(false)}
         placeholder={hintText}
+        placeholderTextColor={hintColour}
         accessibilityLabel={hintText}
         secureTextEntry={hidden}
         keyboardType="default"
