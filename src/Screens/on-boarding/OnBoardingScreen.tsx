@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
-  Image,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -14,6 +13,7 @@ import { fullWidth } from '../../constants/sizes';
 import { AppLocalizations } from '../../l10n/app_localizations/AppLocalizations';
 import { log } from '../../lib/log';
 import { PrefManager } from '../../LocalData/PrefManager';
+import { AssetImage } from '../../platform/images/AssetImage';
 import { preferenceStore, type PreferenceStore } from '../../platform/storage';
 import { screen, type ScreenRequest, type ScreenProps } from '../../Utils/screens';
 import { Utils } from '../../Utils/Utils';
@@ -110,11 +110,7 @@ export function OnBoardingScreen({ preferences = preferenceStore }: OnBoardingSc
                 accessibilityElementsHidden={index !== visiblePage}
                 importantForAccessibility={index === visiblePage ? 'auto' : 'no-hide-descendants'}
               >
-                <Image
-                  source={page.image}
-                  style={{ width: imageSize, height: imageSize }}
-                  resizeMode="contain"
-                />
+                <AssetImage source={page.image} width={imageSize} height={imageSize} />
                 {Utils.verticalSpacer(24)}
                 <MyText fontSize={24} fontWeight={600} textAlignment="center">
                   {t[page.title]}

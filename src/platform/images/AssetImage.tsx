@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
 
+import { densitySource } from './densitySource';
+
 export type AssetImageProps = {
   /** A bundled file, as `require('…/assets/…')` gives it; PNG and SVG both draw. */
   source: number;
@@ -13,7 +15,7 @@ export type AssetImageProps = {
 export function AssetImage({ source, width, height, accessibilityLabel }: AssetImageProps) {
   return (
     <Image
-      source={source}
+      source={densitySource(source)}
       style={{ width, height }}
       contentFit="contain"
       accessible={accessibilityLabel !== undefined}
