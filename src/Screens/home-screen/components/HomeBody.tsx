@@ -42,7 +42,7 @@ export function HomeBody({ main: notifier, actions, onSelectServer }: HomeBodyPr
         durationMs={middleFadeMs}
         first={
           <View style={styles.ringBox} accessible accessibilityLabel="Connecting">
-            <ConnectingWidget endAnimation={main.endAnimation} />
+            <ConnectingWidget endAnimation={main.endAnimation} shown={main.isConnecting} />
           </View>
         }
         second={

@@ -40,40 +40,63 @@ const ringTo = { color: '#40C3FB', opacity: 1 };
 /** Who the ring's shapes are drawn for: the screen, or the mask that keeps the band on them. */
 type Paint = 'screen' | 'mask';
 
+/** Puts the drawn ring at `from` and runs it to full at `paceMs` for a whole ring (0: stays). */
+function animate(progress: SharedValue<number>, from: number, paceMs: number) {
+  progress.value = from;
+  if (paceMs > 0) {
+    progress.value = withTiming(1, { duration: (1 - from) * paceMs, easing: Easing.linear });
+  }
+}
+
+export type ConnectingWidgetProps = {
+  endAnimation: boolean;
+  /** False while the ring is hidden behind the button: its clock runs on, nothing is drawn. */
+  shown: boolean;
+};
+
 /**
  * The connecting ring: fills on a clock while the tunnel comes up, finishing quickly once
  * `endAnimation` is raised during a slow-down. Every render with `endAnimation` false starts the
  * run again from 0, so the home screen restarts it by rebuilding.
  */
-export function ConnectingWidget({ endAnimation }: { endAnimation: boolean }) {
+export function ConnectingWidget({ endAnimation, shown }: ConnectingWidgetProps) {
   const progress = useSharedValue(0);
   const bandShown = useSharedValue(1);
   const highlight = useDerivedValue(
     () => highlightFrom + (highlightTo - highlightFrom) * easeInOut(progress.value),
   );
   const driver = useRef<ConnectingRingDriver | null>(null);
+  const drawing = useRef(shown);
   const maskId = `ring-mask-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
 
   // No dependencies on purpose: every render is the home screen rebuilding us.
   useEffect(() => {
-    if (driver.current) {
-      driver.current.update(endAnimation);
+    const wasDrawing = drawing.current;
+    drawing.current = shown;
+    if (!driver.current) {
+      const sink: RingSink = {
+        run(from, paceMs) {
+          if (drawing.current) animate(progress, from, paceMs);
+        },
+        stop() {
+          cancelAnimation(progress);
+        },
+        showBand(visible) {
+          bandShown.value = visible ? 1 : 0;
+        },
+      };
+      driver.current = new ConnectingRingDriver(sink);
+      driver.current.start(endAnimation);
       return;
     }
-    const sink: RingSink = {
-      run(from, paceMs) {
-        progress.value = from;
-        progress.value = withTiming(1, { duration: (1 - from) * paceMs, easing: Easing.linear });
-      },
-      stop() {
-        cancelAnimation(progress);
-      },
-      showBand(visible) {
-        bandShown.value = visible ? 1 : 0;
-      },
-    };
-    driver.current = new ConnectingRingDriver(sink);
-    driver.current.start(endAnimation);
+    if (wasDrawing && !shown) cancelAnimation(progress);
+    driver.current.update(endAnimation);
+    if (!wasDrawing && shown) {
+      // Where the clock has got to while nothing was drawn.
+      const { position, paceMs, running } = driver.current.snapshot();
+      if (running) animate(progress, position, paceMs);
+      else animate(progress, position, 0);
+    }
   });
 
   useEffect(

@@ -43,12 +43,12 @@ afterEach(() => {
 
 describe('ConnectingWidget', () => {
   it('fills at the 9 s pace and starts again from 0 at each rebuild', () => {
-    render(<ConnectingWidget endAnimation={false} />);
+    render(<ConnectingWidget shown endAnimation={false} />);
     expect(arc().color).toBe('rgba(63, 81, 181, 1)');
     advance(3000);
     expect(drawn()).toBeCloseTo(3 / 9, 2);
 
-    screen.rerender(<ConnectingWidget endAnimation={false} />);
+    screen.rerender(<ConnectingWidget shown endAnimation={false} />);
     advance(16);
     expect(drawn()).toBeLessThan(0.01);
     advance(2984);
@@ -56,10 +56,10 @@ describe('ConnectingWidget', () => {
   });
 
   it('tunnel up at 2 s: logs once, keeps the 9 s pace, and drops the band when full', () => {
-    render(<ConnectingWidget endAnimation={false} />);
+    render(<ConnectingWidget shown endAnimation={false} />);
     advance(2000);
-    screen.rerender(<ConnectingWidget endAnimation />);
-    screen.rerender(<ConnectingWidget endAnimation />);
+    screen.rerender(<ConnectingWidget shown endAnimation />);
+    screen.rerender(<ConnectingWidget shown endAnimation />);
     advance(4000);
     expect(lines).toEqual(['Complete animation triggered']);
     expect(drawn()).toBeCloseTo(6 / 9, 2);
@@ -72,13 +72,13 @@ describe('ConnectingWidget', () => {
   });
 
   it('tunnel up at 6 s: the slowed ring fills within 2 s', () => {
-    render(<ConnectingWidget endAnimation={false} />);
+    render(<ConnectingWidget shown endAnimation={false} />);
     advance(6000);
     // 4.5 s at the 9 s pace, then 500 ms each at 12, 15 and 18 s.
     const atSignal = 0.5 + 500 / 12000 + 500 / 15000 + 500 / 18000;
     expect(drawn()).toBeCloseTo(atSignal, 2);
 
-    screen.rerender(<ConnectingWidget endAnimation />);
+    screen.rerender(<ConnectingWidget shown endAnimation />);
     advance(400);
     expect(drawn()).toBeCloseTo(atSignal + 400 / 2000, 2);
     advance(1600);
@@ -88,15 +88,32 @@ describe('ConnectingWidget', () => {
   });
 
   it('tunnel never up: after the fifth step the ring goes on at the 24 s pace', () => {
-    render(<ConnectingWidget endAnimation={false} />);
+    render(<ConnectingWidget shown endAnimation={false} />);
     advance(6500);
     const atLastStep = drawn();
     advance(2400);
     expect(drawn()).toBeCloseTo(atLastStep + 0.1, 2);
   });
 
+  it('draws nothing while hidden, and is shown where its clock has got to', () => {
+    render(<ConnectingWidget shown endAnimation={false} />);
+    advance(6000);
+    const atSignal = 0.5 + 500 / 12000 + 500 / 15000 + 500 / 18000;
+    // Hidden as the end signal arrives: the fast finish runs on the clock alone.
+    screen.rerender(<ConnectingWidget shown={false} endAnimation />);
+    const hidden = animatedCircles();
+    advance(500);
+    expect(animatedCircles()).toEqual(hidden);
+
+    screen.rerender(<ConnectingWidget shown endAnimation />);
+    advance(16);
+    expect(drawn()).toBeCloseTo(atSignal + 516 / 2000, 2);
+    advance(2000);
+    expect(drawn()).toBe(1);
+  });
+
   it('leaves nothing running when removed during the slow-down', () => {
-    const { unmount } = render(<ConnectingWidget endAnimation={false} />);
+    const { unmount } = render(<ConnectingWidget shown endAnimation={false} />);
     advance(5200);
     unmount();
     // Reanimated's last frame callbacks drain at once; the loop's next step (at 5.5 s) is gone.
