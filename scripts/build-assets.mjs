@@ -45,6 +45,19 @@ function renderPictures() {
   }
 }
 
+// The launcher icons: one size each, the size app.config.ts hands the Android build.
+function renderAppIcons() {
+  const srcDir = join(root, 'assets/src/app-icon');
+  for (const name of readdirSync(srcDir)
+    .filter((f) => f.endsWith('.svg'))
+    .sort()) {
+    const png = new Resvg(readFileSync(join(srcDir, name)), { font: { loadSystemFonts: false } })
+      .render()
+      .asPng();
+    write(`assets/app/${name.replace(/\.svg$/, '.png')}`, png);
+  }
+}
+
 function writeAnimations() {
   for (const { file, id, data } of animations) {
     const json = strToU8(JSON.stringify(data));
@@ -72,5 +85,6 @@ function copyWebPlayer() {
 }
 
 renderPictures();
+renderAppIcons();
 writeAnimations();
 copyWebPlayer();

@@ -5,7 +5,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-apt_packages=(chromium fonts-noto-cjk fonts-lohit-deva strongswan-charon strongswan-swanctl strongswan-pki libcharon-extauth-plugins libcharon-extra-plugins libstrongswan-standard-plugins iputils-ping iproute2 fonts-noto-color-emoji)
+apt_packages=(chromium fonts-noto-cjk fonts-lohit-deva strongswan-charon strongswan-swanctl strongswan-pki libcharon-extauth-plugins libcharon-extra-plugins libstrongswan-standard-plugins iputils-ping iproute2 fonts-noto-color-emoji openjdk-17-jdk-headless junit4)
 missing=()
 for p in "${apt_packages[@]}"; do
   dpkg -s "$p" >/dev/null 2>&1 || missing+=("$p")

@@ -1,28 +1,23 @@
-import { NativeModules } from 'react-native';
-
-import { log } from '../../lib/log';
+import { zorvaAdmobModule } from '../../../modules/zorva-vpn';
+import { log } from '@/lib/log';
 import { admobChannelName, type AdmobChannel } from './AdmobChannel';
 import { createAdmobChannel, type AdmobAppIdKeeper } from './createAdmobChannel';
 import { keepAdmobAppId } from './keptAdmobAppId';
 
-/** What the app's Android module offers for `admob_channel`. */
-export interface ZorvaAdmobModule {
-  setAdMobAppId(admobAppId: string): Promise<void>;
-}
-
-const zorvaAdmobModuleName = 'ZorvaAdmob';
-
 let channel: AdmobChannel | undefined;
 
-/** The channel to the app's Android module, or a JS-side keeper in a build that lacks it. */
+/**
+ * The channel to the app's Android module, which keeps the id in the app's preferences. The ads
+ * SDK takes its app id from the build only, so a new id takes effect with the next build.
+ */
 export function defaultAdmobChannel(): AdmobChannel {
   channel ??= createAdmobChannel(keeper());
   return channel;
 }
 
 function keeper(): AdmobAppIdKeeper {
-  const module = NativeModules[zorvaAdmobModuleName] as ZorvaAdmobModule | undefined;
+  const module = zorvaAdmobModule();
   if (module) return (admobAppId) => module.setAdMobAppId(admobAppId);
-  log(`${admobChannelName}: module ${zorvaAdmobModuleName} is missing; keeping the app id in JS.`);
+  log(`${admobChannelName}: the ZorvaAdmob module is missing; keeping the app id in JS.`);
   return keepAdmobAppId;
 }

@@ -1,4 +1,7 @@
-import { log } from '../../lib/log';
+import type { ZorvaVpnModule } from '../../../modules/zorva-vpn';
+import { zorvaVpnStateEvent } from '../../../modules/zorva-vpn';
+import { log } from '@/lib/log';
+import { toVpnFailure } from './toVpnFailure';
 import {
   checkConnectRequest,
   type VpnConnectRequest,
@@ -6,14 +9,10 @@ import {
   type VpnStateListener,
 } from './VpnService';
 import { toVpnState, VpnState } from './VpnState';
-import { zorvaVpnStateEvent, type VpnEventSource, type ZorvaVpnModule } from './ZorvaVpnModule';
 
 /** The VPN service over the app's Android module. */
 export class NativeVpnService implements VpnService {
-  constructor(
-    private readonly module: ZorvaVpnModule,
-    private readonly events: VpnEventSource,
-  ) {}
+  constructor(private readonly module: ZorvaVpnModule) {}
 
   prepare(): Promise<boolean> {
     return this.module.prepare();
@@ -38,10 +37,15 @@ export class NativeVpnService implements VpnService {
   }
 
   subscribe(listener: VpnStateListener): () => void {
-    const subscription = this.events.addListener(zorvaVpnStateEvent, (payload) => {
+    const subscription = this.module.addListener(zorvaVpnStateEvent, (payload) => {
       const state = toVpnState(payload?.state);
-      if (state === undefined) log(`Ignoring unknown VPN state ${String(payload?.state)}`);
-      else listener(state);
+      if (state === undefined) {
+        log(`Ignoring unknown VPN state ${String(payload?.state)}`);
+        return;
+      }
+      const failure = toVpnFailure(payload.reason, payload.code);
+      if (failure === undefined) listener(state);
+      else listener(state, failure);
     });
     return () => subscription.remove();
   }

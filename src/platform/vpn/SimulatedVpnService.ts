@@ -1,3 +1,4 @@
+import type { VpnFailure } from './VpnFailure';
 import {
   checkConnectRequest,
   type VpnConnectRequest,
@@ -11,21 +12,35 @@ export const simulatedVpnTimings = {
   connect: 1_500,
   slowConnect: 10_000,
   badAuth: 2_000,
+  failedLookup: 1_000,
   disconnect: 500,
 } as const;
 
-type Outcome = { state: typeof VpnState.connected | typeof VpnState.error; after: number } | null;
+type Outcome =
+  | { state: typeof VpnState.connected; after: number }
+  | { state: typeof VpnState.error; after: number; failure: VpnFailure }
+  | null;
 
 // The development catalogue names its servers NAME.<kind>.vpn.test to pick how they behave.
 function outcomeFor(server: string): Outcome {
-  const kind = /\.(ok|slow|unreachable|badauth)\.vpn\.test$/i.exec(server.trim())?.[1];
+  const kind = /\.(ok|slow|unreachable|badauth|nxdomain)\.vpn\.test$/i.exec(server.trim())?.[1];
   switch (kind?.toLowerCase()) {
     case 'slow':
       return { state: VpnState.connected, after: simulatedVpnTimings.slowConnect };
     case 'unreachable':
       return null;
     case 'badauth':
-      return { state: VpnState.error, after: simulatedVpnTimings.badAuth };
+      return {
+        state: VpnState.error,
+        after: simulatedVpnTimings.badAuth,
+        failure: { reason: 'credentials_refused' },
+      };
+    case 'nxdomain':
+      return {
+        state: VpnState.error,
+        after: simulatedVpnTimings.failedLookup,
+        failure: { reason: 'lookup_failed' },
+      };
     default:
       return { state: VpnState.connected, after: simulatedVpnTimings.connect };
   }
@@ -39,6 +54,8 @@ export class SimulatedVpnService implements VpnService {
   private state: VpnState = VpnState.disconnected;
   private readonly listeners = new Set<VpnStateListener>();
   private pending: ReturnType<typeof setTimeout> | undefined;
+  /** An attempt at a server that never answers; giving it up says so, as a phone does. */
+  private unanswered = false;
 
   async prepare(): Promise<boolean> {
     return true;
@@ -49,14 +66,22 @@ export class SimulatedVpnService implements VpnService {
     this.cancelPending();
     this.report(VpnState.connecting);
     const outcome = outcomeFor(request.Server);
-    if (outcome) this.later(outcome.after, outcome.state);
+    this.unanswered = outcome === null;
+    if (outcome)
+      this.later(outcome.after, outcome.state, 'failure' in outcome ? outcome.failure : undefined);
   }
 
   async disconnect(): Promise<void> {
     this.cancelPending();
     if (this.state === VpnState.disconnected) return;
+    const gaveUp = this.unanswered;
+    this.unanswered = false;
     this.report(VpnState.disconnecting);
-    this.later(simulatedVpnTimings.disconnect, VpnState.disconnected);
+    if (gaveUp) {
+      this.later(simulatedVpnTimings.disconnect, VpnState.error, { reason: 'server_unreachable' });
+    } else {
+      this.later(simulatedVpnTimings.disconnect, VpnState.disconnected);
+    }
   }
 
   async getCurrentState(): Promise<VpnState> {
@@ -65,21 +90,24 @@ export class SimulatedVpnService implements VpnService {
 
   subscribe(listener: VpnStateListener): () => void {
     // A wrapper per call, so that subscribing the same function twice gives two reports.
-    const entry: VpnStateListener = (state) => listener(state);
+    const entry: VpnStateListener = (state, failure) => listener(state, failure);
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
   }
 
   /** Reports `state` as if the tunnel changed by itself (network lost, already up at start). */
-  report(state: VpnState): void {
+  report(state: VpnState, failure?: VpnFailure): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    for (const listener of [...this.listeners]) {
+      if (failure === undefined) listener(state);
+      else listener(state, failure);
+    }
   }
 
-  private later(after: number, state: VpnState): void {
+  private later(after: number, state: VpnState, failure?: VpnFailure): void {
     this.pending = setTimeout(() => {
       this.pending = undefined;
-      this.report(state);
+      this.report(state, failure);
     }, after);
   }
 

@@ -1,80 +1,92 @@
-import { NativeModules } from 'react-native';
-
+import type { ZorvaVpnModule, ZorvaVpnStateEvent } from '../../../../modules/zorva-vpn';
 import { setLogSink } from '@/lib/log';
 import { defaultVpnService } from '../defaultVpnService.native';
 import { NativeVpnService } from '../NativeVpnService';
-import { SimulatedVpnService } from '../SimulatedVpnService';
+import { toVpnFailure } from '../toVpnFailure';
+import { UnsupportedVpnService, VpnUnsupportedError } from '../UnsupportedVpnService';
 import { VpnState } from '../VpnState';
-import type { VpnEventSource, ZorvaVpnModule, ZorvaVpnStateEvent } from '../ZorvaVpnModule';
+
+const request = { Name: 'A', Server: 'a.ok.vpn.test', Username: 'u', Password: 'p' };
 
 function fakeModule(currentState: unknown = 0) {
+  let emit: (payload: ZorvaVpnStateEvent) => void = () => {};
+  const remove = jest.fn();
   const module: jest.Mocked<ZorvaVpnModule> = {
     prepare: jest.fn().mockResolvedValue(true),
     connect: jest.fn().mockResolvedValue(undefined),
     disconnect: jest.fn().mockResolvedValue(undefined),
     getCurrentState: jest.fn().mockResolvedValue(currentState),
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
-  };
-  let emit: (payload: ZorvaVpnStateEvent) => void = () => {};
-  const remove = jest.fn();
-  const events: VpnEventSource = {
-    addListener: (_event, listener) => {
+    addListener: jest.fn((_event, listener) => {
       emit = listener;
       return { remove };
-    },
+    }),
   };
-  return { module, events, emit: (payload: ZorvaVpnStateEvent) => emit(payload), remove };
+  return { module, emit: (payload: ZorvaVpnStateEvent) => emit(payload), remove };
 }
 
 describe('NativeVpnService', () => {
   it('hands the module exactly the four connect values', async () => {
-    const { module, events } = fakeModule();
-    const extra = { Name: 'A', Server: 'a.ok.vpn.test', Username: 'u', Password: 'p', Port: '1' };
-    await new NativeVpnService(module, events).connect(extra);
-    expect(module.connect).toHaveBeenCalledWith({
-      Name: 'A',
-      Server: 'a.ok.vpn.test',
-      Username: 'u',
-      Password: 'p',
-    });
+    const { module } = fakeModule();
+    await new NativeVpnService(module).connect({ ...request, Port: '1' } as typeof request);
+    expect(module.connect).toHaveBeenCalledWith(request);
   });
 
-  it('passes known state events on, logs and drops unknown ones, and unsubscribes', () => {
+  it('passes state events on with their failure, logs and drops unknown ones, and unsubscribes', () => {
     const lines: string[] = [];
     const restore = setLogSink((line) => lines.push(line));
-    const { module, events, emit, remove } = fakeModule();
+    const { module, emit, remove } = fakeModule();
     const listener = jest.fn();
-    const stop = new NativeVpnService(module, events).subscribe(listener);
+    const stop = new NativeVpnService(module).subscribe(listener);
     emit({ state: 2 });
     emit({ state: 7 });
+    emit({ state: 4, reason: 'credentials_refused' });
+    emit({ state: 4, reason: 'other', code: 14 });
     stop();
     restore();
-    expect(listener.mock.calls).toEqual([[VpnState.connected]]);
+    expect(listener.mock.calls).toEqual([
+      [VpnState.connected],
+      [VpnState.error, { reason: 'credentials_refused' }],
+      [VpnState.error, { reason: 'other', code: 14 }],
+    ]);
     expect(lines).toEqual(['Ignoring unknown VPN state 7']);
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
   it('fails a current-state read that is not a state code', async () => {
-    const { module, events } = fakeModule('up');
-    await expect(new NativeVpnService(module, events).getCurrentState()).rejects.toThrow(
+    const { module } = fakeModule('up');
+    await expect(new NativeVpnService(module).getCurrentState()).rejects.toThrow(
       'unknown state up',
     );
   });
 });
 
-describe('defaultVpnService on the phone', () => {
-  it('falls back to the simulated service with one log line when the module is missing', () => {
-    expect(NativeModules.ZorvaVpn).toBeUndefined();
+describe('toVpnFailure', () => {
+  it.each([
+    [undefined, undefined, undefined],
+    ['lookup_failed', undefined, { reason: 'lookup_failed' }],
+    ['other', 24, { reason: 'other', code: 24 }],
+    // A reason from a newer module still tells the user something failed.
+    ['cosmic_rays', 1.5, { reason: 'other' }],
+  ])('reads %p with code %p', (reason, code, failure) => {
+    expect(toVpnFailure(reason, code)).toEqual(failure);
+  });
+});
+
+describe('the phone build without the VPN module', () => {
+  it('never pretends: an attempt ends in error saying the phone cannot create the tunnel', async () => {
     const lines: string[] = [];
     const restore = setLogSink((line) => lines.push(line));
-    const first = defaultVpnService();
-    const second = defaultVpnService();
+    const service = defaultVpnService();
     restore();
-    expect(first).toBeInstanceOf(SimulatedVpnService);
-    expect(second).toBe(first);
-    expect(lines).toEqual([
-      'VPN module ZorvaVpn is missing in this build; using the simulated VPN.',
-    ]);
+    expect(service).toBe(defaultVpnService());
+    expect(service).toBeInstanceOf(UnsupportedVpnService);
+    expect(lines).toEqual(['This build has no VPN module (ZorvaVpn): it cannot create tunnels.']);
+
+    const listener = jest.fn();
+    service.subscribe(listener);
+    await expect(service.prepare()).resolves.toBe(false);
+    await expect(service.connect(request)).rejects.toBeInstanceOf(VpnUnsupportedError);
+    expect(listener.mock.calls).toEqual([[VpnState.error, { reason: 'unsupported' }]]);
+    await expect(service.getCurrentState()).resolves.toBe(VpnState.disconnected);
   });
 });

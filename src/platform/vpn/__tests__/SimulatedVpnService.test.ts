@@ -1,4 +1,5 @@
 import { SimulatedVpnService, simulatedVpnTimings } from '../SimulatedVpnService';
+import type { VpnFailure } from '../VpnFailure';
 import { VpnRequestError, type VpnConnectRequest } from '../VpnService';
 import { VpnState, type VpnState as State } from '../VpnState';
 
@@ -12,8 +13,12 @@ const request = (Server: string): VpnConnectRequest => ({
 function started() {
   const service = new SimulatedVpnService();
   const reports: State[] = [];
-  const stop = service.subscribe((state) => reports.push(state));
-  return { service, reports, stop };
+  const failures: (VpnFailure | undefined)[] = [];
+  const stop = service.subscribe((state, failure) => {
+    reports.push(state);
+    failures.push(failure);
+  });
+  return { service, reports, failures, stop };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -36,11 +41,38 @@ describe('SimulatedVpnService', () => {
     await expect(service.getCurrentState()).resolves.toBe(outcome);
   });
 
-  it('never connects to an unreachable server', async () => {
-    const { service, reports } = started();
+  it.each([
+    ['oslo.badauth.vpn.test', simulatedVpnTimings.badAuth, 'credentials_refused'],
+    ['rome.nxdomain.vpn.test', simulatedVpnTimings.failedLookup, 'lookup_failed'],
+  ] as const)('%s fails with the reason %s', async (server, after, reason) => {
+    const { service, failures } = started();
+    await service.connect(request(server));
+    jest.advanceTimersByTime(after);
+    expect(failures).toEqual([undefined, { reason }]);
+  });
+
+  it('never connects to an unreachable server, and giving up says it did not answer', async () => {
+    const { service, reports, failures } = started();
     await service.connect(request('lima.unreachable.vpn.test'));
     jest.advanceTimersByTime(60_000);
     expect(reports).toEqual([VpnState.connecting]);
+    await service.disconnect();
+    jest.advanceTimersByTime(simulatedVpnTimings.disconnect);
+    expect(reports).toEqual([VpnState.connecting, VpnState.disconnecting, VpnState.error]);
+    expect(failures[2]).toEqual({ reason: 'server_unreachable' });
+
+    // The next attempt starts afresh: stopping a server that answers is a plain disconnect.
+    await service.connect(request('paris.ok.vpn.test'));
+    jest.advanceTimersByTime(simulatedVpnTimings.connect);
+    await service.disconnect();
+    jest.advanceTimersByTime(simulatedVpnTimings.disconnect);
+    expect(reports.slice(3)).toEqual([
+      VpnState.connecting,
+      VpnState.connected,
+      VpnState.disconnecting,
+      VpnState.disconnected,
+    ]);
+    expect(failures.slice(3)).toEqual([undefined, undefined, undefined, undefined]);
   });
 
   it('disconnect reports disconnecting then disconnected and drops a pending outcome', async () => {

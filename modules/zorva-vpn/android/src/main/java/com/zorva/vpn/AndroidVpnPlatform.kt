@@ -1,0 +1,148 @@
+package com.zorva.vpn
+
+import android.annotation.TargetApi
+import android.app.Activity
+import android.content.Context
+import android.content.Intent
+import android.content.pm.PackageManager
+import android.net.ConnectivityManager
+import android.net.Ikev2VpnProfile
+import android.net.Network
+import android.net.NetworkCapabilities
+import android.net.NetworkRequest
+import android.net.VpnManager
+import android.net.VpnProfileState
+import android.os.Build
+import android.os.Handler
+import android.os.Looper
+import android.os.Process
+import com.zorva.vpn.core.ConnectRequest
+import com.zorva.vpn.core.PlatformLevel
+import com.zorva.vpn.core.ProfileRefusedException
+import com.zorva.vpn.core.ProfileState
+import com.zorva.vpn.core.VpnController
+import com.zorva.vpn.core.VpnPlatform
+
+/**
+ * The platform calls behind [VpnPlatform], and the system's news (VPN network, events) handed
+ * to the controller on the main thread. Kept to the calls themselves: the decisions are the
+ * controller's.
+ */
+class AndroidVpnPlatform(
+    private val context: Context,
+    private val currentActivity: () -> Activity?,
+) : VpnPlatform {
+    override val level = PlatformLevel(Build.VERSION.SDK_INT)
+    private val main = Handler(Looper.getMainLooper())
+    private val preferences = context.getSharedPreferences("zorva_vpn", Context.MODE_PRIVATE)
+    private val vpnManager: VpnManager? =
+        if (level.hasVpnProfiles) context.getSystemService(VpnManager::class.java) else null
+    private val connectivity = context.getSystemService(ConnectivityManager::class.java)
+    private var consentIntent: Intent? = null
+    private var pendingConsent: ((Boolean) -> Unit)? = null
+    private var networkCallback: ConnectivityManager.NetworkCallback? = null
+
+    override fun hasIpsecTunnels(): Boolean =
+        vpnManager != null && context.packageManager.hasSystemFeature(PackageManager.FEATURE_IPSEC_TUNNELS)
+
+    override fun provision(request: ConnectRequest): Boolean {
+        val manager = vpnManager ?: throw ProfileRefusedException("This phone has no VPN manager")
+        try {
+            // EAP-MSCHAPv2 with the user name and password; a null CA means the system's trusted CAs.
+            val profile = Ikev2VpnProfile.Builder(request.server, request.username)
+                .setAuthUsernamePassword(request.username, request.password, null)
+                .build()
+            // An intent to start for the user's consent, or null when the app holds it.
+            val intent = manager.provisionVpnProfile(profile)
+            consentIntent = intent
+            return intent == null
+        } catch (error: IllegalArgumentException) {
+            throw ProfileRefusedException("The system refused the VPN profile: ${error.message}", error)
+        } catch (error: SecurityException) {
+            throw ProfileRefusedException("The system refused the VPN profile: ${error.message}", error)
+        }
+    }
+
+    override fun askConsent(answer: (granted: Boolean) -> Unit) {
+        val intent = consentIntent
+        val activity = currentActivity()
+        if (intent == null || activity == null) return answer(false)
+        pendingConsent = answer
+        activity.startActivityForResult(intent, CONSENT_REQUEST)
+    }
+
+    /** The consent activity's result, from the module's activity-result hook. */
+    fun onActivityResult(requestCode: Int, resultCode: Int) {
+        if (requestCode != CONSENT_REQUEST) return
+        val answer = pendingConsent ?: return
+        pendingConsent = null
+        answer(resultCode == Activity.RESULT_OK)
+    }
+
+    override fun start(): String? {
+        val manager = checkNotNull(vpnManager)
+        if (Build.VERSION.SDK_INT >= 33) return manager.startProvisionedVpnProfileSession()
+        @Suppress("DEPRECATION")
+        manager.startProvisionedVpnProfile()
+        return null
+    }
+
+    override fun stop() {
+        vpnManager?.stopProvisionedVpnProfile()
+    }
+
+    override fun profileState(): ProfileState? {
+        if (Build.VERSION.SDK_INT < 33) return null
+        return profileStateOf(vpnManager?.provisionedVpnProfileState)
+    }
+
+    override var consentRecorded: Boolean
+        get() = preferences.getBoolean(CONSENT_KEY, false)
+        set(value) {
+            preferences.edit().putBoolean(CONSENT_KEY, value).apply()
+        }
+
+    /** Starts handing the VPN network's changes and the system's events to [controller]. */
+    fun listen(controller: VpnController) {
+        VpnEvents.listener = { event -> main.post { controller.onPlatformEvent(event) } }
+        val vpnNetworks = mutableMapOf<Network, Boolean>()
+        val callback = object : ConnectivityManager.NetworkCallback() {
+            override fun onCapabilitiesChanged(network: Network, capabilities: NetworkCapabilities) {
+                vpnNetworks[network] = capabilities.ownerUid == Process.myUid()
+                controller.onVpnNetworkChanged(present = true, ownedByApp = vpnNetworks.values.any { it })
+            }
+
+            override fun onLost(network: Network) {
+                vpnNetworks.remove(network)
+                controller.onVpnNetworkChanged(vpnNetworks.isNotEmpty(), vpnNetworks.values.any { it })
+            }
+        }
+        val request = NetworkRequest.Builder()
+            .addTransportType(NetworkCapabilities.TRANSPORT_VPN)
+            .removeCapability(NetworkCapabilities.NET_CAPABILITY_NOT_VPN)
+            .build()
+        // The handler puts the callbacks on the main thread, where the controller runs.
+        connectivity.registerNetworkCallback(request, callback, main)
+        networkCallback = callback
+    }
+
+    fun close() {
+        VpnEvents.listener = null
+        networkCallback?.let { connectivity.unregisterNetworkCallback(it) }
+        networkCallback = null
+    }
+
+    private companion object {
+        const val CONSENT_REQUEST = 0x2f1a
+        const val CONSENT_KEY = "consentRecorded"
+    }
+}
+
+@TargetApi(33)
+fun profileStateOf(state: VpnProfileState?): ProfileState? = when (state?.state) {
+    null -> null
+    VpnProfileState.STATE_CONNECTING -> ProfileState.CONNECTING
+    VpnProfileState.STATE_CONNECTED -> ProfileState.CONNECTED
+    VpnProfileState.STATE_FAILED -> ProfileState.FAILED
+    else -> ProfileState.DISCONNECTED
+}

@@ -1,0 +1,76 @@
+package com.zorva.vpn
+
+import com.zorva.vpn.core.ConsentDeclinedException
+import com.zorva.vpn.core.InvalidRequestException
+import com.zorva.vpn.core.ProfileRefusedException
+import com.zorva.vpn.core.UnsupportedException
+import com.zorva.vpn.core.VpnController
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+/** The app's VPN module: the five requests of its VPN layer over the platform's IKEv2 profiles. */
+class ZorvaVpnModule : Module() {
+    private var platform: AndroidVpnPlatform? = null
+    private var controller: VpnController? = null
+
+    override fun definition() = ModuleDefinition {
+        Name("ZorvaVpn")
+        Events(STATE_EVENT)
+
+        OnCreate {
+            val context = requireNotNull(appContext.reactContext).applicationContext
+            val platform = AndroidVpnPlatform(context) { appContext.currentActivity }
+            val controller = VpnController(platform) { report -> sendEvent(STATE_EVENT, report.toEventBody()) }
+            platform.listen(controller)
+            this@ZorvaVpnModule.platform = platform
+            this@ZorvaVpnModule.controller = controller
+        }
+
+        OnDestroy {
+            platform?.close()
+        }
+
+        OnActivityResult { _, payload ->
+            platform?.onActivityResult(payload.requestCode, payload.resultCode)
+        }
+
+        // The controller and the system's callbacks all run on the main thread.
+        AsyncFunction("prepare") { promise: Promise ->
+            promise.resolve(controller().prepare())
+        }.runOnQueue(Queues.MAIN)
+
+        AsyncFunction("connect") { request: Map<String, Any?>, promise: Promise ->
+            controller().connect(request) { result ->
+                result.fold(
+                    onSuccess = { promise.resolve(null) },
+                    onFailure = { error -> promise.reject(codeOf(error), error.message, error) },
+                )
+            }
+        }.runOnQueue(Queues.MAIN)
+
+        AsyncFunction("disconnect") { promise: Promise ->
+            controller().disconnect()
+            promise.resolve(null)
+        }.runOnQueue(Queues.MAIN)
+
+        AsyncFunction("getCurrentState") { promise: Promise ->
+            promise.resolve(controller().currentState().code)
+        }.runOnQueue(Queues.MAIN)
+    }
+
+    private fun controller() = checkNotNull(controller) { "The VPN module was not created" }
+
+    private fun codeOf(error: Throwable) = when (error) {
+        is InvalidRequestException -> "ERR_INVALID_REQUEST"
+        is UnsupportedException -> "ERR_UNSUPPORTED"
+        is ProfileRefusedException -> "ERR_PROFILE_REFUSED"
+        is ConsentDeclinedException -> "ERR_CONSENT_DECLINED"
+        else -> "ERR_START_FAILED"
+    }
+
+    private companion object {
+        const val STATE_EVENT = "ZorvaVpnStateChanged"
+    }
+}

@@ -1,0 +1,35 @@
+package com.zorva.vpn.core
+
+/** The tunnel's state as the app's VPN layer reads it, by the code it is sent as. */
+enum class TunnelState(val code: Int) {
+    DISCONNECTED(0),
+    CONNECTING(1),
+    CONNECTED(2),
+    DISCONNECTING(3),
+    ERROR(4),
+}
+
+/** Why an attempt or a tunnel ended, by the name the app's VPN layer knows it under. */
+enum class FailureReason(val wireName: String) {
+    CREDENTIALS_REFUSED("credentials_refused"),
+    SERVER_UNREACHABLE("server_unreachable"),
+    LOOKUP_FAILED("lookup_failed"),
+    STOPPED_BY_SYSTEM("stopped_by_system"),
+    UNSUPPORTED("unsupported"),
+    OTHER("other"),
+}
+
+/** [code] is the platform's own error code, where it gave one. */
+data class Failure(val reason: FailureReason, val code: Int? = null)
+
+/** One state event of the module. */
+data class TunnelReport(val state: TunnelState, val failure: Failure? = null) {
+    fun toEventBody(): Map<String, Any> {
+        val body = linkedMapOf<String, Any>("state" to state.code)
+        if (failure != null) {
+            body["reason"] = failure.reason.wireName
+            if (failure.code != null) body["code"] = failure.code
+        }
+        return body
+    }
+}

@@ -1,0 +1,179 @@
+package com.zorva.vpn.core
+
+/** The phone cannot create the tunnel at all: no platform profiles or no IPsec feature. */
+class UnsupportedException : Exception("This phone cannot create IKEv2 tunnels")
+
+class ConsentDeclinedException : Exception("The user did not allow the app to create VPN tunnels")
+
+class StartFailedException(cause: Throwable) : Exception("The system would not start the VPN: ${cause.message}", cause)
+
+/**
+ * The module's logic: checks and orders the calls a connect needs, and turns what the system
+ * tells (profile state, VPN network, events) into the app's state codes and reasons. Every
+ * call comes on one thread; answers go back through callbacks, the module turns them into
+ * promise answers.
+ */
+class VpnController(
+    private val platform: VpnPlatform,
+    private val report: (TunnelReport) -> Unit,
+) {
+    private val level = platform.level
+    private var last = TunnelReport(TunnelState.DISCONNECTED)
+
+    /** This process started the profile and has not stopped it since. */
+    private var started = false
+
+    /** A connect that has not come up yet; a failure it met waits here for its end. */
+    private var attempting = false
+    private var attemptFailure: Failure? = null
+
+    /** A stop was asked for and the system has not yet said the tunnel is down. */
+    private var stopping = false
+    private var sessionKey: String? = null
+    private var vpnNetworkPresent = false
+    private var vpnNetworkOwned = false
+
+    fun isSupported(): Boolean = level.hasVpnProfiles && platform.hasIpsecTunnels()
+
+    /** Whether the app may create tunnels; the consent itself is asked when a connect needs it. */
+    fun prepare(): Boolean = isSupported() && platform.consentRecorded
+
+    fun connect(values: Map<String, Any?>, done: (Result<Unit>) -> Unit) {
+        val request = try {
+            ConnectRequest.from(values)
+        } catch (error: InvalidRequestException) {
+            return done(Result.failure(error))
+        }
+        if (!isSupported()) {
+            emit(TunnelReport(TunnelState.ERROR, Failure(FailureReason.UNSUPPORTED)))
+            return done(Result.failure(UnsupportedException()))
+        }
+        val consented = try {
+            platform.provision(request)
+        } catch (error: ProfileRefusedException) {
+            emit(TunnelReport(TunnelState.ERROR, Failure(FailureReason.UNSUPPORTED)))
+            return done(Result.failure(error))
+        }
+        if (consented) {
+            platform.consentRecorded = true
+            return start(done)
+        }
+        platform.askConsent { granted ->
+            platform.consentRecorded = granted
+            if (granted) start(done) else done(Result.failure(ConsentDeclinedException()))
+        }
+    }
+
+    private fun start(done: (Result<Unit>) -> Unit) {
+        try {
+            sessionKey = platform.start()
+        } catch (error: Exception) {
+            emit(TunnelReport(TunnelState.ERROR, Failure(FailureReason.OTHER)))
+            return done(Result.failure(StartFailedException(error)))
+        }
+        started = true
+        stopping = false
+        attempting = true
+        attemptFailure = null
+        emit(TunnelReport(TunnelState.CONNECTING))
+        done(Result.success(Unit))
+    }
+
+    fun disconnect() {
+        if (!isSupported()) return
+        stopping = true
+        emit(TunnelReport(TunnelState.DISCONNECTING))
+        started = false
+        platform.stop()
+        // With no VPN network up, no change of it will come to end the stop.
+        if (!vpnNetworkPresent) emit(stopEnded())
+    }
+
+    /** The state code for a read of the current state. */
+    fun currentState(): TunnelState {
+        if (!isSupported()) return TunnelState.DISCONNECTED
+        if (stopping) return TunnelState.DISCONNECTING
+        val seen = observed()
+        // An error stays the answer until something new happens to the tunnel.
+        return if (seen == TunnelState.DISCONNECTED && last.state == TunnelState.ERROR) TunnelState.ERROR else seen
+    }
+
+    /** The app's VPN network appeared or went; [ownedByApp] when the system says it is ours. */
+    fun onVpnNetworkChanged(present: Boolean, ownedByApp: Boolean) {
+        vpnNetworkPresent = present
+        vpnNetworkOwned = present && ownedByApp
+        emit(settled())
+    }
+
+    fun onPlatformEvent(event: PlatformEvent) {
+        val current = sessionKey
+        if (event.sessionKey != null && current != null && event.sessionKey != current) return
+        val failure = failureOf(event)
+        when {
+            event.category == EventCategory.DEACTIVATED_BY_USER -> end(TunnelState.DISCONNECTED, failure)
+            event.category == EventCategory.ALWAYS_ON_CHANGED ->
+                if (failure != null) end(TunnelState.DISCONNECTED, failure) else emit(settled())
+            failure == null -> emit(settled())
+            !event.recoverable || event.profileState == ProfileState.FAILED -> end(TunnelState.ERROR, failure)
+            // The system keeps trying; the attempt reports this failure if it ends without a tunnel.
+            attempting -> attemptFailure = failure
+            else -> emit(settled())
+        }
+    }
+
+    private fun end(state: TunnelState, failure: Failure?) {
+        started = false
+        stopping = false
+        attempting = false
+        attemptFailure = null
+        emit(TunnelReport(state, failure))
+    }
+
+    private fun observed(): TunnelState {
+        if (level.reportsProfileState) {
+            return when (platform.profileState()) {
+                null, ProfileState.DISCONNECTED -> TunnelState.DISCONNECTED
+                ProfileState.CONNECTING -> TunnelState.CONNECTING
+                ProfileState.CONNECTED -> TunnelState.CONNECTED
+                ProfileState.FAILED -> TunnelState.ERROR
+            }
+        }
+        // Before Android 13 only the VPN network tells. Without the system's word that the
+        // network is ours, it counts as ours only while this process has the profile running
+        // (or is still stopping it): one VPN runs at a time, and starting ours ends another's.
+        return when {
+            vpnNetworkPresent && (vpnNetworkOwned || started || stopping) -> TunnelState.CONNECTED
+            attempting && started -> TunnelState.CONNECTING
+            else -> TunnelState.DISCONNECTED
+        }
+    }
+
+    private fun settled(): TunnelReport {
+        val seen = observed()
+        if (seen == TunnelState.CONNECTED) {
+            attempting = false
+            attemptFailure = null
+        }
+        if (!stopping) return TunnelReport(seen)
+        return if (seen == TunnelState.DISCONNECTED || seen == TunnelState.ERROR) {
+            stopEnded()
+        } else {
+            TunnelReport(TunnelState.DISCONNECTING)
+        }
+    }
+
+    /** An attempt stopped before it came up ends in the failure it met, if it met one. */
+    private fun stopEnded(): TunnelReport {
+        val failure = attemptFailure.takeIf { attempting }
+        stopping = false
+        attempting = false
+        attemptFailure = null
+        return if (failure != null) TunnelReport(TunnelState.ERROR, failure) else TunnelReport(TunnelState.DISCONNECTED)
+    }
+
+    private fun emit(next: TunnelReport) {
+        if (next == last && next.failure == null) return
+        last = next
+        report(next)
+    }
+}

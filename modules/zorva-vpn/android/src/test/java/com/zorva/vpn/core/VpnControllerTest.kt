@@ -1,0 +1,249 @@
+package com.zorva.vpn.core
+
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertFalse
+import org.junit.Assert.assertTrue
+import org.junit.Test
+
+class VpnControllerTest {
+    private val request = mapOf(
+        "Name" to "Frankfurt 1",
+        "Server" to " fra1.vpn.example ",
+        "Username" to "user",
+        "Password" to "secret",
+    )
+
+    private class Run(sdkInt: Int = 34) {
+        val platform = FakePlatform(sdkInt)
+        val reports = mutableListOf<TunnelReport>()
+        val results = mutableListOf<Result<Unit>>()
+        val controller = VpnController(platform) { reports += it }
+
+        fun connect(values: Map<String, Any?>) = controller.connect(values) { results += it }
+
+        fun states() = reports.map { it.state }
+    }
+
+    private fun report(state: TunnelState, reason: FailureReason? = null, code: Int? = null) =
+        TunnelReport(state, reason?.let { Failure(it, code) })
+
+    @Test
+    fun connectProvisionsThenStartsAndReportsConnecting() {
+        val run = Run()
+        run.connect(request)
+        assertEquals(listOf("provision fra1.vpn.example", "start"), run.platform.calls)
+        assertEquals(listOf(report(TunnelState.CONNECTING)), run.reports)
+        assertTrue(run.results.single().isSuccess)
+        assertTrue(run.controller.prepare())
+    }
+
+    @Test
+    fun consentIsAskedBeforeStartingAndADeclineStartsNothing() {
+        val run = Run()
+        run.platform.consentHeld = false
+        run.connect(request)
+        assertEquals(listOf("provision fra1.vpn.example", "askConsent"), run.platform.calls)
+        assertTrue(run.results.isEmpty())
+
+        run.platform.consentAnswer!!(false)
+        assertTrue(run.results.single().exceptionOrNull() is ConsentDeclinedException)
+        assertEquals(listOf("provision fra1.vpn.example", "askConsent"), run.platform.calls)
+        assertTrue(run.reports.isEmpty())
+        assertFalse(run.controller.prepare())
+
+        run.connect(request)
+        run.platform.consentAnswer!!(true)
+        assertEquals("start", run.platform.calls.last())
+        assertTrue(run.results.last().isSuccess)
+        assertTrue(run.controller.prepare())
+    }
+
+    @Test
+    fun aPhoneThatCannotCreateTheTunnelReportsUnsupportedAndCallsNothing() {
+        val cases = listOf(
+            Run(sdkInt = 29),
+            Run().also { it.platform.ipsecTunnels = false },
+        )
+        for (run in cases) {
+            run.connect(request)
+            assertTrue(run.platform.calls.isEmpty())
+            assertEquals(listOf(report(TunnelState.ERROR, FailureReason.UNSUPPORTED)), run.reports)
+            assertTrue(run.results.single().exceptionOrNull() is UnsupportedException)
+            assertFalse(run.controller.prepare())
+            assertEquals(TunnelState.DISCONNECTED, run.controller.currentState())
+        }
+    }
+
+    @Test
+    fun aRefusedProfileReportsUnsupportedAndAFailedStartOther() {
+        val refused = Run().also { it.platform.refuseProfile = true }
+        refused.connect(request)
+        assertEquals(listOf(report(TunnelState.ERROR, FailureReason.UNSUPPORTED)), refused.reports)
+        assertTrue(refused.results.single().exceptionOrNull() is ProfileRefusedException)
+
+        val failedStart = Run().also { it.platform.startError = IllegalStateException("no") }
+        failedStart.connect(request)
+        assertEquals(listOf(report(TunnelState.ERROR, FailureReason.OTHER)), failedStart.reports)
+        assertTrue(failedStart.results.single().exceptionOrNull() is StartFailedException)
+        assertEquals(TunnelState.ERROR, failedStart.controller.currentState())
+    }
+
+    @Test
+    fun anInvalidRequestReachesNothing() {
+        val run = Run()
+        run.connect(request + ("Password" to " "))
+        assertTrue(run.platform.calls.isEmpty())
+        assertTrue(run.reports.isEmpty())
+        assertTrue(run.results.single().exceptionOrNull() is InvalidRequestException)
+    }
+
+    @Test
+    fun fromAndroid13TheProfileStateDrivesTheReports() {
+        val run = Run(sdkInt = 33)
+        run.connect(request)
+        run.platform.state = ProfileState.CONNECTED
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false)
+        assertEquals(TunnelState.CONNECTED, run.controller.currentState())
+
+        run.controller.disconnect()
+        assertEquals(TunnelState.DISCONNECTING, run.controller.currentState())
+        run.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
+        assertEquals(
+            listOf(TunnelState.CONNECTING, TunnelState.CONNECTED, TunnelState.DISCONNECTING, TunnelState.DISCONNECTED),
+            run.states(),
+        )
+        assertEquals("stop", run.platform.calls.last())
+    }
+
+    @Test
+    fun beforeAndroid13TheVpnNetworkDrivesTheReports() {
+        val run = Run(sdkInt = 30)
+        assertEquals(TunnelState.DISCONNECTED, run.controller.currentState())
+        run.connect(request)
+        assertEquals(TunnelState.CONNECTING, run.controller.currentState())
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false)
+        run.controller.disconnect()
+        // The network is still up until the system has taken it down.
+        assertEquals(TunnelState.DISCONNECTING, run.controller.currentState())
+        run.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
+        assertEquals(
+            listOf(TunnelState.CONNECTING, TunnelState.CONNECTED, TunnelState.DISCONNECTING, TunnelState.DISCONNECTED),
+            run.states(),
+        )
+    }
+
+    @Test
+    fun beforeAndroid13AnotherAppsVpnIsNotOurTunnel() {
+        val run = Run(sdkInt = 31)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false)
+        assertEquals(TunnelState.DISCONNECTED, run.controller.currentState())
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true)
+        assertEquals(TunnelState.CONNECTED, run.controller.currentState())
+    }
+
+    @Test
+    fun stoppingAnAttemptThatNeverCameUpEndsAtOnce() {
+        for (sdkInt in listOf(30, 34)) {
+            val run = Run(sdkInt)
+            run.connect(request)
+            run.controller.disconnect()
+            assertEquals(
+                listOf(TunnelState.CONNECTING, TunnelState.DISCONNECTING, TunnelState.DISCONNECTED),
+                run.states(),
+            )
+        }
+    }
+
+    @Test
+    fun aFinalErrorEndsTheAttemptWithItsReason() {
+        val cases = listOf(
+            PlatformEvent(EventCategory.IKE_ERROR, errorCode = IkeErrorType.AUTHENTICATION_FAILED)
+                to report(TunnelState.ERROR, FailureReason.CREDENTIALS_REFUSED),
+            PlatformEvent(EventCategory.IKE_ERROR, errorCode = 14)
+                to report(TunnelState.ERROR, FailureReason.OTHER, 14),
+            PlatformEvent(EventCategory.NETWORK_ERROR, errorCode = 3, networkError = NetworkError.IO)
+                to report(TunnelState.ERROR, FailureReason.OTHER, 3),
+        )
+        for ((event, expected) in cases) {
+            val run = Run()
+            run.connect(request)
+            run.platform.state = ProfileState.FAILED
+            run.controller.onPlatformEvent(event.copy(sessionKey = "session-1", profileState = ProfileState.FAILED))
+            assertEquals(expected, run.reports.last())
+            assertEquals(TunnelState.ERROR, run.controller.currentState())
+        }
+    }
+
+    @Test
+    fun aFailureTheSystemRetriesIsToldWhenTheAppGivesUpTheAttempt() {
+        val cases = listOf(
+            NetworkError.UNKNOWN_HOST to FailureReason.LOOKUP_FAILED,
+            NetworkError.PROTOCOL_TIMEOUT to FailureReason.SERVER_UNREACHABLE,
+        )
+        for ((error, reason) in cases) {
+            val run = Run()
+            run.connect(request)
+            run.controller.onPlatformEvent(
+                PlatformEvent(
+                    EventCategory.NETWORK_ERROR,
+                    sessionKey = "session-1",
+                    profileState = ProfileState.CONNECTING,
+                    recoverable = true,
+                    networkError = error,
+                ),
+            )
+            assertEquals(listOf(TunnelState.CONNECTING), run.states())
+            run.controller.disconnect()
+            assertEquals(report(TunnelState.ERROR, reason), run.reports.last())
+        }
+    }
+
+    @Test
+    fun aRetriedFailureOfAnAttemptThatCameUpIsForgotten() {
+        val run = Run()
+        run.connect(request)
+        run.controller.onPlatformEvent(
+            PlatformEvent(EventCategory.NETWORK_ERROR, "session-1", ProfileState.CONNECTING, true, 1, NetworkError.PROTOCOL_TIMEOUT),
+        )
+        run.platform.state = ProfileState.CONNECTED
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true)
+        run.controller.disconnect()
+        run.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
+        assertEquals(report(TunnelState.DISCONNECTED), run.reports.last())
+    }
+
+    @Test
+    fun theSystemStoppingTheTunnelIsTold() {
+        val user = Run()
+        user.connect(request)
+        user.platform.state = ProfileState.DISCONNECTED
+        user.controller.onPlatformEvent(PlatformEvent(EventCategory.DEACTIVATED_BY_USER, "session-1"))
+        assertEquals(report(TunnelState.DISCONNECTED, FailureReason.STOPPED_BY_SYSTEM), user.reports.last())
+
+        val alwaysOn = Run()
+        alwaysOn.connect(request)
+        alwaysOn.controller.onPlatformEvent(
+            PlatformEvent(EventCategory.ALWAYS_ON_CHANGED, "session-1", ProfileState.DISCONNECTED),
+        )
+        assertEquals(report(TunnelState.DISCONNECTED, FailureReason.STOPPED_BY_SYSTEM), alwaysOn.reports.last())
+    }
+
+    @Test
+    fun anEventOfAnEarlierSessionChangesNothing() {
+        val run = Run()
+        run.connect(request)
+        run.controller.onPlatformEvent(
+            PlatformEvent(EventCategory.IKE_ERROR, "session-0", ProfileState.FAILED, false, IkeErrorType.AUTHENTICATION_FAILED),
+        )
+        assertEquals(listOf(TunnelState.CONNECTING), run.states())
+    }
+
+    @Test
+    fun anUnchangedStateIsReportedOnce() {
+        val run = Run(sdkInt = 30)
+        run.connect(request)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false)
+        assertEquals(listOf(TunnelState.CONNECTING, TunnelState.CONNECTED), run.states())
+    }
+}

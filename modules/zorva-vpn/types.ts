@@ -1,0 +1,42 @@
+/** Names under which the Android modules register themselves. */
+export const zorvaVpnModuleName = 'ZorvaVpn';
+export const zorvaAdmobModuleName = 'ZorvaAdmob';
+
+/** The event the VPN module sends whenever the tunnel's state changes. */
+export const zorvaVpnStateEvent = 'ZorvaVpnStateChanged';
+
+/**
+ * The state code 0 to 4; with a state that ends an attempt or a tunnel, the reason the system
+ * gave and, for an "other" reason, the platform's error code.
+ */
+export type ZorvaVpnStateEvent = { state: number; reason?: string; code?: number };
+
+export type ZorvaVpnConnectRequest = {
+  Name: string;
+  Server: string;
+  Username: string;
+  Password: string;
+};
+
+/** The VPN module (over the platform's IKEv2 VPN profiles, Android 11 and later). */
+export interface ZorvaVpnModule {
+  /** Whether the app holds the user's consent; the dialog itself comes with the first connect. */
+  prepare(): Promise<boolean>;
+  /**
+   * Resolves once the system started the tunnel; asks the user's consent first when needed.
+   * Rejects (ERR_UNSUPPORTED, ERR_PROFILE_REFUSED, ERR_CONSENT_DECLINED, ERR_INVALID_REQUEST,
+   * ERR_START_FAILED) when it cannot; the failure comes as a state event too.
+   */
+  connect(request: ZorvaVpnConnectRequest): Promise<void>;
+  disconnect(): Promise<void>;
+  getCurrentState(): Promise<number>;
+  addListener(
+    event: typeof zorvaVpnStateEvent,
+    listener: (event: ZorvaVpnStateEvent) => void,
+  ): { remove(): void };
+}
+
+/** `admob_channel`'s native side: keeps the ads app id in the app's own preferences. */
+export interface ZorvaAdmobModule {
+  setAdMobAppId(admobAppId: string): Promise<void>;
+}

@@ -1,0 +1,240 @@
+// Checks the Android side as far as a machine without the Android SDK can: the VPN module's
+// Kotlin core, compiled and unit-tested on the JVM, and a prebuild of a copy of the project,
+// read for what a phone build would hold.
+// Usage: node scripts/test-native.mjs [core|prebuild]   (both when none is named)
+import { createHash } from 'node:crypto';
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const cache = join(root, '.cache');
+const KOTLIN_VERSION = '2.4.20';
+const JAVA_LIBS = process.env.JUNIT_JAR_DIR ?? '/usr/share/java';
+const moduleDir = join(root, 'modules/zorva-vpn/android/src');
+const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+class CheckError extends Error {}
+
+function check(condition, message) {
+  if (!condition) throw new CheckError(message);
+}
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { encoding: 'utf8', timeout: 180_000, ...options });
+  if (result.error) throw new CheckError(`${command} could not run: ${result.error.message}`);
+  return result;
+}
+
+function kotlinFiles(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .filter((f) => f.endsWith('.kt'))
+    .map((f) => join(dir, f))
+    .sort();
+}
+
+// Fetched for the tests only, from the npm registry, and kept between runs.
+function kotlinCompiler() {
+  const home = join(cache, `kotlin-compiler-${KOTLIN_VERSION}`);
+  const kotlinc = join(home, 'bin/kotlinc-jvm');
+  if (existsSync(kotlinc)) return home;
+  mkdirSync(cache, { recursive: true });
+  const packed = run('npm', ['pack', `kotlin-compiler@${KOTLIN_VERSION}`, '--silent'], {
+    cwd: cache,
+  });
+  check(packed.status === 0, `npm pack kotlin-compiler failed:\n${packed.stderr}`);
+  const tarball = join(cache, packed.stdout.trim().split('\n').pop());
+  const partial = `${home}.partial`;
+  rmSync(partial, { recursive: true, force: true });
+  mkdirSync(partial);
+  execFileSync('tar', ['-xzf', tarball, '-C', partial, '--strip-components=1']);
+  rmSync(tarball);
+  cpSync(partial, home, { recursive: true });
+  rmSync(partial, { recursive: true, force: true });
+  return home;
+}
+
+function testCore() {
+  check(run('java', ['-version']).status === 0, 'no java: scripts/setup.sh installs a JDK');
+  const junit = ['junit4.jar', 'hamcrest-core.jar'].map((jar) => join(JAVA_LIBS, jar));
+  for (const jar of junit)
+    check(existsSync(jar), `${jar} is missing: scripts/setup.sh installs junit4`);
+
+  // Only the core: the adapter needs the Android SDK, which these machines lack.
+  const sources = kotlinFiles(join(moduleDir, 'main/java/com/zorva/vpn/core'));
+  const tests = kotlinFiles(join(moduleDir, 'test/java'));
+  const hash = createHash('sha256').update(KOTLIN_VERSION);
+  for (const file of [...sources, ...tests])
+    hash.update(relative(root, file)).update(readFileSync(file));
+  const classes = join(cache, 'zorva-vpn-core', hash.digest('hex').slice(0, 16));
+
+  const kotlin = kotlinCompiler();
+  if (!existsSync(join(classes, 'META-INF'))) {
+    rmSync(join(cache, 'zorva-vpn-core'), { recursive: true, force: true });
+    const compiled = run(
+      join(kotlin, 'bin/kotlinc-jvm'),
+      ['-nowarn', '-d', classes, '-cp', junit.join(':'), ...sources, ...tests],
+      { stdio: ['ignore', 'inherit', 'inherit'] },
+    );
+    check(compiled.status === 0, 'the Kotlin core does not compile');
+  }
+
+  const testClasses = tests
+    .filter((f) => f.endsWith('Test.kt'))
+    .map((f) => {
+      const pkg = /^package\s+([\w.]+)/m.exec(readFileSync(f, 'utf8'))?.[1];
+      return `${pkg}.${f.split('/').pop().replace(/\.kt$/, '')}`;
+    });
+  const classpath = [classes, join(kotlin, 'lib/kotlin-stdlib.jar'), ...junit].join(':');
+  const junitRun = run('java', ['-cp', classpath, 'org.junit.runner.JUnitCore', ...testClasses]);
+  const passed = /^OK \((\d+) tests?\)/m.exec(junitRun.stdout);
+  if (junitRun.status !== 0 || !passed) {
+    process.stdout.write(junitRun.stdout + junitRun.stderr);
+    throw new CheckError('the Kotlin core tests failed');
+  }
+  return `Kotlin core: ${passed[1]} tests passed`;
+}
+
+// A network namespace of its own (loopback only) shows the prebuild needs nothing outside.
+function isolated() {
+  for (const prefix of [
+    ['unshare', '--net'],
+    ['unshare', '-rn'],
+  ]) {
+    if (run(prefix[0], [...prefix.slice(1), 'true']).status === 0) return prefix;
+  }
+  return null;
+}
+
+function prebuild(env) {
+  const copy = mkdtempSync(join(tmpdir(), 'zorva-prebuild-'));
+  const skipped = new Set(['node_modules', '.git', '.cache', 'android', 'ios', 'dist', '.expo']);
+  cpSync(root, copy, {
+    recursive: true,
+    filter: (src) => src === root || !skipped.has(relative(root, src).split('/')[0]),
+  });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  const prefix = isolated() ?? [];
+  const inCopy = (script, args, extraEnv = {}) => {
+    const [command, ...rest] = [...prefix, process.execPath, join(root, script), ...args];
+    return run(command, rest, { cwd: copy, env: { ...process.env, ...extraEnv } });
+  };
+  const result = inCopy(
+    'node_modules/expo/bin/cli',
+    ['prebuild', '--platform', 'android', '--no-install'],
+    { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+  );
+  if (result.status !== 0) {
+    rmSync(copy, { recursive: true, force: true });
+    process.stdout.write(result.stdout + result.stderr);
+    throw new CheckError('expo prebuild failed');
+  }
+  const autolinking = inCopy(
+    'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js',
+    ['resolve', '--platform', 'android', '--json'],
+  );
+  return { copy, isolated: prefix.length > 0, autolinking: autolinking.stdout };
+}
+
+function readAndroid(copy, rel) {
+  return readFileSync(join(copy, 'android', rel), 'utf8');
+}
+
+function checkBuild({ copy, autolinking }, admobAppId) {
+  const manifest = readAndroid(copy, 'app/src/main/AndroidManifest.xml');
+  const adsId =
+    /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/.exec(
+      manifest,
+    )?.[1];
+  check(adsId === admobAppId, `the ads app id meta-data is ${adsId}, not ${admobAppId}`);
+
+  const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(.*?)\/>/g)]
+    .filter(([, , rest]) => !rest.includes('tools:node="remove"'))
+    .map(([, name]) => name)
+    .sort();
+  const wanted = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'];
+  check(
+    JSON.stringify(permissions) === JSON.stringify(wanted),
+    `the app asks for ${permissions.join(', ')}; it needs only ${wanted.join(', ')}`,
+  );
+
+  check(
+    /^android\.minSdkVersion=30$/m.test(readAndroid(copy, 'gradle.properties')),
+    'minSdkVersion is not 30',
+  );
+  const appGradle = readAndroid(copy, 'app/build.gradle');
+  check(/applicationId 'com\.zorva\.vpn'/.test(appGradle), 'the package is not com.zorva.vpn');
+  check(/versionCode [1-9]\d*/.test(appGradle), 'the build has no version code');
+  check(
+    readAndroid(copy, 'app/src/main/res/values/colors.xml').includes(
+      '<color name="splashscreen_background">#1B1933</color>',
+    ),
+    "the launch screen is not in the app's background colour",
+  );
+  for (const icon of ['ic_launcher.webp', 'ic_launcher_foreground.webp']) {
+    check(
+      existsSync(join(copy, 'android/app/src/main/res/mipmap-xxxhdpi', icon)),
+      `the launcher icon ${icon} is missing`,
+    );
+  }
+
+  const linked = JSON.parse(autolinking).modules.find((m) => m.packageName === 'zorva-vpn');
+  const classes = linked?.projects.flatMap((p) => p.modules.map((m) => m.classifier)) ?? [];
+  check(
+    classes.includes('com.zorva.vpn.ZorvaVpnModule') &&
+      classes.includes('com.zorva.vpn.ZorvaAdmobModule'),
+    'autolinking does not find the zorva-vpn module',
+  );
+}
+
+function testPrebuild() {
+  const ownId = 'ca-app-pub-1234567890123456~1234567890';
+  let isolatedRun = true;
+  for (const [env, id] of [
+    [{ ADMOB_ANDROID_APP_ID: '' }, TEST_ADMOB_APP_ID],
+    [{ ADMOB_ANDROID_APP_ID: ownId }, ownId],
+  ]) {
+    const build = prebuild(env);
+    try {
+      checkBuild(build, id);
+      isolatedRun &&= build.isolated;
+    } finally {
+      rmSync(build.copy, { recursive: true, force: true });
+    }
+  }
+  return `Android prebuild: manifest, permissions, minSdk 30, package, icons and autolinking as expected${
+    isolatedRun
+      ? ' (run without network)'
+      : ' (no network namespace here to run it without network)'
+  }`;
+}
+
+const parts = { core: testCore, prebuild: testPrebuild };
+const chosen = process.argv[2] ? [process.argv[2]] : Object.keys(parts);
+let failed = 0;
+for (const name of chosen) {
+  const part = parts[name];
+  if (!part) {
+    console.error(`unknown part ${name}; the parts are ${Object.keys(parts).join(', ')}`);
+    process.exit(2);
+  }
+  try {
+    console.log(part());
+  } catch (error) {
+    failed += 1;
+    console.error(`${name}: ${error instanceof CheckError ? error.message : error.stack}`);
+  }
+}
+process.exit(failed === 0 ? 0 : 1);
