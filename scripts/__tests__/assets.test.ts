@@ -27,6 +27,8 @@ const ICONS = [
   'share',
   'terms-condition',
 ];
+// The launcher icons app.config.ts hands the Android build.
+const APP_ICONS = ['icon', 'adaptive-icon'];
 const ARCHIVES = ['connected', 'checking-animation', 'again-locked'];
 const TEXTS = [
   ['assets/misc/privacyterms.txt', 'Terms of Service'],
@@ -70,6 +72,10 @@ test.each(ICONS)('%s.svg is a square SVG that renders', (name) => {
   expect(rendered.width).toBe(rendered.height);
 });
 
+test.each(APP_ICONS)('%s.png is a 1024 x 1024 launcher icon', (name) => {
+  expect(pngSize(read(`assets/app/${name}.png`))).toEqual([1024, 1024]);
+});
+
 test('connected.json is a plain Lottie animation', () => {
   expectLottie(read('assets/anim/connected.json').toString('utf8'));
 });
@@ -105,7 +111,7 @@ test('a fresh build reproduces every committed asset byte for byte', () => {
       timeout: 60_000,
     });
     const built = listFiles(out).map((f) => relative(out, f));
-    expect(built.length).toBe(PICTURES.length * 3 + ARCHIVES.length + 2);
+    expect(built.length).toBe(PICTURES.length * 3 + APP_ICONS.length + ARCHIVES.length + 2);
     for (const rel of built) {
       expect({ rel, same: readFileSync(join(out, rel)).equals(read(rel)) }).toEqual({
         rel,
