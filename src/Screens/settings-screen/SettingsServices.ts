@@ -1,5 +1,6 @@
 import { appSettings } from '../../config/appSettings';
 import type { ChangeNotifier } from '../../lib/ChangeNotifier';
+import type { ShareOutcome } from '../../platform/linking/ShareOutcome';
 import { shareText } from '../../platform/linking/shareText';
 import { Utils } from '../../Utils/Utils';
 import type { MainViewModel } from '../../ViewModel/MainModel';
@@ -12,8 +13,8 @@ export type SettingsServices = {
   mainViewModel: ChangeNotifier & Pick<MainViewModel, 'isPremiumUser'>;
   /** Opens an address in the browser, outside the app. */
   openUrl: (address: string) => void;
-  /** Shows the system share sheet with the text. */
-  share: (text: string) => void;
+  /** Shares the text through the system's share sheet, or copies it where there is none. */
+  share: (text: string) => Promise<ShareOutcome>;
   /** The service's web pages; ends in "/". */
   webBaseUrl: string;
   /** The app's store page: rated and shared. */

@@ -7,6 +7,8 @@ import type { SettingsTilesProps } from './SettingsTiles';
 export type SettingsGroup = { heading: string; tiles: SettingsTilesProps[] };
 
 const loginFirstMessage = 'You need to LOGIN first!';
+const copiedMessage = 'Link copied: paste it to share';
+const shareFailedMessage = 'Could not share the link';
 
 const policyPath = 'app/policy.php';
 // The terms page is served under its trailing slash.
@@ -21,9 +23,16 @@ function changePassword({ userVModel }: SettingsServices): void {
   void Utils.navigate(screen('ChangePassword', { email, openedFromSettings: true, otp: null }));
 }
 
+async function shareStoreLink({ share, storeUrl }: SettingsServices): Promise<void> {
+  // Without a share sheet the link went to the clipboard: say so, or the tap seems to do nothing.
+  const outcome = await share(storeUrl);
+  if (outcome === 'copied') Utils.snackBarDefaultMessage(null, copiedMessage);
+  if (outcome === 'failed') Utils.snackBarDefaultMessage(null, shareFailedMessage);
+}
+
 /** The rows of the settings list, in their two groups. */
 export function settingsGroups(services: SettingsServices): SettingsGroup[] {
-  const { openUrl, share, webBaseUrl, storeUrl } = services;
+  const { openUrl, webBaseUrl, storeUrl } = services;
   return [
     {
       heading: 'Profile Settings',
@@ -56,7 +65,7 @@ export function settingsGroups(services: SettingsServices): SettingsGroup[] {
         {
           title: 'Share with friends',
           iconAsset: 'assets/svgs/share.svg',
-          onTap: () => share(storeUrl),
+          onTap: () => void shareStoreLink(services),
         },
         {
           title: 'Rate Us',

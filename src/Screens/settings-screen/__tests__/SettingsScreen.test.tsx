@@ -10,6 +10,7 @@ import {
   createPreferenceStore,
   type PreferenceSeed,
 } from '@/platform/storage';
+import type { ShareOutcome } from '@/platform/linking/ShareOutcome';
 import type { ScreenRequest } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
 import { MainViewModel } from '@/ViewModel/MainModel';
@@ -27,6 +28,7 @@ let opened: ScreenRequest[];
 let bars: string[];
 let urls: string[];
 let shared: string[];
+let shareOutcome: ShareOutcome;
 let goBack: jest.Mock;
 const undo: (() => void)[] = [];
 
@@ -35,6 +37,7 @@ beforeEach(() => {
   bars = [];
   urls = [];
   shared = [];
+  shareOutcome = 'sheet';
   goBack = jest.fn();
   UserVModel.currentUser = undefined;
   UserVModel.isSignedIn = false;
@@ -65,7 +68,10 @@ async function openSettings(stored: PreferenceSeed = {}) {
     userVModel,
     mainViewModel,
     openUrl: (address) => void urls.push(address),
-    share: (text) => void shared.push(text),
+    share: async (text) => {
+      shared.push(text);
+      return shareOutcome;
+    },
     webBaseUrl,
     storeUrl,
   };
@@ -199,6 +205,18 @@ describe('the rows', () => {
       bars: [],
       ...expected,
     });
+  });
+
+  it.each([
+    ['sheet', []],
+    ['copied', ['Link copied: paste it to share on #000000']],
+    ['failed', ['Could not share the link on #000000']],
+  ] as const)('"Share with friends" that ends in the %s says %j', async (outcome, expected) => {
+    shareOutcome = outcome;
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Share with friends' }));
+    await act(async () => {});
+    expect({ shared, bars }).toEqual({ shared: [storeUrl], bars: expected });
   });
 
   it('"Change Password" opens the change for the signed-in e-mail, asking the current one', async () => {
