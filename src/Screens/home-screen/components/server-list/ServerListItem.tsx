@@ -1,9 +1,15 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '@/constants/colors';
 import { MyText } from '@/widgets/MyText';
 import { FlagImage } from '../FlagImage';
 import { MaterialIcon } from '../MaterialIcon';
+
+/** The gap below each row. */
+export const rowGap = 10;
+
+/** A row's fixed height: one line of its name at the system's font size, and its padding. */
+export const serverRowHeight = (fontScale: number) => Math.max(56, Math.ceil(24 * fontScale) + 20);
 
 export type ServerListItemProps = {
   flagUrl: string | undefined;
@@ -23,13 +29,20 @@ export function ServerListItem({
 }: ServerListItemProps) {
   const textColor = isSelected ? palette.cream : palette.nearBlack;
   const markColor = isSelected ? palette.green : palette.iconBlack;
+  const { fontScale } = useWindowDimensions();
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={isLocked ? `${serverName}, premium only` : serverName}
       accessibilityState={{ selected: isSelected }}
-      style={[styles.row, { backgroundColor: isSelected ? palette.navy : palette.lightGrey }]}
+      style={[
+        styles.row,
+        {
+          height: serverRowHeight(fontScale),
+          backgroundColor: isSelected ? palette.navy : palette.lightGrey,
+        },
+      ]}
     >
       <FlagImage uri={flagUrl} label={serverName} size={32} />
       <View style={styles.name}>
@@ -51,11 +64,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    minHeight: 56,
     paddingHorizontal: 16,
-    paddingVertical: 10,
     borderRadius: 14,
-    marginBottom: 10,
+    marginBottom: rowGap,
   },
   name: { flex: 1 },
 });
