@@ -16,7 +16,8 @@ type Load = { perSecond: number; p99: number };
 function get(agent: Agent, url: string): Promise<number> {
   const started = performance.now();
   return new Promise((resolve, reject) => {
-    const req = request(url, { agent }, (res) => {
+    // The app's HTTP stacks (browser fetch, OkHttp) all ask for a compressed answer.
+    const req = request(url, { agent, headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
       res.resume();
       res.on('end', () =>
         res.statusCode === 200

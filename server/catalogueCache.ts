@@ -1,4 +1,5 @@
 import { statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { catalogueAnswer, loadCatalogue, type CatalogueRegion } from './catalogue';
 
 // Host names of this machine the answer is kept for; another one pushes out the oldest.
@@ -17,10 +18,16 @@ function stampOf(files: readonly string[]): string {
  * The catalogue answer, serialised once for each base address and kept until a catalogue
  * file changes. A file that no longer reads right keeps the last good catalogue in service.
  */
+export interface CatalogueBody {
+  json: Buffer;
+  /** The same, gzip-compressed: a large catalogue is a tenth of the size. */
+  gzip: Buffer;
+}
+
 export class CatalogueCache {
   private regions: CatalogueRegion[];
   private stamp: string;
-  private readonly answers = new Map<string, Buffer>();
+  private readonly answers = new Map<string, CatalogueBody>();
 
   /** Reads the files now: a mistake in them throws, naming the file. */
   constructor(
@@ -33,11 +40,12 @@ export class CatalogueCache {
   }
 
   /** The answer's JSON, flag addresses under `baseUrl`. */
-  answer(baseUrl: string): Buffer {
+  answer(baseUrl: string): CatalogueBody {
     this.reloadIfChanged();
     let body = this.answers.get(baseUrl);
     if (body === undefined) {
-      body = Buffer.from(JSON.stringify(catalogueAnswer(this.regions, baseUrl)));
+      const json = Buffer.from(JSON.stringify(catalogueAnswer(this.regions, baseUrl)));
+      body = { json, gzip: gzipSync(json) };
       if (this.answers.size >= MAX_BASE_URLS) {
         this.answers.delete(this.answers.keys().next().value as string);
       }

@@ -40,6 +40,17 @@ export function sendJson(
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(body), headers);
 }
 
+/** Whether an Accept-Encoding header takes gzip (by name or "*", with a weight above 0). */
+export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  return (acceptEncoding ?? '').split(',').some((entry) => {
+    const [coding, ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
+    const weight = params.find((param) => param.startsWith('q='));
+    return (
+      (coding === 'gzip' || coding === '*') && (weight === undefined || Number(weight.slice(2)) > 0)
+    );
+  });
+}
+
 /** A form field that must be present (it may be empty). */
 export function field(form: Form, name: string): string {
   const value = form.get(name);

@@ -8,7 +8,7 @@ import { loadCodeKey } from './codeKey';
 import { openDatabase } from './database';
 import { lockDataDir } from './dataDirLock';
 import { loadFlags } from './flags';
-import { readForm, RequestError, send, sendJson, type Form } from './http';
+import { acceptsGzip, readForm, RequestError, send, sendJson, type Form } from './http';
 import { allowLoopbackPages, answerPreflight, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { Outbox } from './outbox';
 import { homePage, policyPage, termsPage } from './pages';
@@ -108,7 +108,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       answer: (req, url, res) => {
         if (!url.searchParams.has('Servers')) throw new RequestError(400, 'Unknown request');
         // Flag addresses follow the address the app used: any port, any loopback name.
-        send(res, 200, JSON_TYPE, catalogue.answer(`http://${req.headers.host}/`));
+        const body = catalogue.answer(`http://${req.headers.host}/`);
+        const vary = { Vary: 'Origin, Accept-Encoding' };
+        if (acceptsGzip(req.headers['accept-encoding'])) {
+          send(res, 200, JSON_TYPE, body.gzip, { ...vary, 'Content-Encoding': 'gzip' });
+        } else {
+          send(res, 200, JSON_TYPE, body.json, vary);
+        }
       },
     },
     '/includes/api.php': {

@@ -1,3 +1,5 @@
+import { get as httpGet } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { sendRaw, request, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -43,6 +45,36 @@ describe('catalogue', () => {
       .filter((s: any) => s.isFree === '1')
       .map((s: any) => s.ovpnConfiguration.split('.')[1]);
     expect(new Set(freeKinds)).toEqual(new Set(['ok', 'slow', 'unreachable', 'badauth']));
+  });
+
+  it.each([
+    ['gzip', 'gzip'],
+    ['deflate, gzip;q=0.5', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['br', undefined],
+    [undefined, undefined],
+  ])('answers Accept-Encoding %j with the encoding %j', async (acceptEncoding, encoding) => {
+    const plain = await sendRaw(server, 'api/app.php?Servers');
+    const answer = await new Promise<{ encoding?: string; vary?: string; body: Buffer }>(
+      (resolve, reject) => {
+        const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+        httpGet(`${server.url}api/app.php?Servers`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              encoding: res.headers['content-encoding'],
+              vary: res.headers.vary,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        }).on('error', reject);
+      },
+    );
+    expect(answer.encoding).toBe(encoding);
+    expect(answer.vary).toBe('Origin, Accept-Encoding');
+    const text = (encoding ? gunzipSync(answer.body) : answer.body).toString('utf8');
+    expect(text).toBe(plain.body);
   });
 
   it('gives flag addresses on the port it serves, and serves them as SVG', async () => {
