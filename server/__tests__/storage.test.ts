@@ -238,6 +238,38 @@ describe('e-mail addresses', () => {
     expect(login.body.success).toBe(true);
   });
 
+  it('stored before they were normalised are brought into NFKC, unless that merges two accounts', async () => {
+    await server.post('app/app_registration.php', {
+      name: 'W',
+      email: 'wide@example.com',
+      password: 'pw',
+    });
+    await server.post('app/app_registration.php', {
+      name: 'T',
+      email: 'taken@example.com',
+      password: 'pw',
+    });
+    await server.post('app/app_registration.php', {
+      name: 'O',
+      email: 'other@example.com',
+      password: 'pw',
+    });
+    await server.stop();
+    // As an older server stored them: trimmed and lower-cased only.
+    const db = openDatabase(server.dataDir);
+    const setEmail = db.prepare('UPDATE accounts SET email = ?, email_key = ? WHERE email = ?');
+    setEmail.run('ｗｉｄｅ@example.com', 'ｗｉｄｅ@example.com', 'wide@example.com');
+    setEmail.run('ｔａｋｅｎ@example.com', 'ｔａｋｅｎ@example.com', 'other@example.com');
+    db.pragma('user_version = 2');
+    db.close();
+    server = await startTestServer({ dataDir: server.dataDir });
+    const login = async (email: string) =>
+      (await server.post('app/app_login.php', { email, password: 'pw' })).body.Data?.name;
+    expect(await login('wide@example.com')).toBe('W');
+    expect(await login('taken@example.com')).toBe('T');
+    expect(accountCount(server.dataDir)).toBe(3);
+  });
+
   it.each([
     ['a zero-width space', 'ann\u200b@example.com'],
     ['a right-to-left override', 'ann\u202e@example.com'],
