@@ -1,12 +1,11 @@
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
-import { useListenable } from '@/lib/useListenable';
 import { screen, type ScreenProps } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
 import type { AuthViewModel } from '@/ViewModel/AuthModel';
 import { shared } from '@/ViewModel/shared';
-import { SubmitButton } from '@/widgets/SubmitButton';
 import { TextFieldWidget } from '@/widgets/TextFieldWidget';
 import { AuthPage } from '../components/AuthPage';
+import { AuthSubmitButton } from '../components/AuthSubmitButton';
 import { allFieldsFilled } from '../components/allFieldsFilled';
 import { LinkLine } from '../components/LinkLine';
 import { NewPasswordField } from '../components/NewPasswordField';
@@ -24,16 +23,15 @@ export function CreateAccount({
   authViewModel = shared.authViewModel(),
 }: CreateAccountProps) {
   const t = AppLocalizations.of();
-  const auth = useListenable(authViewModel);
   const form = useOwnedModel(() => new CreateAccountViewModel());
 
   const signUp = () => {
-    if (auth.loading) return;
+    if (authViewModel.loading) return;
     const name = form.nameController.text;
     const email = form.emailController.text;
     const password = form.passwordController.text;
     if (!allFieldsFilled(navigation, name, email, password)) return;
-    void auth.register({ name, email, password }, navigation);
+    void authViewModel.register({ name, email, password }, navigation);
   };
 
   return (
@@ -61,7 +59,7 @@ export function CreateAccount({
       <NewPasswordField form={form} />
       <PasswordRulesPanel form={form} />
       {Utils.verticalSpacer(32)}
-      <SubmitButton onPressed={signUp} text={t.sign_up} isLoading={auth.loading} />
+      <AuthSubmitButton authViewModel={authViewModel} onPressed={signUp} text={t.sign_up} />
       {Utils.verticalSpacer(24)}
       <LinkLine
         text={t.already_have_account}

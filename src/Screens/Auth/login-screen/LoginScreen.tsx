@@ -1,16 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
-import { useListenable } from '@/lib/useListenable';
 import { screen, type ScreenProps } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
 import type { AuthViewModel } from '@/ViewModel/AuthModel';
 import { shared } from '@/ViewModel/shared';
 import { MyText } from '@/widgets/MyText';
-import { SubmitButton } from '@/widgets/SubmitButton';
 import { TextFieldWidget } from '@/widgets/TextFieldWidget';
 import { useTextController } from '@/widgets/useTextController';
 import { AuthPage } from '../components/AuthPage';
+import { AuthSubmitButton } from '../components/AuthSubmitButton';
 import { FaintText } from '../components/FaintText';
 import { allFieldsFilled } from '../components/allFieldsFilled';
 import { LinkLine } from '../components/LinkLine';
@@ -25,15 +24,14 @@ export function LoginScreen({
   authViewModel = shared.authViewModel(),
 }: LoginScreenProps) {
   const t = AppLocalizations.of();
-  const auth = useListenable(authViewModel);
   const email = useTextController();
   const password = useTextController();
 
   const login = () => {
     // One request at a time: a second tap while it runs would only repeat it.
-    if (auth.loading) return;
+    if (authViewModel.loading) return;
     if (!allFieldsFilled(navigation, email.text, password.text)) return;
-    void auth.login({ email: email.text, password: password.text }, navigation);
+    void authViewModel.login({ email: email.text, password: password.text }, navigation);
   };
 
   return (
@@ -70,7 +68,7 @@ export function LoginScreen({
         </Pressable>
       </View>
       {Utils.verticalSpacer(32)}
-      <SubmitButton onPressed={login} text={t.login} isLoading={auth.loading} />
+      <AuthSubmitButton authViewModel={authViewModel} onPressed={login} text={t.login} />
       {Utils.verticalSpacer(24)}
       <LinkLine
         text={t.do_not_have_account}

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
-import { useListenable } from '@/lib/useListenable';
 import type { ChangePassFields } from '@/Repositories/AuthRepository';
 import { Utils } from '@/Utils/Utils';
 import type { AuthViewModel } from '@/ViewModel/AuthModel';
 import { shared } from '@/ViewModel/shared';
-import { SubmitButton } from '@/widgets/SubmitButton';
 import { TextFieldWidget } from '@/widgets/TextFieldWidget';
 import type { ScreenProps } from '@/Utils/screens';
 import { AuthPage } from '../../components/AuthPage';
+import { AuthSubmitButton } from '../../components/AuthSubmitButton';
 import { LinkLine } from '../../components/LinkLine';
 import { NewPasswordField } from '../../components/NewPasswordField';
 import { PasswordRulesPanel } from '../../components/PasswordRulesPanel';
@@ -33,12 +32,11 @@ export function ChangePassword({
 }: ChangePasswordProps) {
   const { email, openedFromSettings, otp } = route.params;
   const t = AppLocalizations.of();
-  const auth = useListenable(authViewModel);
   const form = useOwnedModel(() => new ChangePasswordVieModel());
   const [codeRefused, setCodeRefused] = useState(false);
 
   const changePassword = () => {
-    if (auth.loading) return;
+    if (authViewModel.loading) return;
     const password = form.passwordController.text;
     const confirmation = form.confirmPasswordController.text;
     if (password === '' || confirmation === '' || password.trim() !== confirmation.trim()) {
@@ -48,7 +46,7 @@ export function ChangePassword({
     const fields: ChangePassFields = openedFromSettings
       ? { email, password, current_password: form.currentPasswordController.text }
       : { email, password, otp: otp ?? '' };
-    void auth.changePass(fields, navigation).then((refused) => {
+    void authViewModel.changePass(fields, navigation).then((refused) => {
       // A wrong or expired code is only found out here: offer the code screen again.
       if (refused && !openedFromSettings) setCodeRefused(true);
     });
@@ -86,10 +84,10 @@ export function ChangePassword({
       <PasswordRulesPanel form={form} />
       <MatchLine form={form} />
       {Utils.verticalSpacer(32)}
-      <SubmitButton
+      <AuthSubmitButton
+        authViewModel={authViewModel}
         onPressed={changePassword}
         text={t.change_pass_title}
-        isLoading={auth.loading}
       />
       {codeRefused && (
         <>
