@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -58,14 +58,17 @@ describe('accounts', () => {
       data: { level: 0 },
     });
 
+    // The code comes by mail only: the answer opens the code screen expecting none.
     const forgot = (await auth.forgetPass({ email: account.email })) as Record<string, unknown>;
     expect(forgot.success).toBe(true);
-    expect(String(forgot.Data)).toMatch(/^\d{5}$/);
+    expect(forgot.Data).toBeUndefined();
+    const mail = JSON.parse(readFileSync(join(dataDir, 'outbox.jsonl'), 'utf8'));
+    expect(mail.code).toMatch(/^\d{5}$/);
 
     const changed = await auth.changePass({
       email: account.email,
       password: 'second pass',
-      otp: String(forgot.Data),
+      otp: mail.code,
     });
     expect(changed).toMatchObject({ success: true, message: expect.any(String) });
     const relogin = UserModel.fromJson(await auth.login({ ...account, password: 'second pass' }));
@@ -75,7 +78,12 @@ describe('accounts', () => {
   it.each<[string, string, () => Promise<unknown>]>([
     ['a wrong login', 'message', () => auth.login({ email: 'nobody@example.test', password: 'x' })],
     ['a taken e-mail', 'message', () => auth.register(account)],
-    ['an unknown e-mail', 'errorMessage', () => auth.forgetPass({ email: 'nobody@example.test' })],
+    ['an invalid e-mail', 'errorMessage', () => auth.forgetPass({ email: 'nobody.example.test' })],
+    [
+      'a wrong code',
+      'errorMessage',
+      () => auth.changePass({ email: 'nobody@example.test', password: 'x', otp: '00000' }),
+    ],
     [
       'a wrong current password',
       'errorMessage',
