@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { TEST_PASSWORD_COST } from '../../../server/__tests__/testServer';
 import { startServer, type RunningServer } from '../../../server/startServer';
 import { BadRequestException, InvalidInputRequest } from '../../data/app_exceptions';
 import { NetworkApiServices } from '../../data/network/NetworkApiServices';
@@ -26,7 +27,13 @@ let users: UserRepository;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'zorva-contract-'));
-  server = await startServer({ port: 0, dataDir, apiToken, requireVerification: false });
+  server = await startServer({
+    port: 0,
+    dataDir,
+    apiToken,
+    requireVerification: false,
+    passwordCost: TEST_PASSWORD_COST,
+  });
   const options = {
     api: new NetworkApiServices({ fetch: nodeFetch }),
     urls: appUrlsFor(server.url),
