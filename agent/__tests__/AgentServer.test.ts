@@ -233,6 +233,19 @@ describe('the agent server', () => {
     });
   });
 
+  it('refuses a zone-scoped IPv6 server as it refuses any address it cannot use', async () => {
+    const app = await open();
+    const refusal = async (Server: string) =>
+      (await app.call('connect', { ...request, Server })).error;
+    const zoned = await refusal('fe80::1%eth0');
+    expect(zoned).toEqual({
+      code: 'bad_request',
+      message: 'args.Server: must be one IP address or host name',
+    });
+    expect(await refusal('10.0.0.0/8')).toEqual(zoned);
+    expect(controller.calls).toEqual([]);
+  });
+
   it('closes the socket on a message past the hard limit', async () => {
     const app = await open();
     app.sendRaw('x'.repeat(70 * 1024));
