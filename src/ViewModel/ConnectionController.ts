@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import type { Servers } from '../Model/ServerModel';
+import type { VpnFailure } from '../platform/vpn/VpnFailure';
 import type { VpnConnectRequest, VpnService } from '../platform/vpn/VpnService';
 import { VpnState, vpnStateName } from '../platform/vpn/VpnState';
 
@@ -53,6 +54,7 @@ export class ConnectionController extends ChangeNotifier {
   constructor(
     private readonly vpn: VpnService,
     private readonly target: () => ConnectTarget,
+    private readonly tellFailure: (failure: VpnFailure) => void = () => {},
   ) {
     super();
   }
@@ -60,13 +62,18 @@ export class ConnectionController extends ChangeNotifier {
   /** Starts following the VPN service; each call adds one more listener. */
   follow(): void {
     this.vpn.prepare().catch((error: unknown) => log(`VPN prepare failed: ${String(error)}`));
+    // Every listener handles every report, but the user hears of a failure once.
+    const tells = this.unsubscribers.length === 0;
     this.unsubscribers.push(
-      this.vpn.subscribe((state) => {
+      this.vpn.subscribe((state, failure) => {
         this.reports += 1;
         this.vpnState = state;
         this.changeState();
         this.notifyListeners();
-        log(`VPN state: ${vpnStateName(state)}`);
+        log(`VPN state: ${vpnStateName(state)}${failure ? ` (${failure.reason})` : ''}`);
+        // An attempt that ends in error always says so; a tunnel the system ended, when it says why.
+        if (tells && state === VpnState.error) this.tellFailure(failure ?? { reason: 'other' });
+        else if (tells && failure && state === VpnState.disconnected) this.tellFailure(failure);
       }),
     );
     this.updateState().catch((error: unknown) =>

@@ -11,6 +11,7 @@ import { defaultAdService } from '../platform/ads/defaultAdService';
 import { preferenceStore } from '../platform/storage';
 import type { PreferenceStore } from '../platform/storage';
 import { defaultVpnService } from '../platform/vpn/defaultVpnService';
+import type { VpnFailure } from '../platform/vpn/VpnFailure';
 import type { VpnService } from '../platform/vpn/VpnService';
 import type { VpnState } from '../platform/vpn/VpnState';
 import { AdsController } from './AdsController';
@@ -23,6 +24,8 @@ export { testAdIds } from './processWide';
 export type MainViewModelDeps = {
   repository?: Pick<MainRepository, 'fetchServers' | 'fetchAds'>;
   vpn?: VpnService;
+  /** Tells the user why an attempt or a tunnel ended; nobody is told by default. */
+  tellVpnFailure?: (failure: VpnFailure) => void;
   ads?: AdService;
   admobChannel?: AdmobChannel;
   /** Where the chosen server and the ad configuration are kept between runs. */
@@ -81,10 +84,11 @@ export class MainViewModel extends ChangeNotifier {
     super();
     this.repository = deps.repository ?? new MainRepository();
     this.preferences = deps.preferences ?? preferenceStore;
-    this.connection = new ConnectionController(deps.vpn ?? defaultVpnService(), () => ({
-      position: this.serverPosition,
-      server: this.selectedServer,
-    }));
+    this.connection = new ConnectionController(
+      deps.vpn ?? defaultVpnService(),
+      () => ({ position: this.serverPosition, server: this.selectedServer }),
+      deps.tellVpnFailure,
+    );
     this.adsController = new AdsController({
       repository: this.repository,
       ads: deps.ads ?? defaultAdService(),

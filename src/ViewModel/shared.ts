@@ -2,6 +2,7 @@ import { AuthViewModel } from './AuthModel';
 import { LocalizationProvider } from './LocaleModel';
 import { MainViewModel } from './MainModel';
 import { UserVModel } from './UserVModel';
+import { vpnFailureBar } from './vpnFailureBar';
 
 // The app's shared state objects: one of each, made on first read, living as long as the app.
 // Their order is the order of start-up.
@@ -12,7 +13,9 @@ let localizationProvider: LocalizationProvider | undefined;
 
 export const shared = {
   mainViewModel(): MainViewModel {
-    mainViewModel ??= new MainViewModel();
+    mainViewModel ??= new MainViewModel({
+      tellVpnFailure: vpnFailureBar(() => shared.localizationProvider().selectedLocale),
+    });
     return mainViewModel;
   },
 

@@ -363,3 +363,52 @@ describe('ConnectionController when reports overtake each other', () => {
     expect(disconnect).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('what the user is told when an attempt fails', () => {
+  async function told() {
+    const vpn = new SimulatedVpnService();
+    const tell = jest.fn();
+    let position: ServerPosition = [0, 0];
+    const vm = new ConnectionController(
+      vpn,
+      () => ({ position, server: catalogue[position[0]]?.servers?.[position[1]] }),
+      tell,
+    );
+    restoreLog = setLogSink(() => {});
+    // Two home screens opened: two listeners, one bar.
+    vm.follow();
+    vm.follow();
+    return { vm, vpn, tell, choose: (next: ServerPosition) => (position = next) };
+  }
+
+  it('a server that never answers: the give-up after 15 s is told once, as not answering', async () => {
+    const { vm, tell, choose } = await told();
+    choose([0, 2]);
+    void vm.connect();
+    await advance(15_000);
+    expect(tell).not.toHaveBeenCalled();
+    await advance(500);
+    expect(tell.mock.calls).toEqual([[{ reason: 'server_unreachable' }]]);
+    expect([vm.isConnecting, vm.isConnected]).toEqual([false, false]);
+  });
+
+  it.each([
+    [VpnState.error, { reason: 'credentials_refused' }, { reason: 'credentials_refused' }],
+    [VpnState.error, undefined, { reason: 'other' }],
+    [VpnState.disconnected, { reason: 'stopped_by_system' }, { reason: 'stopped_by_system' }],
+  ] as const)('a %s report with %j tells %j', async (state, failure, expected) => {
+    const { vpn, tell } = await told();
+    vpn.report(state, failure);
+    expect(tell.mock.calls).toEqual([[expected]]);
+  });
+
+  it('an attempt that comes up, and a plain disconnect, tell nothing', async () => {
+    const { vm, tell } = await told();
+    void vm.connect();
+    await advance(5_000);
+    vm.disconnect();
+    await advance(5_000);
+    expect(vm.isConnected).toBe(false);
+    expect(tell).not.toHaveBeenCalled();
+  });
+});

@@ -22,7 +22,24 @@ const texts = (catalogue: AppLocalizationsTexts) => catalogue as unknown as Reco
 const english = texts(new AppLocalizationsEn());
 const keys = Object.keys(english);
 
+// The app's own texts, beside the 38 keys (228 texts) every language had from the start.
+const ownKeys = [
+  'vpn_failure_credentials',
+  'vpn_failure_unreachable',
+  'vpn_failure_lookup',
+  'vpn_failure_stopped',
+  'vpn_failure_unsupported',
+  'vpn_failure_other',
+];
+
 describe('the catalogues', () => {
+  it('hold the 38 original keys and the six of the app’s own', () => {
+    expect(keys.length).toBe(38 + ownKeys.length);
+    expect(keys.filter((key) => key.startsWith('vpn_failure_')).sort()).toEqual(
+      [...ownKeys].sort(),
+    );
+  });
+
   it.each(L10n.all)('"%s" has a text for every key, none empty', (code) => {
     const catalogue = texts(lookupAppLocalizations(code));
     expect(Object.keys(catalogue).sort()).toEqual([...keys].sort());

@@ -35,4 +35,14 @@ export class AppLocalizationsBn extends AppLocalizationsEn {
   override readonly select_language: string = '앱 언어 선택';
   override readonly sign_up: string = '가입하기';
   override readonly welcome_back: string = '환영\n합니다';
+
+  // The app's own texts: why a tunnel attempt or a tunnel ended.
+  override readonly vpn_failure_credentials: string =
+    '서버가 사용자 이름 또는 비밀번호를 거부했습니다.';
+  override readonly vpn_failure_unreachable: string = 'VPN 서버가 응답하지 않습니다.';
+  override readonly vpn_failure_lookup: string = 'VPN 서버 이름을 찾을 수 없습니다.';
+  override readonly vpn_failure_stopped: string = '휴대전화 설정에서 VPN이 중지되었습니다.';
+  override readonly vpn_failure_unsupported: string =
+    '이 휴대전화에서는 VPN 터널을 만들 수 없습니다.';
+  override readonly vpn_failure_other: string = 'VPN 연결을 만들 수 없습니다.';
 }

@@ -45,4 +45,12 @@ export class AppLocalizationsEn implements AppLocalizationsTexts {
   readonly select_language: string = 'Select App Language';
   readonly sign_up: string = 'Sign Up';
   readonly welcome_back: string = 'Welcome\nBack';
+
+  // The app's own texts: why a tunnel attempt or a tunnel ended.
+  readonly vpn_failure_credentials: string = 'The server refused the user name or password.';
+  readonly vpn_failure_unreachable: string = 'The VPN server is not answering.';
+  readonly vpn_failure_lookup: string = "The VPN server's name could not be found.";
+  readonly vpn_failure_stopped: string = "The VPN was stopped from the phone's settings.";
+  readonly vpn_failure_unsupported: string = 'This phone cannot create the VPN tunnel.';
+  readonly vpn_failure_other: string = 'The VPN connection could not be made.';
 }

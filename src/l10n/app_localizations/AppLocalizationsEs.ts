@@ -33,4 +33,14 @@ export class AppLocalizationsEs extends AppLocalizationsEn {
   override readonly select_language: string = 'Seleccione el idioma de su aplicación';
   override readonly sign_up: string = 'Registrarse';
   override readonly welcome_back: string = 'bienvenido\n Atrás';
+
+  // The app's own texts: why a tunnel attempt or a tunnel ended.
+  override readonly vpn_failure_credentials: string =
+    'El servidor rechazó el nombre de usuario o la contraseña.';
+  override readonly vpn_failure_unreachable: string = 'El servidor VPN no responde.';
+  override readonly vpn_failure_lookup: string = 'No se encontró el nombre del servidor VPN.';
+  override readonly vpn_failure_stopped: string =
+    'La VPN se detuvo desde los ajustes del teléfono.';
+  override readonly vpn_failure_unsupported: string = 'Este teléfono no puede crear el túnel VPN.';
+  override readonly vpn_failure_other: string = 'No se pudo establecer la conexión VPN.';
 }

@@ -33,4 +33,13 @@ export class AppLocalizationsHi extends AppLocalizationsEn {
   override readonly select_language: string = 'अपने ऐप की भाषा चुनें';
   override readonly sign_up: string = 'साइन अप करें';
   override readonly welcome_back: string = 'स्वागत है\n वापस';
+
+  // The app's own texts: why a tunnel attempt or a tunnel ended.
+  override readonly vpn_failure_credentials: string =
+    'सर्वर ने उपयोगकर्ता नाम या पासवर्ड अस्वीकार कर दिया।';
+  override readonly vpn_failure_unreachable: string = 'VPN सर्वर जवाब नहीं दे रहा है।';
+  override readonly vpn_failure_lookup: string = 'VPN सर्वर का नाम नहीं मिल सका।';
+  override readonly vpn_failure_stopped: string = 'VPN को फ़ोन की सेटिंग्स से बंद कर दिया गया।';
+  override readonly vpn_failure_unsupported: string = 'यह फ़ोन VPN टनल नहीं बना सकता।';
+  override readonly vpn_failure_other: string = 'VPN कनेक्शन नहीं बन सका।';
 }

@@ -33,4 +33,14 @@ export class AppLocalizationsJa extends AppLocalizationsEn {
   override readonly select_language: string = 'アプリの言語を選択してください';
   override readonly sign_up: string = 'サインアップ';
   override readonly welcome_back: string = 'ようこそ\n 戻る';
+
+  // The app's own texts: why a tunnel attempt or a tunnel ended.
+  override readonly vpn_failure_credentials: string =
+    'サーバーがユーザー名またはパスワードを拒否しました。';
+  override readonly vpn_failure_unreachable: string = 'VPNサーバーが応答していません。';
+  override readonly vpn_failure_lookup: string = 'VPNサーバーの名前が見つかりませんでした。';
+  override readonly vpn_failure_stopped: string = 'VPNはスマートフォンの設定から停止されました。';
+  override readonly vpn_failure_unsupported: string =
+    'このスマートフォンではVPNトンネルを作成できません。';
+  override readonly vpn_failure_other: string = 'VPN接続を確立できませんでした。';
 }

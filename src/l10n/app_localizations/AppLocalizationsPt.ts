@@ -33,4 +33,16 @@ export class AppLocalizationsPt extends AppLocalizationsEn {
   override readonly select_language: string = 'Selecione o idioma do seu aplicatMatrix';
   override readonly sign_up: string = 'Registar-se';
   override readonly welcome_back: string = 'bem-vindo\nVolta';
+
+  // The app's own texts: why a tunnel attempt or a tunnel ended.
+  override readonly vpn_failure_credentials: string =
+    'O servidor recusou o nome de usuário ou a senha.';
+  override readonly vpn_failure_unreachable: string = 'O servidor VPN não está respondendo.';
+  override readonly vpn_failure_lookup: string =
+    'Não foi possível encontrar o nome do servidor VPN.';
+  override readonly vpn_failure_stopped: string =
+    'A VPN foi interrompida nas configurações do telefone.';
+  override readonly vpn_failure_unsupported: string =
+    'Este telefone não consegue criar o túnel VPN.';
+  override readonly vpn_failure_other: string = 'Não foi possível fazer a conexão VPN.';
 }

@@ -38,6 +38,14 @@ export interface AppLocalizationsTexts {
   readonly select_language: string;
   readonly sign_up: string;
   readonly welcome_back: string;
+
+  // The app's own texts: why a tunnel attempt or a tunnel ended.
+  readonly vpn_failure_credentials: string;
+  readonly vpn_failure_unreachable: string;
+  readonly vpn_failure_lookup: string;
+  readonly vpn_failure_stopped: string;
+  readonly vpn_failure_unsupported: string;
+  readonly vpn_failure_other: string;
 }
 
 export type AppLocalizationsKey = keyof AppLocalizationsTexts;
