@@ -11,8 +11,8 @@ import { journey } from '../harness/journey';
 
 const en = new AppLocalizationsEn();
 
-// A server that never answers: after 15 s of "Waiting..." the app gives up and shows
-// "Disconnected" again.
+// A server that never answers: after 15 s of "Waiting..." the app gives up, shows
+// "Disconnected" again and says in a red bar that the server is not answering.
 export default journey({
   async run({ page, app, screenshot }) {
     // Berlin, the unreachable one, chosen in an earlier run.
@@ -26,6 +26,7 @@ export default journey({
     assert.equal((await tunnel(app)).isConnecting, true);
 
     await runClockUntilShown(page, en.not_connected, 6_000);
+    await runClockUntilShown(page, en.vpn_failure_unreachable, 2_000);
     await connectionButton(page, 'CONNECT').waitFor();
     await page.clock.runFor(300);
     assert.deepEqual(await tunnel(app), {
