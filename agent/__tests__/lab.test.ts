@@ -239,6 +239,30 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
       },
     );
 
+    it('reports a tunnel the server ended, with the reason charon gave in the log', async () => {
+      const app = await connected();
+      const serverCharon = await ViciClient.connect(
+        path.join(path.dirname(lab.serverLog), 'charon.vici'),
+      );
+      try {
+        const told = toldWithin(app, TunnelState.disconnected, 5000);
+        await serverCharon.request('terminate', { ike: 'rw-eap', timeout: '2000' }, 5000);
+        expect(await told).toBeLessThan(2000);
+      } finally {
+        serverCharon.close();
+      }
+      expect(app.events.at(-1)).toEqual({
+        event: 'state',
+        state: TunnelState.disconnected,
+        reason: 'server_ended_tunnel',
+      });
+      expect(logLines.join('\n')).toMatch(
+        /went down: server_ended_tunnel \(charon: received DELETE for IKE_SA zorva-/,
+      );
+      expect(await sas()).toEqual([]);
+      await connectsAgain();
+    });
+
     it('reports an attempt whose server was killed under way as not responding', async () => {
       // A frozen server takes the first message and never answers: the attempt is under way.
       await lab.command('freeze server');
