@@ -16,6 +16,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: assetRequires }] },
   },
   {
-    ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', '.expo/*', 'public/*.wasm'],
+    ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', '.expo/*', 'public/*.wasm', '.cache/*'],
   },
 ]);
