@@ -211,6 +211,7 @@ describe('the agent server', () => {
           ['a number as Username', { ...request, Username: 5 }],
           ['a Username with a newline', { ...request, Username: 'u\nv' }],
           ['an extra field', { ...request, Port: '500' }],
+          ['an extra field named like a built-in', { ...request, toString: 'x' }],
         ] as const
       ).map(
         ([name, args]) =>

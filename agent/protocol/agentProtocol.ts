@@ -107,7 +107,7 @@ const CONNECT_FIELDS: Record<keyof ConnectArgs, [(s: string) => boolean, string]
 function connectProblems(args: unknown): string[] {
   if (!isObject(args)) return ['args: must be an object'];
   const problems = Object.keys(args)
-    .filter((key) => !(key in CONNECT_FIELDS))
+    .filter((key) => !Object.hasOwn(CONNECT_FIELDS, key))
     .map((key) => `args.${key}: not allowed`);
   for (const [key, [rule, text]] of Object.entries(CONNECT_FIELDS)) {
     const value = args[key];
