@@ -7,14 +7,35 @@ export type FetchWithoutCacheModes = (
 ) => ReturnType<FetchLike>;
 
 /**
- * Expo's fetch on the phone honours `redirect` and `credentials` but has no cache modes, while its
- * OkHttp client keeps a disk cache; React Native's own fetch would even add "_=<time>" to the
- * address for `cache`. So the cache mode goes as a Cache-Control request header instead, which
- * OkHttp honours by neither reading nor filling its cache.
+ * Expo's fetch on the phone as the service needs it.
+ * - It honours `redirect` and `credentials` but has no cache modes, while its OkHttp client keeps
+ *   a disk cache (React Native's own fetch would even add "_=<time>" to the address for `cache`).
+ *   The cache mode goes as a Cache-Control request header, which OkHttp honours by neither
+ *   reading nor filling its cache.
+ * - When the connection breaks inside the body it hands over the bytes that arrived as if they
+ *   were all. A Content-Length it left in place (it drops it when it decompresses) tells.
  */
-export function withCacheHeader(fetch: FetchWithoutCacheModes): FetchLike {
-  return (url, { cache, ...init }) =>
-    fetch(url, { ...init, headers: { ...init.headers, 'Cache-Control': cache } });
+export function adaptExpoFetch(fetch: FetchWithoutCacheModes): FetchLike {
+  return async (url, { cache, ...init }) => {
+    const response = await fetch(url, {
+      ...init,
+      headers: { ...init.headers, 'Cache-Control': cache },
+    });
+    return {
+      status: response.status,
+      type: response.type,
+      headers: response.headers,
+      arrayBuffer: async () => {
+        const body = await response.arrayBuffer();
+        const declared = response.headers.get('content-length')?.trim() ?? '';
+        if (/^\d+$/.test(declared) && body.byteLength < Number(declared)) {
+          // Worded as the phone's fetch words a broken connection.
+          throw new Error('fetch failed: the connection closed before the whole answer arrived');
+        }
+        return body;
+      },
+    };
+  };
 }
 
-export const platformFetch = withCacheHeader((url, init) => globalThis.fetch(url, init));
+export const platformFetch = adaptExpoFetch((url, init) => globalThis.fetch(url, init));
