@@ -31,10 +31,8 @@ async function tapConnect(browser: Browser, appUrl: string): Promise<number> {
     await openHome(page, appUrl);
     await page.evaluate(() => {
       type Service = { connect(...args: unknown[]): Promise<void> };
-      const zorva = (
-        window as unknown as { __zorva: { shared: { mainViewModel(): { vpn: Service } } } }
-      ).__zorva;
-      const vpn = zorva.shared.mainViewModel().vpn;
+      const zorva = (window as unknown as { __zorva: { platform: { vpn: Service } } }).__zorva;
+      const vpn = zorva.platform.vpn;
       const connect = vpn.connect.bind(vpn);
       vpn.connect = (...args) => {
         (window as { __doneAt?: number }).__doneAt ??= performance.now();

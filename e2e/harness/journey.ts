@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import type { screen } from '../../src/Utils/screens';
-import type { Utils } from '../../src/Utils/Utils';
-import type { shared } from '../../src/ViewModel/shared';
+import type { ZorvaTestHandle } from '../../src/app/main';
 import type { BackendSettings, DevelopmentBackend } from './DevelopmentBackend';
 
-/** What the journeys' web build puts on `window.__zorva` (see src/app/main.tsx). */
-export type ZorvaTestHandle = { shared: typeof shared; Utils: typeof Utils; screen: typeof screen };
+/** What the journeys' web build puts on `window.__zorva`. */
+export type { ZorvaTestHandle };
 
 export type OpenOptions = {
   /**

@@ -1,6 +1,5 @@
 import { AdModel } from '../Model/AdModel';
 import { UserModel } from '../Model/UserModel';
-import { preferenceStore } from '../platform/storage/appPreferenceStore';
 import type { Preferences, PreferenceStore } from '../platform/storage/PreferenceStore';
 import { PrefKeys } from './PrefKeys';
 
@@ -19,7 +18,7 @@ export class PrefManager {
   /** The loaded store; set by `init`, which every operation calls first. */
   sp: Preferences | undefined;
 
-  constructor(private readonly store: PreferenceStore = preferenceStore) {}
+  constructor(private readonly store: PreferenceStore) {}
 
   async init(): Promise<Preferences> {
     this.sp = await this.store.load();
@@ -65,8 +64,8 @@ export class PrefManager {
   }
 
   /** True until the onboarding pages have been left once. */
-  static async isFirstTime(store: PreferenceStore = preferenceStore): Promise<boolean> {
-    const sp = await store.load();
+  async isFirstTime(): Promise<boolean> {
+    const sp = await this.init();
     return (sp.getInt(PrefKeys.FirstTimeUser) ?? 0) === 0;
   }
 }

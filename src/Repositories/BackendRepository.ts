@@ -1,11 +1,9 @@
 import type { BaseApiServices } from '../data/network/BaseApiServices';
-import { NetworkApiServices } from '../data/network/NetworkApiServices';
 import { AppUrls, type AppUrlTable } from '../Utils/AppUrls';
-import { Utils } from '../Utils/Utils';
 
 export type RepositoryOptions = {
-  /** The HTTP service; the platform's by default. */
-  api?: BaseApiServices;
+  /** The HTTP service, its own for each repository. */
+  api: BaseApiServices;
   /** Where the endpoints are; the configured backend by default. */
   urls?: AppUrlTable;
 };
@@ -15,12 +13,8 @@ export abstract class BackendRepository {
   protected readonly api: BaseApiServices;
   protected readonly urls: AppUrlTable;
 
-  constructor({ api, urls = AppUrls }: RepositoryOptions = {}) {
-    this.api =
-      api ??
-      new NetworkApiServices({
-        onConnectionLost: () => Utils.snackBarErrorMessage('No internet connection'),
-      });
+  constructor({ api, urls = AppUrls }: RepositoryOptions) {
+    this.api = api;
     this.urls = urls;
   }
 }

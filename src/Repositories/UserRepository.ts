@@ -7,7 +7,7 @@ import { BackendRepository, type RepositoryOptions } from './BackendRepository';
 export class UserRepository extends BackendRepository {
   private readonly apiToken: string;
 
-  constructor({ apiToken, ...options }: RepositoryOptions & { apiToken?: string } = {}) {
+  constructor({ apiToken, ...options }: RepositoryOptions & { apiToken?: string }) {
     super(options);
     this.apiToken = apiToken ?? appSettings().apiToken;
   }

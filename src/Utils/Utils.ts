@@ -5,7 +5,6 @@ import { appSettings } from '../config/appSettings';
 import { dismissKeyboard } from '../platform/keyboard/dismissKeyboard';
 import { openExternalUrl } from '../platform/linking/openExternalUrl';
 import { ResolverSocketError, type HostResolver } from '../platform/resolver/HostResolver';
-import { systemResolver } from '../platform/resolver/systemResolver';
 import type { ScreenRequest } from './screens';
 
 /** What the root's message-bar host does with the two kinds of bar. */
@@ -82,7 +81,7 @@ export const Utils = {
    * when it resolves to none, false on a network failure. Other failures reach the caller.
    */
   async CheckUserConnection(
-    resolve: HostResolver = systemResolver,
+    resolve: HostResolver,
     host: string = appSettings().reachabilityHost,
   ): Promise<boolean | null> {
     let addresses: string[];

@@ -4,20 +4,22 @@ import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { PrefManager } from '../LocalData/PrefManager';
 import { asObject, type JsonObject } from '../Model/jsonFields';
 import type { PreferenceStore } from '../platform/storage';
-import {
+import type {
   AuthRepository,
-  type ChangePassFields,
-  type ForgetPassFields,
-  type LoginFields,
-  type RegisterFields,
+  ChangePassFields,
+  ForgetPassFields,
+  LoginFields,
+  RegisterFields,
 } from '../Repositories/AuthRepository';
 import { screen as screenRequest } from '../Utils/screens';
 import { Utils } from '../Utils/Utils';
-import { UserVModel } from './UserVModel';
+import type { UserVModel } from './UserVModel';
 
 export type AuthViewModelDeps = {
-  repository?: Pick<AuthRepository, 'login' | 'register' | 'forgetPass' | 'changePass'>;
-  preferences?: PreferenceStore;
+  repository: Pick<AuthRepository, 'login' | 'register' | 'forgetPass' | 'changePass'>;
+  preferences: PreferenceStore;
+  /** Makes the short-lived account object that reloads the signed-in state. */
+  newUserVModel: () => Pick<UserVModel, 'checkUser'>;
 };
 
 export const verifyEmailMessage = 'Please check your email to verify your account and Login';
@@ -41,14 +43,14 @@ export class AuthViewModel extends ChangeNotifier {
   loading = false;
 
   readonly repository: Pick<AuthRepository, 'login' | 'register' | 'forgetPass' | 'changePass'>;
-  private readonly preferences: PreferenceStore | undefined;
   private readonly prefManager: Pick<PrefManager, 'saveUser'>;
+  private readonly newUserVModel: () => Pick<UserVModel, 'checkUser'>;
 
-  constructor(deps: AuthViewModelDeps = {}) {
+  constructor(deps: AuthViewModelDeps) {
     super();
-    this.repository = deps.repository ?? new AuthRepository();
-    this.preferences = deps.preferences;
+    this.repository = deps.repository;
     this.prefManager = new PrefManager(deps.preferences);
+    this.newUserVModel = deps.newUserVModel;
   }
 
   setLoading(value: boolean): void {
@@ -160,7 +162,7 @@ export class AuthViewModel extends ChangeNotifier {
 
   // The signed-in state is reloaded on a private UserVModel before the home screen opens.
   private async openHome(): Promise<void> {
-    await new UserVModel({ preferences: this.preferences }).checkUser();
+    await this.newUserVModel().checkUser();
     await Utils.navigate(screenRequest('HomeScreen'));
   }
 }

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import type { LocaleCode } from '../l10n/L10n';
 import { Language, languageText } from '../Model/LanguageModel';
-import { preferenceStore, type PreferenceStore } from '../platform/storage';
+import type { PreferenceStore } from '../platform/storage';
 
 const languageKey = 'language';
 
@@ -28,7 +28,7 @@ export class LocalizationProvider extends ChangeNotifier {
   // Counts the user's choices, so that a slow read of the store never undoes one.
   private choices = 0;
 
-  constructor(private readonly store: PreferenceStore = preferenceStore) {
+  constructor(private readonly store: PreferenceStore) {
     super();
   }
 

@@ -3,14 +3,10 @@ import { log } from '../lib/log';
 import { PrefKeys } from '../LocalData/PrefKeys';
 import { ServerCatalogue } from '../Model/ServerCatalogue';
 import type { Regions, Servers } from '../Model/ServerModel';
-import { MainRepository } from '../Repositories/MainRepository';
+import type { MainRepository } from '../Repositories/MainRepository';
 import type { AdmobChannel } from '../platform/admob/AdmobChannel';
-import { defaultAdmobChannel } from '../platform/admob/defaultAdmobChannel';
 import type { AdService, BannerAd, RewardedAd } from '../platform/ads/AdService';
-import { defaultAdService } from '../platform/ads/defaultAdService';
-import { preferenceStore } from '../platform/storage';
 import type { PreferenceStore } from '../platform/storage';
-import { defaultVpnService } from '../platform/vpn/defaultVpnService';
 import type { VpnFailure } from '../platform/vpn/VpnFailure';
 import type { VpnService } from '../platform/vpn/VpnService';
 import type { VpnState } from '../platform/vpn/VpnState';
@@ -22,14 +18,14 @@ export type { ServerPosition } from './ConnectionController';
 export { testAdIds } from './processWide';
 
 export type MainViewModelDeps = {
-  repository?: Pick<MainRepository, 'fetchServers' | 'fetchAds'>;
-  vpn?: VpnService;
+  repository: Pick<MainRepository, 'fetchServers' | 'fetchAds'>;
+  vpn: VpnService;
   /** Tells the user why an attempt or a tunnel ended; nobody is told by default. */
   tellVpnFailure?: (failure: VpnFailure) => void;
-  ads?: AdService;
-  admobChannel?: AdmobChannel;
+  ads: AdService;
+  admobChannel: AdmobChannel;
   /** Where the chosen server and the ad configuration are kept between runs. */
-  preferences?: PreferenceStore;
+  preferences: PreferenceStore;
 };
 
 function isPosition(value: unknown): value is [number, number] {
@@ -80,19 +76,19 @@ export class MainViewModel extends ChangeNotifier {
   private readonly preferences: PreferenceStore;
   private readonly forward = () => this.notifyListeners();
 
-  constructor(deps: MainViewModelDeps = {}) {
+  constructor(deps: MainViewModelDeps) {
     super();
-    this.repository = deps.repository ?? new MainRepository();
-    this.preferences = deps.preferences ?? preferenceStore;
+    this.repository = deps.repository;
+    this.preferences = deps.preferences;
     this.connection = new ConnectionController(
-      deps.vpn ?? defaultVpnService(),
+      deps.vpn,
       () => ({ position: this.serverPosition, server: this.selectedServer }),
       deps.tellVpnFailure,
     );
     this.adsController = new AdsController({
       repository: this.repository,
-      ads: deps.ads ?? defaultAdService(),
-      admobChannel: deps.admobChannel ?? defaultAdmobChannel(),
+      ads: deps.ads,
+      admobChannel: deps.admobChannel,
       preferences: this.preferences,
     });
     this.connection.addListener(this.forward);

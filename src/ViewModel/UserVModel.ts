@@ -6,14 +6,15 @@ import { PrefManager } from '../LocalData/PrefManager';
 import { UserDetailsModel } from '../Model/UserDetailsModel';
 import type { UserModel } from '../Model/UserModel';
 import type { PreferenceStore } from '../platform/storage';
-import { UserRepository } from '../Repositories/UserRepository';
-import { MainViewModel } from './MainModel';
+import type { UserRepository } from '../Repositories/UserRepository';
+import type { MainViewModel } from './MainModel';
+import { processWide } from './processWide';
 
 export type UserVModelDeps = {
-  repository?: Pick<UserRepository, 'fetchUserDetails'>;
-  preferences?: PreferenceStore;
+  repository: Pick<UserRepository, 'fetchUserDetails'>;
+  preferences: PreferenceStore;
   /** Makes the short-lived controller that takes the premium decision. */
-  mainViewModel?: () => Pick<MainViewModel, 'setPremiumUser'>;
+  mainViewModel: () => Pick<MainViewModel, 'setPremiumUser'>;
 };
 
 // A parse failure quotes the stored text, and that holds the account: keep it out of any log.
@@ -25,46 +26,56 @@ function withoutStoredText(error: unknown): never {
 
 /** Who is signed in (one for the whole process) and the account's level. */
 export class UserVModel extends ChangeNotifier {
-  /** The stored account record as last read. */
-  static currentUser: UserModel | undefined;
-  /** The stored signed-in flag as last read. */
-  static isSignedIn = false;
+  /** The stored account record as last read; one for the process. */
+  static get currentUser(): UserModel | undefined {
+    return processWide.currentUser;
+  }
+  static set currentUser(value: UserModel | undefined) {
+    processWide.currentUser = value;
+  }
+  /** The stored signed-in flag as last read; one for the process. */
+  static get isSignedIn(): boolean {
+    return processWide.isSignedIn;
+  }
+  static set isSignedIn(value: boolean) {
+    processWide.isSignedIn = value;
+  }
 
   readonly repository: Pick<UserRepository, 'fetchUserDetails'>;
   private readonly prefManager: Pick<PrefManager, 'readUser' | 'checkLogin'>;
   private readonly mainViewModel: () => Pick<MainViewModel, 'setPremiumUser'>;
 
   /** Starts reloading the signed-in state at once. */
-  constructor(deps: UserVModelDeps = {}) {
+  constructor(deps: UserVModelDeps) {
     super();
-    this.repository = deps.repository ?? new UserRepository();
+    this.repository = deps.repository;
     this.prefManager = new PrefManager(deps.preferences);
-    this.mainViewModel = deps.mainViewModel ?? (() => new MainViewModel());
+    this.mainViewModel = deps.mainViewModel;
     this.checkUser().catch((error: unknown) =>
       log(`Reading the signed-in account failed: ${String(error)}`),
     );
   }
 
   get currentUser(): UserModel | undefined {
-    return UserVModel.currentUser;
+    return processWide.currentUser;
   }
 
   get isSignedIn(): boolean {
-    return UserVModel.isSignedIn;
+    return processWide.isSignedIn;
   }
 
   /** Reloads the stored account and the signed-in flag. */
   async checkUser(): Promise<void> {
-    UserVModel.currentUser = await this.prefManager.readUser().catch(withoutStoredText);
-    UserVModel.isSignedIn = await this.prefManager.checkLogin();
+    processWide.currentUser = await this.prefManager.readUser().catch(withoutStoredText);
+    processWide.isSignedIn = await this.prefManager.checkLogin();
     this.notifyListeners();
   }
 
   /** Starts the details request for the signed-in account; its answer sets the premium flag. */
   async fetchUserDetails(): Promise<void> {
     await this.checkUser();
-    if (!UserVModel.isSignedIn) return;
-    const email = UserVModel.currentUser?.data?.email ?? 'null';
+    if (!processWide.isSignedIn) return;
+    const email = processWide.currentUser?.data?.email ?? 'null';
     this.repository
       .fetchUserDetails(email)
       .then((answer) => this.applyDetails(answer))

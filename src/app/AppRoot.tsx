@@ -9,12 +9,14 @@ import { AppLocalizationsProvider } from '../l10n/app_localizations/AppLocalizat
 import { bestSupportedLocale } from '../l10n/bestSupportedLocale';
 import { useListenable } from '../lib/useListenable';
 import { RewardedAdOverlay } from '../platform/ads/RewardedAdOverlay';
-import type { LocalizationProvider } from '../ViewModel/LocaleModel';
+import type { AppState } from './AppState';
+import { AppStateProvider } from './AppStateContext';
 import { MessageBarHost } from './message-bars/MessageBarHost';
 import { RootNavigator } from './navigation/RootNavigator';
 
 export type AppRootProps = {
-  localization: LocalizationProvider;
+  /** The composition root's state objects, handed to every screen. */
+  state: AppState;
   deviceLanguageTags: () => string[];
   fontsReady: boolean;
 };
@@ -23,8 +25,8 @@ export type AppRootProps = {
  * The screen stack in the selected language (the device's best match until the saved choice
  * is loaded), with the message bars above it. A language change redraws the open screen.
  */
-export function AppRoot({ localization, deviceLanguageTags, fontsReady }: AppRootProps) {
-  useListenable(localization);
+export function AppRoot({ state, deviceLanguageTags, fontsReady }: AppRootProps) {
+  const localization = useListenable(state.localizationProvider);
   const deviceLocale = useMemo(
     () => bestSupportedLocale(deviceLanguageTags()),
     [deviceLanguageTags],
@@ -32,18 +34,20 @@ export function AppRoot({ localization, deviceLanguageTags, fontsReady }: AppRoo
   // No screen is drawn before Poppins is there, so none flashes in another typeface.
   if (!fontsReady) return <View style={styles.blank} />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <AppLocalizationsProvider locale={localization.selectedLocale ?? deviceLocale}>
-          {/* Sheets open over the screens, under the message bars. */}
-          <BottomSheetModalProvider>
-            <RootNavigator />
-          </BottomSheetModalProvider>
-          <MessageBarHost />
-          <RewardedAdOverlay />
-        </AppLocalizationsProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppStateProvider state={state}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <AppLocalizationsProvider locale={localization.selectedLocale ?? deviceLocale}>
+            {/* Sheets open over the screens, under the message bars. */}
+            <BottomSheetModalProvider>
+              <RootNavigator />
+            </BottomSheetModalProvider>
+            <MessageBarHost />
+            <RewardedAdOverlay />
+          </AppLocalizationsProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppStateProvider>
   );
 }
 

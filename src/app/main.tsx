@@ -1,21 +1,57 @@
 import { SettingsError } from '../config/settings';
 import { appSettings } from '../config/appSettings';
-import { initializeAds } from '../platform/ads/initializeAds';
 import { usePoppins } from '../platform/fonts/usePoppins';
 import { deviceLanguageTags } from '../platform/system/deviceLanguageTags';
 import { installTestHandle } from '../platform/system/installTestHandle';
 import { prepareSystemUi } from '../platform/system/prepareSystemUi';
 import { screen } from '../Utils/screens';
 import { Utils } from '../Utils/Utils';
-import { shared } from '../ViewModel/shared';
 import { AppRoot } from './AppRoot';
+import type { AppState } from './AppState';
+import { buildAppState } from './buildAppState';
+import { choosePlatformServices } from './choosePlatformServices';
+import type { PlatformServices } from './PlatformServices';
 import { StartupErrorScreen } from './StartupErrorScreen';
 
-/** Readies the platform before the root starts; nothing here is waited for. */
+/** The one composition root: this build's services and the state wired onto them. */
+type CompositionRoot = { platform: PlatformServices; state: AppState };
+
+let root: CompositionRoot | undefined;
+
+function compositionRoot(): CompositionRoot {
+  if (!root) {
+    const platform = choosePlatformServices();
+    root = { platform, state: buildAppState(platform) };
+  }
+  return root;
+}
+
+/** What the journeys' browser build steers the app through. */
+function testHandle({ platform, state }: CompositionRoot) {
+  return {
+    platform,
+    shared: {
+      mainViewModel: () => state.mainViewModel,
+      authViewModel: () => state.authViewModel,
+      userVModel: () => state.userVModel,
+      localizationProvider: () => state.localizationProvider,
+    },
+    Utils,
+    screen,
+  };
+}
+
+export type ZorvaTestHandle = ReturnType<typeof testHandle>;
+
+/**
+ * Readies the platform before the root starts; nothing here is waited for. With a wrong
+ * setting nothing is built: the root shows what is wrong instead.
+ */
 export function main(): void {
-  initializeAds();
+  const ready = settingsProblem() === undefined;
+  if (ready) compositionRoot().platform.ads.initialize();
   prepareSystemUi();
-  installTestHandle({ shared, Utils, screen });
+  if (ready) installTestHandle(testHandle(compositionRoot()));
 }
 
 /** The wrong deployment setting, if one is. Any other failure is a fault and is passed on. */
@@ -36,7 +72,7 @@ export default function MyApp() {
   if (problem) return <StartupErrorScreen message={problem.message} />;
   return (
     <AppRoot
-      localization={shared.localizationProvider()}
+      state={compositionRoot().state}
       deviceLanguageTags={deviceLanguageTags}
       fontsReady={fontsReady}
     />

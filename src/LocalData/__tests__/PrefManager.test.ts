@@ -32,7 +32,7 @@ describe('PrefManager', () => {
     expect(user.data).toBeUndefined();
     expect(await prefs.checkLogin()).toBe(false);
     expect((await prefs.readAds()).data).toBeUndefined();
-    expect(await PrefManager.isFirstTime(store)).toBe(true);
+    expect(await new PrefManager(store).isFirstTime()).toBe(true);
     expect((await store.load()).getString(PrefKeys.SelectedIndex)).toBeUndefined();
   });
 
@@ -129,13 +129,13 @@ describe('PrefManager', () => {
     [7, false],
   ])('with FirstTimeUser %p the first run is %p', async (value, expected) => {
     const { store } = setUp(value === undefined ? {} : { [PrefKeys.FirstTimeUser]: value });
-    expect(await PrefManager.isFirstTime(store)).toBe(expected);
+    expect(await new PrefManager(store).isFirstTime()).toBe(expected);
   });
 
   it('marks the first run as over', async () => {
     const { store, prefs, restart } = setUp();
     await expect(prefs.setFirstUser()).resolves.toBe(true);
-    expect(await PrefManager.isFirstTime(store)).toBe(false);
-    expect(await PrefManager.isFirstTime(restart())).toBe(false);
+    expect(await new PrefManager(store).isFirstTime()).toBe(false);
+    expect(await new PrefManager(restart()).isFirstTime()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useAppState, useMainViewModel, useUserVModel } from '@/app/AppStateContext';
 import { primarySwatch } from '@/constants/colors';
 import type { ChangeNotifier } from '@/lib/ChangeNotifier';
 import { useListenable } from '@/lib/useListenable';
@@ -12,14 +13,11 @@ import { HomeAppBar } from './components/HomeAppBar';
 import { HomeBody } from './components/HomeBody';
 import { ServerListSheet } from './components/server-list/ServerListSheet';
 import { homeActions, logFailure, type HomeActions } from './homeActions';
-import { defaultHomeServices, type HomeServices } from './HomeServices';
 import { OpenFlag } from './OpenFlag';
 import { useBackLeavesApp } from './useBackLeavesApp';
 
 export type HomeScreenProps = {
   navigation?: Pick<ScreenProps<'HomeScreen'>['navigation'], 'isFocused'>;
-  /** Tests pass their own; the app uses the shared state objects. */
-  services?: HomeServices;
 };
 
 /**
@@ -27,22 +25,23 @@ export type HomeScreenProps = {
  * The screen itself never redraws: the top bar, the body, the dialog and the sheet each redraw
  * on what they show, so that a redraw of one does not restart the ring in another.
  */
-export function HomeScreen({ navigation, services }: HomeScreenProps) {
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const main = useMainViewModel();
+  const userVModel = useUserVModel();
+  // Makes the short-lived account object whose details answer sets the premium flag.
+  const { newUserVModel } = useAppState();
   const [parts] = useState(() => {
-    const used = services ?? defaultHomeServices();
     const dialog = new OpenFlag();
     const sheet = new OpenFlag();
-    return { used, dialog, sheet, actions: homeActions(used.mainViewModel, dialog.open) };
+    return { dialog, sheet, actions: homeActions(main, dialog.open) };
   });
-  const { used, dialog, sheet, actions } = parts;
-  const main = used.mainViewModel;
+  const { dialog, sheet, actions } = parts;
   useBackLeavesApp(useCallback(() => navigation?.isFocused() ?? true, [navigation]));
 
   useEffect(() => {
     let open = true;
     main.checkInfoVPN();
-    used
-      .newUserVModel()
+    newUserVModel()
       .fetchUserDetails()
       .catch(logFailure('Fetching the account details'))
       .then(() => {
@@ -52,7 +51,7 @@ export function HomeScreen({ navigation, services }: HomeScreenProps) {
       open = false;
       main.releaseBanner();
     };
-  }, [main, used]);
+  }, [main, newUserVModel]);
 
   return (
     <View style={styles.page}>
@@ -61,7 +60,7 @@ export function HomeScreen({ navigation, services }: HomeScreenProps) {
         style={styles.background}
         resizeMode="cover"
       />
-      <TopBar main={main} userVModel={used.userVModel} />
+      <TopBar main={main} userVModel={userVModel} />
       <Body main={main} actions={actions} onSelectServer={sheet.open} />
       <Dialog flag={dialog} actions={actions} />
       <Sheet flag={sheet} main={main} />

@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLocalizationProvider } from '@/app/AppStateContext';
 import { palette } from '../../constants/colors';
 import { AppLocalizations } from '../../l10n/app_localizations/AppLocalizations';
 import { useListenable } from '../../lib/useListenable';
@@ -8,15 +8,12 @@ import { LanguageModel, type Language } from '../../Model/LanguageModel';
 import { screen, type ScreenProps } from '../../Utils/screens';
 import { Utils } from '../../Utils/Utils';
 import type { LocalizationProvider } from '../../ViewModel/LocaleModel';
-import { shared } from '../../ViewModel/shared';
 import { PageTopBar } from '../../widgets/PageTopBar';
 import { LanguageTiles } from './LanguageTiles';
 
 export type LanguageScreenProps = {
   navigation: Pick<ScreenProps<'LanguageScreen'>['navigation'], 'goBack'>;
   route: { params: { isFirstRun: boolean } };
-  /** Tests pass their own; the app uses the shared one. */
-  localization?: LocalizationProvider;
 };
 
 type LanguageRowProps = {
@@ -42,9 +39,9 @@ function LanguageRow({ entry, localization, onTap }: LanguageRowProps) {
  * The six languages. During the first run a tap leads on to the onboarding pages; from the
  * settings it only changes the language.
  */
-export function LanguageScreen({ navigation, route, localization }: LanguageScreenProps) {
+export function LanguageScreen({ navigation, route }: LanguageScreenProps) {
   const t = AppLocalizations.of();
-  const [provider] = useState(() => localization ?? shared.localizationProvider());
+  const provider = useLocalizationProvider();
   const { isFirstRun } = route.params;
 
   const choose = (index: number) => {

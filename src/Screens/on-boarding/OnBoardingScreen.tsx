@@ -10,12 +10,11 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fullWidth } from '../../constants/sizes';
+import { useAppState } from '@/app/AppStateContext';
 import { AppLocalizations } from '../../l10n/app_localizations/AppLocalizations';
 import { log } from '../../lib/log';
-import { PrefManager } from '../../LocalData/PrefManager';
 import { AssetImage } from '../../platform/images/AssetImage';
-import { preferenceStore, type PreferenceStore } from '../../platform/storage';
-import { screen, type ScreenRequest, type ScreenProps } from '../../Utils/screens';
+import { screen, type ScreenRequest } from '../../Utils/screens';
 import { Utils } from '../../Utils/Utils';
 import { customButton } from '../../widgets/customButton';
 import { MyText } from '../../widgets/MyText';
@@ -23,17 +22,12 @@ import { onboardingPages } from './onboardingPages';
 import { PageIndicator } from './PageIndicator';
 import { PagePosition } from './PagePosition';
 
-export type OnBoardingScreenProps = Partial<ScreenProps<'OnBoardingScreen'>> & {
-  /** Where the first-run flag is stored. */
-  preferences?: PreferenceStore;
-};
-
 const advanceEveryMs = 3000;
 const pageTurnMs = 500;
 const lastPage = onboardingPages.length - 1;
 
 /** Three pages about the service, turning by themselves, and the two ways on. */
-export function OnBoardingScreen({ preferences = preferenceStore }: OnBoardingScreenProps) {
+export function OnBoardingScreen() {
   const t = AppLocalizations.of();
   const { top, bottom } = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -72,6 +66,7 @@ export function OnBoardingScreen({ preferences = preferenceStore }: OnBoardingSc
     [pages, pageWidth],
   );
 
+  const { prefManager } = useAppState();
   // Either button, once: an impatient second tap starts nothing.
   const [leaveFor] = useState(() => {
     let leaving = false;
@@ -79,7 +74,7 @@ export function OnBoardingScreen({ preferences = preferenceStore }: OnBoardingSc
       if (leaving) return;
       leaving = true;
       try {
-        await new PrefManager(preferences).setFirstUser();
+        await prefManager.setFirstUser();
       } catch (error) {
         log(`Storing the end of the first run failed: ${String(error)}`);
       }

@@ -1,24 +1,28 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useMainViewModel, useUserVModel } from '@/app/AppStateContext';
 import { palette } from '../../constants/colors';
 import { MyText } from '../../widgets/MyText';
 import { PageTopBar } from '../../widgets/PageTopBar';
 import type { ScreenProps } from '../../Utils/screens';
 import { ProfileBlock } from './ProfileBlock';
 import { settingsGroups } from './settingsGroups';
-import { defaultSettingsServices, type SettingsServices } from './SettingsServices';
+import { defaultSettingsLinks, type SettingsLinks } from './SettingsServices';
 import { SettingsTiles } from './SettingsTiles';
 
 export type SettingsScreenProps = {
   navigation: Pick<ScreenProps<'SettingsScreen'>['navigation'], 'goBack'>;
-  /** Tests pass their own; the app uses the shared state objects and the real opener. */
-  services?: SettingsServices;
+  /** Tests pass their own; the app uses the real opener and share sheet. */
+  links?: SettingsLinks;
 };
 
 /** The account block and the list of settings and links; its texts stay English. */
-export function SettingsScreen({ navigation, services }: SettingsScreenProps) {
-  const [used] = useState(() => services ?? defaultSettingsServices());
+export function SettingsScreen({ navigation, links }: SettingsScreenProps) {
+  const userVModel = useUserVModel();
+  const mainViewModel = useMainViewModel();
+  const [opened] = useState(() => links ?? defaultSettingsLinks());
+  const used = { ...opened, userVModel, mainViewModel };
   return (
     <View style={styles.page}>
       <PageTopBar title="Settings" onBack={() => navigation.goBack()} />

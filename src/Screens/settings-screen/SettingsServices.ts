@@ -4,13 +4,10 @@ import type { ShareOutcome } from '../../platform/linking/ShareOutcome';
 import { shareText } from '../../platform/linking/shareText';
 import { Utils } from '../../Utils/Utils';
 import type { MainViewModel } from '../../ViewModel/MainModel';
-import { shared } from '../../ViewModel/shared';
 import type { UserVModel } from '../../ViewModel/UserVModel';
 
-/** What the settings screen reads and where it hands its actions. */
-export type SettingsServices = {
-  userVModel: ChangeNotifier & Pick<UserVModel, 'isSignedIn' | 'currentUser'>;
-  mainViewModel: ChangeNotifier & Pick<MainViewModel, 'isPremiumUser'>;
+/** Where the settings screen hands its links and its share. */
+export type SettingsLinks = {
   /** Opens an address in the browser, outside the app. */
   openUrl: (address: string) => void;
   /** Shares the text through the system's share sheet, or copies it where there is none. */
@@ -21,11 +18,15 @@ export type SettingsServices = {
   storeUrl: string;
 };
 
-export function defaultSettingsServices(): SettingsServices {
+/** What the settings screen reads and where it hands its actions. */
+export type SettingsServices = SettingsLinks & {
+  userVModel: ChangeNotifier & Pick<UserVModel, 'isSignedIn' | 'currentUser'>;
+  mainViewModel: ChangeNotifier & Pick<MainViewModel, 'isPremiumUser'>;
+};
+
+export function defaultSettingsLinks(): SettingsLinks {
   const { webBaseUrl, storeUrl } = appSettings();
   return {
-    userVModel: shared.userVModel(),
-    mainViewModel: shared.mainViewModel(),
     openUrl: (address) => Utils.launchWebUrlExternal(address),
     share: shareText,
     webBaseUrl,

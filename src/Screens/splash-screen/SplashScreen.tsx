@@ -2,26 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppState } from '@/app/AppStateContext';
 import { log } from '../../lib/log';
-import { PrefManager } from '../../LocalData/PrefManager';
 import { LottieAnimation } from '../../platform/animation/LottieAnimation';
-import { preferenceStore, type PreferenceStore } from '../../platform/storage';
-import { screen, type ScreenProps } from '../../Utils/screens';
+import { screen } from '../../Utils/screens';
 import { Utils } from '../../Utils/Utils';
-import { MainViewModel } from '../../ViewModel/MainModel';
 import { MyText } from '../../widgets/MyText';
 import { nativeDriver } from '../../platform/animation/nativeDriver';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { showedNoInternet } from './showedNoInternet';
 import { WelcomeText } from './WelcomeText';
-
-export type SplashScreenProps = Partial<ScreenProps<'SplashScreen'>> & {
-  /** Makes the short-lived state object whose catalogue fetch the splash waits for. */
-  createMainViewModel?: () => Pick<MainViewModel, 'getServers'>;
-  /** Where the first-run flag is read. */
-  preferences?: PreferenceStore;
-  checkConnection?: () => Promise<boolean | null>;
-};
 
 const fadeInDelayMs = 100;
 const fadeInMs = 1500;
@@ -59,11 +49,8 @@ type RetryState = 'none' | 'offered' | 'running';
  * The first screen of every start: a two-phase logo animation, the first-run check and the
  * catalogue fetch, then the privacy agreement on a first run or the home screen otherwise.
  */
-export function SplashScreen({
-  createMainViewModel = () => new MainViewModel(),
-  preferences = preferenceStore,
-  checkConnection = () => Utils.CheckUserConnection(),
-}: SplashScreenProps) {
+export function SplashScreen() {
+  const state = useAppState();
   const { width, height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const [isVisible, setVisible] = useState(false);
@@ -74,7 +61,7 @@ export function SplashScreen({
     controller1: new Animated.Value(0),
     controller2: new Animated.Value(0),
   }));
-  const [deps] = useState(() => ({ createMainViewModel, preferences, checkConnection }));
+  const [deps] = useState(() => state);
   const shown = useRef(true);
   const returning = useRef<boolean | undefined>(undefined);
   const navigateRef = useRef<() => Promise<void>>(async () => {});
@@ -86,7 +73,7 @@ export function SplashScreen({
     navigating.current = true;
     setRetry((state) => (state === 'none' ? state : 'running'));
     try {
-      await deps.createMainViewModel().getServers();
+      await deps.newMainViewModel().getServers();
       await deps.checkConnection();
     } catch (error) {
       navigating.current = false;
@@ -107,7 +94,7 @@ export function SplashScreen({
     const fadeTimer = setTimeout(() => setVisible(true), fadeInDelayMs);
     const startAnimationSequence = async () => {
       try {
-        returning.current = !(await PrefManager.isFirstTime(deps.preferences));
+        returning.current = !(await deps.prefManager.isFirstTime());
       } catch (error) {
         log(`Reading the first-run flag failed: ${String(error)}`);
       }

@@ -18,6 +18,7 @@ import type { ScreenRequest } from '../../Utils/screens';
 import { Utils } from '../../Utils/Utils';
 import { AuthViewModel, verifyEmailMessage } from '../AuthModel';
 import { MainViewModel } from '../MainModel';
+import { userVModelOnFakes } from '../testing/stateOnFakes';
 import { UserVModel } from '../UserVModel';
 
 const secrets = { password: 'hunter2-secret', code: 'K7Q2Z', hash: '$2y$10$storedhash' };
@@ -77,7 +78,11 @@ function api(baseUrl = server.baseUrl) {
 
 function accounts(baseUrl?: string, backend: MemoryStorageBackend = createMemoryStorageBackend()) {
   const preferences = createPreferenceStore(backend);
-  const auth = new AuthViewModel({ repository: new AuthRepository(api(baseUrl)), preferences });
+  const auth = new AuthViewModel({
+    repository: new AuthRepository(api(baseUrl)),
+    preferences,
+    newUserVModel: () => userVModelOnFakes({ preferences }),
+  });
   const loading: boolean[] = [];
   auth.addListener(() => loading.push(auth.loading));
   return { auth, backend, preferences, loading };
@@ -256,7 +261,7 @@ function runAction(
 function detailsUser(preferences = createPreferenceStore(createMemoryStorageBackend())) {
   const real = new UserRepository({ ...api(), apiToken: 'test-token' });
   let request: Promise<unknown> = Promise.resolve();
-  const user = new UserVModel({
+  const user = userVModelOnFakes({
     repository: { fetchUserDetails: (email) => (request = real.fetchUserDetails(email)) },
     preferences,
   });
@@ -320,7 +325,7 @@ describe('UserVModel', () => {
   it('a corrupt stored account fails checkUser and leaves the values as they were', async () => {
     const preferences = createPreferenceStore(createMemoryStorageBackend({ userDataKey: '{' }));
     UserVModel.isSignedIn = true;
-    const user = new UserVModel({ repository: { fetchUserDetails: jest.fn() }, preferences });
+    const user = userVModelOnFakes({ repository: { fetchUserDetails: jest.fn() }, preferences });
     await expect(user.fetchUserDetails()).rejects.toThrow(SyntaxError);
     expect(UserVModel.isSignedIn).toBe(true);
   });
@@ -328,7 +333,7 @@ describe('UserVModel', () => {
   it('a corrupt stored account fails without quoting what it holds', async () => {
     const stored = `{"Data":{"email":"${account.email}","verification_code":x${secrets.code}}}`;
     const preferences = createPreferenceStore(createMemoryStorageBackend({ userDataKey: stored }));
-    const user = new UserVModel({ repository: { fetchUserDetails: jest.fn() }, preferences });
+    const user = userVModelOnFakes({ repository: { fetchUserDetails: jest.fn() }, preferences });
     const failure = await user.fetchUserDetails().catch((error: unknown) => String(error));
     for (const text of [failure, ...lines]) {
       expect(text).not.toContain(secrets.code);

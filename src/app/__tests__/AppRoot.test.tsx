@@ -1,24 +1,28 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { lookupAppLocalizations } from '../../l10n/app_localizations/lookupAppLocalizations';
+import { PrefManager } from '../../LocalData/PrefManager';
 import { Language } from '../../Model/LanguageModel';
 import { createMemoryStorageBackend, createPreferenceStore } from '../../platform/storage';
 import { screen as route } from '../../Utils/screens';
 import { Utils } from '../../Utils/Utils';
 import { LocalizationProvider } from '../../ViewModel/LocaleModel';
+import type { MainViewModel } from '../../ViewModel/MainModel';
 import { AppRoot } from '../AppRoot';
+import { appStateForTests } from '../testing/inApp';
 
 function start(deviceTags: string[], fontsReady = true) {
-  const localization = new LocalizationProvider(
-    createPreferenceStore(createMemoryStorageBackend()),
-  );
-  render(
-    <AppRoot
-      localization={localization}
-      deviceLanguageTags={() => deviceTags}
-      fontsReady={fontsReady}
-    />,
-  );
+  const preferences = createPreferenceStore(createMemoryStorageBackend());
+  const localization = new LocalizationProvider(preferences);
+  // The splash waits on a catalogue that never comes, so the test steers the screens.
+  const state = appStateForTests({
+    localizationProvider: localization,
+    newMainViewModel: () =>
+      ({ getServers: () => new Promise(() => {}) }) as unknown as MainViewModel,
+    prefManager: new PrefManager(preferences),
+    checkConnection: async () => true,
+  });
+  render(<AppRoot state={state} deviceLanguageTags={() => deviceTags} fontsReady={fontsReady} />);
   return localization;
 }
 

@@ -6,4 +6,3 @@ export {
   type MemoryStorageBackend,
   type PreferenceSeed,
 } from './createMemoryStorageBackend';
-export { preferenceStore } from './appPreferenceStore';

@@ -1,8 +1,7 @@
+import { useAuthViewModel } from '@/app/AppStateContext';
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { screen, type ScreenProps } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
-import type { AuthViewModel } from '@/ViewModel/AuthModel';
-import { shared } from '@/ViewModel/shared';
 import { TextFieldWidget } from '@/widgets/TextFieldWidget';
 import { AuthPage } from '../components/AuthPage';
 import { AuthSubmitButton } from '../components/AuthSubmitButton';
@@ -14,15 +13,12 @@ import { TitleWithClose } from '../components/TitleWithClose';
 import { useOwnedModel } from '../components/useOwnedModel';
 import { CreateAccountViewModel } from './CreateAccountViewModel';
 
-export type CreateAccountProps = ScreenProps<'CreateAccount'> & { authViewModel?: AuthViewModel };
+export type CreateAccountProps = ScreenProps<'CreateAccount'>;
 
 /** Creates an account, showing the password rules while the password is typed. */
-export function CreateAccount({
-  navigation,
-  route,
-  authViewModel = shared.authViewModel(),
-}: CreateAccountProps) {
+export function CreateAccount({ navigation, route }: CreateAccountProps) {
   const t = AppLocalizations.of();
+  const authViewModel = useAuthViewModel();
   const form = useOwnedModel(() => new CreateAccountViewModel());
 
   const signUp = () => {

@@ -1,8 +1,7 @@
+import { useAuthViewModel } from '@/app/AppStateContext';
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { useListenable } from '@/lib/useListenable';
 import { Utils } from '@/Utils/Utils';
-import type { AuthViewModel } from '@/ViewModel/AuthModel';
-import { shared } from '@/ViewModel/shared';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { TextFieldWidget } from '@/widgets/TextFieldWidget';
 import { useTextController } from '@/widgets/useTextController';
@@ -12,17 +11,12 @@ import { BackControl } from '../components/BackControl';
 import { FaintText } from '../components/FaintText';
 import { TitleRow } from '../components/TitleRow';
 
-export type ForgotPassScreenProps = ScreenProps<'ForgotPassScreen'> & {
-  authViewModel?: AuthViewModel;
-};
+export type ForgotPassScreenProps = ScreenProps<'ForgotPassScreen'>;
 
 /** Asks the backend to mail a one-time code for the account's e-mail. */
-export function ForgotPassScreen({
-  navigation,
-  authViewModel = shared.authViewModel(),
-}: ForgotPassScreenProps) {
+export function ForgotPassScreen({ navigation }: ForgotPassScreenProps) {
   const t = AppLocalizations.of();
-  const auth = useListenable(authViewModel);
+  const auth = useListenable(useAuthViewModel());
   const email = useTextController();
 
   const sendOtp = () => {

@@ -1,13 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
+import { useAuthViewModel } from '@/app/AppStateContext';
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { log } from '@/lib/log';
 import { useListenable } from '@/lib/useListenable';
 import { screen, type ScreenProps } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
-import type { AuthViewModel } from '@/ViewModel/AuthModel';
-import { shared } from '@/ViewModel/shared';
 import { TextController } from '@/widgets/TextController';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { AuthPage } from '../components/AuthPage';
@@ -19,21 +18,17 @@ import { OtpCell } from './OtpCell';
 
 const codeLength = 5;
 
-export type OtpScreenProps = ScreenProps<'OtpScreen'> & { authViewModel?: AuthViewModel };
+export type OtpScreenProps = ScreenProps<'OtpScreen'>;
 
 // Neither the typed code nor the expected one is ever written to the log.
 /**
  * Takes the mailed code: compared here when the backend returned it too, otherwise carried on
  * to the password change, where the backend checks it.
  */
-export function OtpScreen({
-  navigation,
-  route,
-  authViewModel = shared.authViewModel(),
-}: OtpScreenProps) {
+export function OtpScreen({ navigation, route }: OtpScreenProps) {
   const { email, expectedCode } = route.params;
   const t = AppLocalizations.of();
-  const auth = useListenable(authViewModel);
+  const auth = useListenable(useAuthViewModel());
   // Every change redraws the screen.
   const codeController = useListenable(useOwnedModel(() => new TextController()));
   const enteredCode = codeController.text;

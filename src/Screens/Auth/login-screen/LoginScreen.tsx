@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAuthViewModel } from '@/app/AppStateContext';
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { screen, type ScreenProps } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
-import type { AuthViewModel } from '@/ViewModel/AuthModel';
-import { shared } from '@/ViewModel/shared';
 import { MyText } from '@/widgets/MyText';
 import { TextFieldWidget } from '@/widgets/TextFieldWidget';
 import { useTextController } from '@/widgets/useTextController';
@@ -15,15 +14,12 @@ import { allFieldsFilled } from '../components/allFieldsFilled';
 import { LinkLine } from '../components/LinkLine';
 import { TitleWithClose } from '../components/TitleWithClose';
 
-export type LoginScreenProps = ScreenProps<'LoginScreen'> & { authViewModel?: AuthViewModel };
+export type LoginScreenProps = ScreenProps<'LoginScreen'>;
 
 /** Signs in to an existing account. */
-export function LoginScreen({
-  navigation,
-  route,
-  authViewModel = shared.authViewModel(),
-}: LoginScreenProps) {
+export function LoginScreen({ navigation, route }: LoginScreenProps) {
   const t = AppLocalizations.of();
+  const authViewModel = useAuthViewModel();
   const email = useTextController();
   const password = useTextController();
 

@@ -5,6 +5,7 @@ import type { AuthRepository } from '@/Repositories/AuthRepository';
 import type { ScreenName, ScreenRequest, ScreenProps } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
 import { AuthViewModel } from '@/ViewModel/AuthModel';
+import { UserVModel } from '@/ViewModel/UserVModel';
 
 type Action = 'login' | 'register' | 'forgetPass' | 'changePass';
 
@@ -29,7 +30,13 @@ class FakeAuthRepository implements Pick<AuthRepository, Action> {
 export function authOnFake(): { auth: AuthViewModel; repository: FakeAuthRepository } {
   const repository = new FakeAuthRepository();
   const preferences = createPreferenceStore(createMemoryStorageBackend());
-  return { auth: new AuthViewModel({ repository, preferences }), repository };
+  const newUserVModel = () =>
+    new UserVModel({
+      repository: { fetchUserDetails: async () => null },
+      preferences,
+      mainViewModel: () => ({ setPremiumUser: () => undefined }),
+    });
+  return { auth: new AuthViewModel({ repository, preferences, newUserVModel }), repository };
 }
 
 /** What the app did outside the screen: screens opened, message bars shown, log lines. */

@@ -2,6 +2,7 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { inApp } from '@/app/testing/inApp';
 import { palette } from '@/constants/colors';
 import type { BannerAd } from '@/platform/ads/AdService';
 import { VpnState } from '@/platform/vpn/VpnState';
@@ -25,7 +26,7 @@ async function openHome(options?: Parameters<typeof homeFixture>[0]) {
   fixture = used;
   const connect = jest.spyOn(used.vpn, 'connect');
   const disconnect = jest.spyOn(used.vpn, 'disconnect');
-  const view = render(<HomeScreen services={used.services} />);
+  const view = render(inApp(<HomeScreen />, used.state));
   await advance(3_500);
   return { ...used, connect, disconnect, view };
 }

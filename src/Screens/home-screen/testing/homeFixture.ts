@@ -1,3 +1,4 @@
+import type { AppState } from '@/app/AppState';
 import { ChangeNotifier } from '@/lib/ChangeNotifier';
 import { setLogSink } from '@/lib/log';
 import { Regions } from '@/Model/ServerModel';
@@ -8,7 +9,6 @@ import { SimulatedVpnService } from '@/platform/vpn/SimulatedVpnService';
 import type { MessageBarHost } from '@/Utils/Utils';
 import { Utils } from '@/Utils/Utils';
 import { MainViewModel } from '@/ViewModel/MainModel';
-import type { HomeServices } from '../HomeServices';
 
 const server = (serverName: string, host: string, isFree: string | null) => ({
   serverName,
@@ -54,11 +54,12 @@ export function homeFixture({ premium = false, regions = testCatalogue } = {}) {
   MainViewModel.isPremiumUser = premium;
   const userVModel = new ChangeNotifier();
   const fetchUserDetails = jest.fn(async () => undefined);
-  const services: HomeServices = {
+  // The home screen only listens to the account object and asks the short-lived one for details.
+  const state = {
     mainViewModel: main,
     userVModel,
     newUserVModel: () => ({ fetchUserDetails }),
-  };
+  } as unknown as Partial<AppState>;
   const messages: string[] = [];
   const bars: MessageBarHost = { showDefault: (text) => messages.push(text), showError: () => {} };
   const unregister = Utils.registerMessageBarHost(bars);
@@ -70,5 +71,5 @@ export function homeFixture({ premium = false, regions = testCatalogue } = {}) {
     MainViewModel.regionList = [];
     MainViewModel.isPremiumUser = false;
   };
-  return { vpn, ads, main, userVModel, fetchUserDetails, services, messages, cleanUp };
+  return { vpn, ads, main, userVModel, fetchUserDetails, state, messages, cleanUp };
 }

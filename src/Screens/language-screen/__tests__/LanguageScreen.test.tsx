@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 
+import { inApp } from '@/app/testing/inApp';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations/AppLocalizations';
 import { AppLocalizationsBn } from '@/l10n/app_localizations/AppLocalizationsBn';
 import { AppLocalizationsJa } from '@/l10n/app_localizations/AppLocalizationsJa';
@@ -23,11 +24,9 @@ function InLanguage({
   useListenable(localization);
   return (
     <AppLocalizationsProvider locale={localization.selectedLocale ?? 'en'}>
-      <LanguageScreen
-        navigation={{ goBack }}
-        route={{ params: { isFirstRun } }}
-        localization={localization}
-      />
+      {inApp(<LanguageScreen navigation={{ goBack }} route={{ params: { isFirstRun } }} />, {
+        localizationProvider: localization,
+      })}
     </AppLocalizationsProvider>
   );
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { inApp } from '@/app/testing/inApp';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations/AppLocalizations';
 import { AppLocalizationsJa } from '@/l10n/app_localizations/AppLocalizationsJa';
 import { setLogSink } from '@/lib/log';
+import { PrefManager } from '@/LocalData/PrefManager';
 import { createMemoryStorageBackend, createPreferenceStore } from '@/platform/storage';
 import type { ScreenRequest } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
@@ -24,7 +26,7 @@ function mount() {
   );
   const rendered = render(
     <AppLocalizationsProvider locale="ja">
-      <OnBoardingScreen preferences={preferences} />
+      {inApp(<OnBoardingScreen />, { prefManager: new PrefManager(preferences) })}
     </AppLocalizationsProvider>,
   );
   return { replaced, ...rendered };

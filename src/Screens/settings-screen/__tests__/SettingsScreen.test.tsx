@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { inApp } from '@/app/testing/inApp';
 import { palette } from '@/constants/colors';
 import { setLogSink } from '@/lib/log';
 
@@ -14,9 +15,10 @@ import type { ShareOutcome } from '@/platform/linking/ShareOutcome';
 import type { ScreenRequest } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
 import { MainViewModel } from '@/ViewModel/MainModel';
+import { mainViewModelOnFakes, userVModelOnFakes } from '@/ViewModel/testing/stateOnFakes';
 import { UserVModel } from '@/ViewModel/UserVModel';
 import { SettingsScreen } from '../SettingsScreen';
-import type { SettingsServices } from '../SettingsServices';
+import type { SettingsLinks } from '../SettingsServices';
 
 const webBaseUrl = 'http://127.0.0.1:9/';
 const storeUrl = 'https://play.google.com/store/apps/details?id=com.example.vpn';
@@ -58,15 +60,13 @@ afterEach(() => undo.splice(0).forEach((unregister) => unregister()));
 
 /** The settings screen over a preference store as an earlier run left it. */
 async function openSettings(stored: PreferenceSeed = {}) {
-  const userVModel = new UserVModel({
+  const userVModel = userVModelOnFakes({
     preferences: createPreferenceStore(createMemoryStorageBackend(stored)),
     repository: { fetchUserDetails: async () => ({}) },
   });
   await userVModel.checkUser();
-  const mainViewModel = new MainViewModel();
-  const services: SettingsServices = {
-    userVModel,
-    mainViewModel,
+  const mainViewModel = mainViewModelOnFakes();
+  const links: SettingsLinks = {
     openUrl: (address) => void urls.push(address),
     share: async (text) => {
       shared.push(text);
@@ -75,7 +75,9 @@ async function openSettings(stored: PreferenceSeed = {}) {
     webBaseUrl,
     storeUrl,
   };
-  render(<SettingsScreen navigation={{ goBack }} services={services} />);
+  render(
+    inApp(<SettingsScreen navigation={{ goBack }} links={links} />, { userVModel, mainViewModel }),
+  );
   return { userVModel, mainViewModel };
 }
 
@@ -142,7 +144,7 @@ describe('the profile block', () => {
 
   it('shows a premium flag set on another instance at the next redraw of either object', async () => {
     const { userVModel } = await openSettings(signedIn);
-    new MainViewModel().setPremiumUser(true);
+    mainViewModelOnFakes().setPremiumUser(true);
     expect(screen.queryByLabelText('Premium')).toBeNull();
     await act(() => userVModel.checkUser());
     expect(screen.getByLabelText('Premium')).toBeTruthy();
@@ -153,7 +155,7 @@ describe('the profile block', () => {
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
     // A login reloads the process-wide values on a private instance; the shared one redraws later.
     await act(async () => {
-      const other = new UserVModel({
+      const other = userVModelOnFakes({
         preferences: createPreferenceStore(createMemoryStorageBackend(signedIn)),
       });
       await other.checkUser();

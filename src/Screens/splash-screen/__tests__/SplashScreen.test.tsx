@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { inApp } from '@/app/testing/inApp';
 import { NetworkApiServices, type FetchLike } from '@/data/network/NetworkApiServices';
 import { setLogSink } from '@/lib/log';
+import { PrefManager } from '@/LocalData/PrefManager';
 import { createAdmobChannel } from '@/platform/admob/createAdmobChannel';
 import { SimulatedAdService } from '@/platform/ads/SimulatedAdService';
 import {
@@ -70,11 +72,11 @@ function setup({ mode = 'ok', seed = {} }: { mode?: Backend; seed?: PreferenceSe
   ];
   cleanups.push(...unregister);
   const rendered = render(
-    <SplashScreen
-      createMainViewModel={createMainViewModel}
-      preferences={createPreferenceStore(createMemoryStorageBackend(seed))}
-      checkConnection={checkConnection}
-    />,
+    inApp(<SplashScreen />, {
+      newMainViewModel: createMainViewModel,
+      prefManager: new PrefManager(createPreferenceStore(createMemoryStorageBackend(seed))),
+      checkConnection,
+    }),
   );
   return { backend, fetches, checkConnection, replaced, errorBars, ...rendered };
 }

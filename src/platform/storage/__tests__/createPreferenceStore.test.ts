@@ -1,7 +1,7 @@
 import { setLogSink } from '@/lib/log';
 import { createMemoryStorageBackend } from '../createMemoryStorageBackend';
 import { createPreferenceStore } from '../createPreferenceStore';
-import { preferenceStore } from '../appPreferenceStore';
+import { deviceStorage } from '../deviceStorage';
 
 let logged: string[];
 let restoreLog: () => void;
@@ -130,9 +130,9 @@ describe('createPreferenceStore', () => {
   });
 });
 
-describe('preferenceStore', () => {
+describe('the device storage', () => {
   it('fails a load, without breaking its importer, where the device storage is missing', async () => {
-    await expect(preferenceStore.load()).rejects.toThrow();
+    await expect(createPreferenceStore(deviceStorage).load()).rejects.toThrow();
   });
 });
 

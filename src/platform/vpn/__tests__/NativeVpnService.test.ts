@@ -1,9 +1,7 @@
 import type { ZorvaVpnModule, ZorvaVpnStateEvent } from '../../../../modules/zorva-vpn';
 import { setLogSink } from '@/lib/log';
-import { defaultVpnService } from '../defaultVpnService.native';
 import { NativeVpnService } from '../NativeVpnService';
 import { toVpnFailure } from '../toVpnFailure';
-import { UnsupportedVpnService, VpnUnsupportedError } from '../UnsupportedVpnService';
 import { VpnState } from '../VpnState';
 
 const request = { Name: 'A', Server: 'a.ok.vpn.test', Username: 'u', Password: 'p' };
@@ -69,24 +67,5 @@ describe('toVpnFailure', () => {
     ['cosmic_rays', 1.5, { reason: 'other' }],
   ])('reads %p with code %p', (reason, code, failure) => {
     expect(toVpnFailure(reason, code)).toEqual(failure);
-  });
-});
-
-describe('the phone build without the VPN module', () => {
-  it('never pretends: an attempt ends in error saying the phone cannot create the tunnel', async () => {
-    const lines: string[] = [];
-    const restore = setLogSink((line) => lines.push(line));
-    const service = defaultVpnService();
-    restore();
-    expect(service).toBe(defaultVpnService());
-    expect(service).toBeInstanceOf(UnsupportedVpnService);
-    expect(lines).toEqual(['This build has no VPN module (ZorvaVpn): it cannot create tunnels.']);
-
-    const listener = jest.fn();
-    service.subscribe(listener);
-    await expect(service.prepare()).resolves.toBe(false);
-    await expect(service.connect(request)).rejects.toBeInstanceOf(VpnUnsupportedError);
-    expect(listener.mock.calls).toEqual([[VpnState.error, { reason: 'unsupported' }]]);
-    await expect(service.getCurrentState()).resolves.toBe(VpnState.disconnected);
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inApp } from '@/app/testing/inApp';
 import { CreateAccount } from '../../create-account/CreateAccount';
 import { ChangePassword } from '../../forgot-password/change-password/ChangePassword';
 import { LoginScreen } from '../../login-screen/LoginScreen';
@@ -9,16 +10,10 @@ const effects = appEffectsEachTest();
 
 const screens = {
   LoginScreen: (openedFromSettings: boolean) => (
-    <LoginScreen
-      {...screenProps('LoginScreen', { openedFromSettings })}
-      authViewModel={authOnFake().auth}
-    />
+    <LoginScreen {...screenProps('LoginScreen', { openedFromSettings })} />
   ),
   CreateAccount: (openedFromSettings: boolean) => (
-    <CreateAccount
-      {...screenProps('CreateAccount', { openedFromSettings })}
-      authViewModel={authOnFake().auth}
-    />
+    <CreateAccount {...screenProps('CreateAccount', { openedFromSettings })} />
   ),
   ChangePassword: (openedFromSettings: boolean) => (
     <ChangePassword
@@ -27,7 +22,6 @@ const screens = {
         openedFromSettings,
         otp: openedFromSettings ? null : '12345',
       })}
-      authViewModel={authOnFake().auth}
     />
   ),
 };
@@ -35,7 +29,7 @@ const screens = {
 describe.each(Object.entries(screens))('the close control of %s', (_name, draw) => {
   it('goes back to the settings screen that opened it', () => {
     const element = draw(true);
-    render(element);
+    render(inApp(element, { authViewModel: authOnFake().auth }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(element.props.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(effects().opened).toEqual([]);
@@ -43,7 +37,7 @@ describe.each(Object.entries(screens))('the close control of %s', (_name, draw) 
 
   it('opened from anywhere else, opens the home screen on top', () => {
     const element = draw(false);
-    render(element);
+    render(inApp(element, { authViewModel: authOnFake().auth }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(element.props.navigation.goBack).not.toHaveBeenCalled();
     expect(effects().opened).toEqual([{ name: 'HomeScreen' }]);

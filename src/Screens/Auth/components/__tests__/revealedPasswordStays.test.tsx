@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { inApp } from '@/app/testing/inApp';
 import type { JsonValue } from '@/data/network/BaseApiServices';
 import type { AuthViewModel } from '@/ViewModel/AuthModel';
 import { CreateAccount } from '../../create-account/CreateAccount';
@@ -17,12 +18,10 @@ const strong = 'Zorva#2025pass';
 const screens: [string, (auth: AuthViewModel) => ReactElement, () => void, string][] = [
   [
     'Login',
-    (auth) => (
-      <LoginScreen
-        {...screenProps('LoginScreen', { openedFromSettings: false })}
-        authViewModel={auth}
-      />
-    ),
+    (auth) =>
+      inApp(<LoginScreen {...screenProps('LoginScreen', { openedFromSettings: false })} />, {
+        authViewModel: auth,
+      }),
     () => {
       type('Enter your email', 'ann@example.test');
       type('Enter your password', strong);
@@ -31,12 +30,10 @@ const screens: [string, (auth: AuthViewModel) => ReactElement, () => void, strin
   ],
   [
     'Sign Up',
-    (auth) => (
-      <CreateAccount
-        {...screenProps('CreateAccount', { openedFromSettings: false })}
-        authViewModel={auth}
-      />
-    ),
+    (auth) =>
+      inApp(<CreateAccount {...screenProps('CreateAccount', { openedFromSettings: false })} />, {
+        authViewModel: auth,
+      }),
     () => {
       type('Enter your name', 'Ann');
       type('Enter your email', 'ann@example.test');
@@ -46,16 +43,17 @@ const screens: [string, (auth: AuthViewModel) => ReactElement, () => void, strin
   ],
   [
     'Change Password',
-    (auth) => (
-      <ChangePassword
-        {...screenProps('ChangePassword', {
-          email: 'ann@example.test',
-          openedFromSettings: true,
-          otp: null,
-        })}
-        authViewModel={auth}
-      />
-    ),
+    (auth) =>
+      inApp(
+        <ChangePassword
+          {...screenProps('ChangePassword', {
+            email: 'ann@example.test',
+            openedFromSettings: true,
+            otp: null,
+          })}
+        />,
+        { authViewModel: auth },
+      ),
     () => {
       type('Enter current password', 'old');
       type('Enter your password', strong);

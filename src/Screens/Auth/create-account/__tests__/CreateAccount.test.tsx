@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inApp } from '@/app/testing/inApp';
 import { palette } from '@/constants/colors';
 import { authOnFake, appEffectsEachTest, screenProps } from '../../testing/authScreenFixture';
 import { CreateAccount } from '../CreateAccount';
@@ -9,7 +10,7 @@ const effects = appEffectsEachTest({ fakeTimers: true });
 function mount(openedFromSettings = false) {
   const { auth, repository } = authOnFake();
   const props = screenProps('CreateAccount', { openedFromSettings });
-  render(<CreateAccount {...props} authViewModel={auth} />);
+  render(inApp(<CreateAccount {...props} />, { authViewModel: auth }));
   return { repository, props };
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inApp } from '@/app/testing/inApp';
 import { authOnFake, appEffectsEachTest, screenProps } from '../../testing/authScreenFixture';
 import { ForgotPassScreen } from '../ForgotPassScreen';
 
@@ -13,7 +14,9 @@ describe('Send OTP', () => {
     const { auth, repository } = authOnFake();
     repository.answer = async () => ({ success: true, Data: 12345 });
     render(
-      <ForgotPassScreen {...screenProps('ForgotPassScreen', undefined)} authViewModel={auth} />,
+      inApp(<ForgotPassScreen {...screenProps('ForgotPassScreen', undefined)} />, {
+        authViewModel: auth,
+      }),
     );
     fireEvent.changeText(screen.getByLabelText('Enter Your email'), typed);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send OTP' })));
@@ -25,7 +28,7 @@ describe('Send OTP', () => {
 
   it('the back control goes back', () => {
     const props = screenProps('ForgotPassScreen', undefined);
-    render(<ForgotPassScreen {...props} authViewModel={authOnFake().auth} />);
+    render(inApp(<ForgotPassScreen {...props} />, { authViewModel: authOnFake().auth }));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(props.navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inApp } from '@/app/testing/inApp';
 import { authOnFake, appEffectsEachTest, screenProps } from '../../testing/authScreenFixture';
 import { OtpScreen } from '../OtpScreen';
 
@@ -8,10 +9,10 @@ const effects = appEffectsEachTest({ fakeTimers: true });
 function mount(expectedCode: string | null = 'K7q2Z') {
   const { auth, repository } = authOnFake();
   render(
-    <OtpScreen
-      {...screenProps('OtpScreen', { email: 'ann@example.test', expectedCode })}
-      authViewModel={auth}
-    />,
+    inApp(
+      <OtpScreen {...screenProps('OtpScreen', { email: 'ann@example.test', expectedCode })} />,
+      { authViewModel: auth },
+    ),
   );
   return { repository };
 }

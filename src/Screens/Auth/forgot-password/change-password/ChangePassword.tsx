@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
+import { useAuthViewModel } from '@/app/AppStateContext';
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import type { ChangePassFields } from '@/Repositories/AuthRepository';
 import { Utils } from '@/Utils/Utils';
-import type { AuthViewModel } from '@/ViewModel/AuthModel';
-import { shared } from '@/ViewModel/shared';
 import { TextFieldWidget } from '@/widgets/TextFieldWidget';
 import type { ScreenProps } from '@/Utils/screens';
 import { AuthPage } from '../../components/AuthPage';
@@ -17,21 +16,16 @@ import { useOwnedModel } from '../../components/useOwnedModel';
 import { ChangePasswordVieModel } from './ChangePasswordVieModel';
 import { MatchLine } from './MatchLine';
 
-export type ChangePasswordProps = ScreenProps<'ChangePassword'> & {
-  authViewModel?: AuthViewModel;
-};
+export type ChangePasswordProps = ScreenProps<'ChangePassword'>;
 
 /**
  * Sets a new password, proven by the current one (from the settings screen) or by the
  * one-time code that ended a recovery.
  */
-export function ChangePassword({
-  navigation,
-  route,
-  authViewModel = shared.authViewModel(),
-}: ChangePasswordProps) {
+export function ChangePassword({ navigation, route }: ChangePasswordProps) {
   const { email, openedFromSettings, otp } = route.params;
   const t = AppLocalizations.of();
+  const authViewModel = useAuthViewModel();
   const form = useOwnedModel(() => new ChangePasswordVieModel());
   const [codeRefused, setCodeRefused] = useState(false);
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inApp } from '@/app/testing/inApp';
 import type { JsonValue } from '@/data/network/BaseApiServices';
 import { authOnFake, appEffectsEachTest, screenProps } from '../../testing/authScreenFixture';
 import { LoginScreen } from '../LoginScreen';
@@ -9,10 +10,9 @@ const effects = appEffectsEachTest();
 function mount() {
   const { auth, repository } = authOnFake();
   render(
-    <LoginScreen
-      {...screenProps('LoginScreen', { openedFromSettings: false })}
-      authViewModel={auth}
-    />,
+    inApp(<LoginScreen {...screenProps('LoginScreen', { openedFromSettings: false })} />, {
+      authViewModel: auth,
+    }),
   );
   return { repository };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inApp } from '@/app/testing/inApp';
 import { palette } from '@/constants/colors';
 import {
   authOnFake,
@@ -18,7 +19,7 @@ function mount(openedFromSettings: boolean) {
     otp: openedFromSettings ? null : '40417',
   };
   const props = screenProps('ChangePassword', params);
-  render(<ChangePassword {...props} authViewModel={auth} />);
+  render(inApp(<ChangePassword {...props} />, { authViewModel: auth }));
   return { repository, navigation: props.navigation };
 }
 

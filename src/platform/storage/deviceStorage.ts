@@ -1,4 +1,3 @@
-import { createPreferenceStore } from './createPreferenceStore';
 import type { StorageBackend } from './StorageBackend';
 
 // Imported on first use: the native module is missing under jest, and a store that is never
@@ -7,11 +6,9 @@ function asyncStorage(): Promise<StorageBackend> {
   return import('@react-native-async-storage/async-storage').then((module) => module.default);
 }
 
-const deviceStorage: StorageBackend = {
+/** The phone's AsyncStorage (localStorage on web), under the app's one preference store. */
+export const deviceStorage: StorageBackend = {
   getAllKeys: async () => (await asyncStorage()).getAllKeys(),
   multiGet: async (keys) => (await asyncStorage()).multiGet(keys),
   setItem: async (key, value) => (await asyncStorage()).setItem(key, value),
 };
-
-/** The app's one preference store, over the phone's AsyncStorage (localStorage on web). */
-export const preferenceStore = createPreferenceStore(deviceStorage);

@@ -1,0 +1,43 @@
+import { setLogSink } from '@/lib/log';
+import { createAdmobChannel } from '@/platform/admob/createAdmobChannel';
+import { SimulatedAdService } from '@/platform/ads/SimulatedAdService';
+import { createMemoryStorageBackend } from '@/platform/storage';
+import { SimulatedVpnService } from '@/platform/vpn/SimulatedVpnService';
+import { buildAppState } from '../buildAppState';
+
+function build() {
+  return buildAppState({
+    vpn: new SimulatedVpnService(),
+    ads: new SimulatedAdService(),
+    admobChannel: createAdmobChannel(async () => undefined),
+    storage: createMemoryStorageBackend({ language: '3' }),
+    resolver: async () => ['127.0.0.1'],
+  });
+}
+
+let restoreLog: () => void;
+beforeEach(() => (restoreLog = setLogSink(() => {})));
+afterEach(() => restoreLog());
+
+describe('buildAppState', () => {
+  it('hands out one of each shared state object, and new ones from the makers', () => {
+    const state = build();
+    expect(state.mainViewModel).toBe(state.mainViewModel);
+    expect(state.authViewModel).toBe(state.authViewModel);
+    expect(state.userVModel).toBe(state.userVModel);
+    expect(state.localizationProvider).toBe(state.localizationProvider);
+    expect(state.newMainViewModel()).not.toBe(state.mainViewModel);
+    expect(state.newMainViewModel()).not.toBe(state.newMainViewModel());
+    expect(state.newUserVModel()).not.toBe(state.userVModel);
+  });
+
+  it('reads the saved language at once and checks the network through the platform resolver', async () => {
+    const state = build();
+    const provider = state.localizationProvider;
+    for (let turn = 0; turn < 100 && provider.selectedLocale === undefined; turn += 1) {
+      await Promise.resolve();
+    }
+    expect(provider.selectedLocale).toBe('ja');
+    await expect(state.checkConnection()).resolves.toBe(true);
+  });
+});
