@@ -16,6 +16,13 @@ export async function startOn(page: Page, app: AppControl, request: ScreenReques
   await page.clock.runFor(screenFadeMs);
 }
 
+/** Opens the app with the clock paused and puts `request`'s screen in place of the splash. */
+export async function openOn(page: Page, app: AppControl, request: ScreenRequest): Promise<void> {
+  await app.open({ clock: true });
+  await app.waitForText();
+  await startOn(page, app, request);
+}
+
 /** Signs `account` up straight at the backend, as another phone would have done. */
 export async function createAccountAtBackend(
   backend: DevelopmentBackend,

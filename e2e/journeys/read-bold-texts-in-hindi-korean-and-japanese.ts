@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { Language } from '../../src/Model/LanguageModel';
 import { screen, type ScreenRequest } from '../../src/Utils/screens';
+import { startOn } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
 import { visibleTexts } from '../harness/visibleTexts';
 
@@ -32,8 +33,7 @@ export default journey({
       );
       for (const request of screens) {
         const { name } = request;
-        await app.withHandle((zorva, next) => void zorva.Utils.navigateAndRemoveA(next), request);
-        await page.clock.runFor(500);
+        await startOn(page, app, request);
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         const faces = await page.evaluate(() =>
           [...document.fonts]

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { screen } from '../../src/Utils/screens';
+import { openOn } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
 
 // An empty field shows its hint in the browser's placeholder grey, not in the typed text's black.
@@ -8,13 +9,7 @@ const chromiumPlaceholderGrey = 'rgb(117, 117, 117)';
 
 export default journey({
   async run({ page, app }) {
-    await app.open({ clock: true });
-    await app.waitForText();
-    await app.withHandle(
-      (zorva, next) => void zorva.Utils.navigateAndRemoveA(next),
-      screen('LoginScreen', { openedFromSettings: false }),
-    );
-    await page.clock.runFor(500);
+    await openOn(page, app, screen('LoginScreen', { openedFromSettings: false }));
     const fields = page.locator('input');
     assert.ok((await fields.count()) >= 2);
     const colours = await fields.evaluateAll((inputs) =>

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
 
 import { screen } from '../../src/Utils/screens';
+import { openOn } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
 
 // On the journeys' 3x screen the onboarding draws the pictures made for 3x, not the soft 1x ones.
 export default journey({
   async run({ page, app }) {
-    await app.open({ clock: true });
-    await app.waitForText();
-    await app.withHandle(
-      (zorva, next) => void zorva.Utils.navigateAndRemoveA(next),
-      screen('OnBoardingScreen'),
-    );
-    await page.clock.runFor(500);
+    await openOn(page, app, screen('OnBoardingScreen'));
     const pictures = page.locator('img');
     await page.waitForFunction(
       () => [...document.images].length >= 3 && [...document.images].every((i) => i.complete),
