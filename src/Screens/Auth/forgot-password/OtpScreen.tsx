@@ -15,6 +15,7 @@ import { FaintText } from '../components/FaintText';
 import { TitleRow } from '../components/TitleRow';
 import { useOwnedModel } from '../components/useOwnedModel';
 import { OtpCell } from './OtpCell';
+import { useCaretAtEnd } from './useCaretAtEnd';
 
 const codeLength = 5;
 
@@ -32,6 +33,7 @@ export function OtpScreen({ navigation, route }: OtpScreenProps) {
   // Every change redraws the screen.
   const codeController = useListenable(useOwnedModel(() => new TextController()));
   const enteredCode = codeController.text;
+  const caret = useCaretAtEnd(enteredCode.length);
 
   const onCodeChanged = (text: string) => {
     codeController.setText(text);
@@ -71,6 +73,7 @@ export function OtpScreen({ navigation, route }: OtpScreenProps) {
         autoCapitalize="none"
         textContentType="oneTimeCode"
         autoFocus
+        {...caret}
         accessibilityLabel="One-time code"
         renderCell={({ index, symbol, isFocused }) => (
           <OtpCell key={index} symbol={symbol} isFocused={isFocused} />
