@@ -1,12 +1,10 @@
-import { isJsonObject } from '@/Model/jsonFields';
-
 import { BadRequestException, FetchDataException, InvalidInputRequest } from '../app_exceptions';
 import type { BaseApiServices, JsonValue, TextMap } from './BaseApiServices';
 import { decodeBodyText } from './decodeBodyText';
 import { encodeQueryComponent } from './encodeQueryComponent';
 import { isConnectionLost } from './isConnectionLost';
 import { platformFetch } from './platformFetch';
-import { readJsonInOrder } from './readJsonInOrder';
+import { readJsonInOrder, type OrderedJson } from './readJsonInOrder';
 import { renderJsonText } from './renderJsonText';
 import { RequestTimeoutError } from './RequestTimeoutError';
 
@@ -55,15 +53,19 @@ const formContentType = 'application/x-www-form-urlencoded; charset=utf-8';
 // POST is never sent again), no cookie is sent or kept, and no HTTP cache is read or filled.
 const stateless = { redirect: 'manual', credentials: 'omit', cache: 'no-store' } as const;
 
-/** The body's "message" text; a non-empty body must be an object holding it as text. */
-function messageOf(bodyText: string): string {
-  if (bodyText === '') return '';
-  const decoded = JSON.parse(bodyText) as JsonValue;
-  const message = isJsonObject(decoded) ? decoded.message : undefined;
+/**
+ * A failure body's "message" text and the body as the failure text shows it. A non-empty body
+ * must be an object holding the message as text. Read by our own reader, which keeps the body's
+ * key order and number spelling and needs no stack for deep nesting.
+ */
+function failureBody(bodyText: string): { message: string; body?: OrderedJson } {
+  if (bodyText === '') return { message: '' };
+  const body = readJsonInOrder(bodyText);
+  const message = body instanceof Map ? body.get('message') : undefined;
   if (typeof message !== 'string') {
     throw new TypeError('The failure answer has no "message" text');
   }
-  return message;
+  return { message, body };
 }
 
 /** The backend's HTTP service: one request per call, nothing kept between calls. */
@@ -102,14 +104,14 @@ export class NetworkApiServices implements BaseApiServices {
       case 201:
         return JSON.parse(text) as JsonValue;
       case 400:
-        throw new BadRequestException(`${messageOf(text)}400`);
+        throw new BadRequestException(`${failureBody(text).message}400`);
       case 401:
-        throw new InvalidInputRequest(`${messageOf(text)}401`);
+        throw new InvalidInputRequest(`${failureBody(text).message}401`);
       default: {
-        const message = messageOf(text);
-        // Shown as the body wrote it: its own key order and number spelling.
-        const rendered = text === '' ? '' : renderJsonText(readJsonInOrder(text));
-        throw new FetchDataException(`${message} ${rendered}`);
+        const { message, body } = failureBody(text);
+        throw new FetchDataException(
+          `${message} ${body === undefined ? '' : renderJsonText(body)}`,
+        );
       }
     }
   }
