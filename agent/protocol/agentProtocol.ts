@@ -5,8 +5,6 @@
  */
 import { isServerAddress } from './serverAddress';
 
-export { isServerAddress };
-
 /** The subprotocol the agent selects; clients offer it with the token's own. */
 export const AGENT_PROTOCOL = 'zorva-agent.v1';
 export const TOKEN_PROTOCOL_PREFIX = 'zorva-token.';
