@@ -85,7 +85,7 @@ function testCore() {
     rmSync(join(cache, 'zorva-vpn-core'), { recursive: true, force: true });
     const compiled = run(
       join(kotlin, 'bin/kotlinc-jvm'),
-      ['-nowarn', '-d', classes, '-cp', junit.join(':'), ...sources, ...tests],
+      ['-d', classes, '-cp', junit.join(':'), ...sources, ...tests],
       { stdio: ['ignore', 'inherit', 'inherit'] },
     );
     check(compiled.status === 0, 'the Kotlin core does not compile');

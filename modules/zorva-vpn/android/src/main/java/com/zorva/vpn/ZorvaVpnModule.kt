@@ -44,7 +44,7 @@ class ZorvaVpnModule : Module() {
         AsyncFunction("connect") { request: Map<String, Any?>, promise: Promise ->
             controller().connect(request) { result ->
                 result.fold(
-                    onSuccess = { promise.resolve(null) },
+                    onSuccess = { promise.resolve() },
                     onFailure = { error -> promise.reject(codeOf(error), error.message, error) },
                 )
             }
@@ -52,7 +52,7 @@ class ZorvaVpnModule : Module() {
 
         AsyncFunction("disconnect") { promise: Promise ->
             controller().disconnect()
-            promise.resolve(null)
+            promise.resolve()
         }.runOnQueue(Queues.MAIN)
 
         AsyncFunction("getCurrentState") { promise: Promise ->
