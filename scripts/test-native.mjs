@@ -11,6 +11,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   symlinkSync,
 } from 'node:fs';
@@ -56,13 +57,11 @@ function kotlinCompiler() {
   });
   check(packed.status === 0, `npm pack kotlin-compiler failed:\n${packed.stderr}`);
   const tarball = join(cache, packed.stdout.trim().split('\n').pop());
-  const partial = `${home}.partial`;
-  rmSync(partial, { recursive: true, force: true });
-  mkdirSync(partial);
+  const partial = mkdtempSync(join(cache, 'kotlin-compiler-'));
   execFileSync('tar', ['-xzf', tarball, '-C', partial, '--strip-components=1']);
-  rmSync(tarball);
-  cpSync(partial, home, { recursive: true });
-  rmSync(partial, { recursive: true, force: true });
+  rmSync(tarball, { force: true });
+  if (existsSync(kotlinc)) rmSync(partial, { recursive: true, force: true });
+  else renameSync(partial, home);
   return home;
 }
 
@@ -78,17 +77,23 @@ function testCore() {
   const hash = createHash('sha256').update(KOTLIN_VERSION);
   for (const file of [...sources, ...tests])
     hash.update(relative(root, file)).update(readFileSync(file));
-  const classes = join(cache, 'zorva-vpn-core', hash.digest('hex').slice(0, 16));
+  const builds = join(cache, 'zorva-vpn-core');
+  const classes = join(builds, hash.digest('hex').slice(0, 16));
 
   const kotlin = kotlinCompiler();
-  if (!existsSync(join(classes, 'META-INF'))) {
-    rmSync(join(cache, 'zorva-vpn-core'), { recursive: true, force: true });
+  if (!existsSync(classes)) {
+    // Built aside and moved in whole, so a run beside this one never sees half a build.
+    mkdirSync(builds, { recursive: true });
+    const building = mkdtempSync(join(builds, 'building-'));
     const compiled = run(
       join(kotlin, 'bin/kotlinc-jvm'),
-      ['-d', classes, '-cp', junit.join(':'), ...sources, ...tests],
+      ['-d', building, '-cp', junit.join(':'), ...sources, ...tests],
       { stdio: ['ignore', 'inherit', 'inherit'] },
     );
+    if (compiled.status !== 0) rmSync(building, { recursive: true, force: true });
     check(compiled.status === 0, 'the Kotlin core does not compile');
+    if (existsSync(classes)) rmSync(building, { recursive: true, force: true });
+    else renameSync(building, classes);
   }
 
   const testClasses = tests

@@ -24,8 +24,9 @@ export interface ZorvaVpnModule {
   prepare(): Promise<boolean>;
   /**
    * Resolves once the system started the tunnel; asks the user's consent first when needed.
-   * Rejects (ERR_UNSUPPORTED, ERR_PROFILE_REFUSED, ERR_CONSENT_DECLINED, ERR_INVALID_REQUEST,
-   * ERR_START_FAILED) when it cannot; the failure comes as a state event too.
+   * Rejects (ERR_UNSUPPORTED, ERR_PROFILE_REFUSED, ERR_CONSENT_DECLINED, ERR_CONSENT_PENDING,
+   * ERR_INVALID_REQUEST, ERR_START_FAILED) when it cannot; a failure of the tunnel itself
+   * (unsupported, refused profile, failed start) comes as a state event too.
    */
   connect(request: ZorvaVpnConnectRequest): Promise<void>;
   disconnect(): Promise<void>;

@@ -1,6 +1,7 @@
 package com.zorva.vpn
 
 import com.zorva.vpn.core.ConsentDeclinedException
+import com.zorva.vpn.core.ConsentPendingException
 import com.zorva.vpn.core.InvalidRequestException
 import com.zorva.vpn.core.ProfileRefusedException
 import com.zorva.vpn.core.UnsupportedException
@@ -67,6 +68,7 @@ class ZorvaVpnModule : Module() {
         is UnsupportedException -> "ERR_UNSUPPORTED"
         is ProfileRefusedException -> "ERR_PROFILE_REFUSED"
         is ConsentDeclinedException -> "ERR_CONSENT_DECLINED"
+        is ConsentPendingException -> "ERR_CONSENT_PENDING"
         else -> "ERR_START_FAILED"
     }
 

@@ -5,6 +5,8 @@ class UnsupportedException : Exception("This phone cannot create IKEv2 tunnels")
 
 class ConsentDeclinedException : Exception("The user did not allow the app to create VPN tunnels")
 
+class ConsentPendingException : Exception("An earlier connect is still waiting for the user's consent")
+
 class StartFailedException(cause: Throwable) : Exception("The system would not start the VPN: ${cause.message}", cause)
 
 /**
@@ -32,6 +34,7 @@ class VpnController(
     private var sessionKey: String? = null
     private var vpnNetworkPresent = false
     private var vpnNetworkOwned = false
+    private var awaitingConsent = false
 
     fun isSupported(): Boolean = level.hasVpnProfiles && platform.hasIpsecTunnels()
 
@@ -39,6 +42,8 @@ class VpnController(
     fun prepare(): Boolean = isSupported() && platform.consentRecorded
 
     fun connect(values: Map<String, Any?>, done: (Result<Unit>) -> Unit) {
+        // One consent dialog at a time: its answer belongs to the connect that opened it.
+        if (awaitingConsent) return done(Result.failure(ConsentPendingException()))
         val request = try {
             ConnectRequest.from(values)
         } catch (error: InvalidRequestException) {
@@ -58,7 +63,9 @@ class VpnController(
             platform.consentRecorded = true
             return start(done)
         }
+        awaitingConsent = true
         platform.askConsent { granted ->
+            awaitingConsent = false
             platform.consentRecorded = granted
             if (granted) start(done) else done(Result.failure(ConsentDeclinedException()))
         }

@@ -52,6 +52,9 @@ class VpnControllerTest {
         assertFalse(run.controller.prepare())
 
         run.connect(request)
+        // A second tap while the dialog is open does not take over its answer.
+        run.connect(request)
+        assertTrue(run.results.last().exceptionOrNull() is ConsentPendingException)
         run.platform.consentAnswer!!(true)
         assertEquals("start", run.platform.calls.last())
         assertTrue(run.results.last().isSuccess)
