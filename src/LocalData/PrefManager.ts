@@ -33,6 +33,17 @@ export class PrefManager {
     return sp.setBool(PrefKeys.isLoggedIN, true);
   }
 
+  /** Forgets the stored account and clears the signed-in flag; gives whether both persisted. */
+  async forgetUser(): Promise<boolean> {
+    const sp = await this.init();
+    // Empty text reads back as no record.
+    const written = await Promise.all([
+      sp.setString(PrefKeys.userDataKey, ''),
+      sp.setBool(PrefKeys.isLoggedIN, false),
+    ]);
+    return written.every(Boolean);
+  }
+
   async readUser(): Promise<UserModel> {
     const sp = await this.init();
     return readRecord(

@@ -42,7 +42,7 @@ export class UserVModel extends ChangeNotifier {
   }
 
   readonly repository: Pick<UserRepository, 'fetchUserDetails'>;
-  private readonly prefManager: Pick<PrefManager, 'readUser' | 'checkLogin'>;
+  private readonly prefManager: Pick<PrefManager, 'readUser' | 'checkLogin' | 'forgetUser'>;
   private readonly mainViewModel: () => Pick<MainViewModel, 'setPremiumUser'>;
 
   /** Starts reloading the signed-in state at once. */
@@ -69,6 +69,17 @@ export class UserVModel extends ChangeNotifier {
     processWide.currentUser = await this.prefManager.readUser().catch(withoutStoredText);
     processWide.isSignedIn = await this.prefManager.checkLogin();
     this.notifyListeners();
+  }
+
+  /**
+   * Signs out: forgets the stored account and the signed-in flag, and the premium flag with
+   * them, then reloads the signed-in state (now nobody).
+   */
+  async logOut(): Promise<void> {
+    const persisted = await this.prefManager.forgetUser();
+    if (!persisted) log('Forgetting the signed-in account did not persist');
+    this.mainViewModel().setPremiumUser(false);
+    await this.checkUser();
   }
 
   /** Starts the details request for the signed-in account; its answer sets the premium flag. */

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMainViewModel, useUserVModel } from '@/app/AppStateContext';
 import { palette } from '../../constants/colors';
+import { useListenable } from '../../lib/useListenable';
 import { MyText } from '../../widgets/MyText';
 import { PageTopBar } from '../../widgets/PageTopBar';
 import type { ScreenProps } from '../../Utils/screens';
@@ -19,7 +20,8 @@ export type SettingsScreenProps = {
 
 /** The account block and the list of settings and links; its texts stay English. */
 export function SettingsScreen({ navigation, links }: SettingsScreenProps) {
-  const userVModel = useUserVModel();
+  // The Log Out row comes and goes with the signed-in state.
+  const userVModel = useListenable(useUserVModel());
   const mainViewModel = useMainViewModel();
   const [opened] = useState(() => links ?? defaultSettingsLinks());
   const used = { ...opened, userVModel, mainViewModel };

@@ -20,7 +20,7 @@ export type SettingsLinks = {
 
 /** What the settings screen reads and where it hands its actions. */
 export type SettingsServices = SettingsLinks & {
-  userVModel: ChangeNotifier & Pick<UserVModel, 'isSignedIn' | 'currentUser'>;
+  userVModel: ChangeNotifier & Pick<UserVModel, 'isSignedIn' | 'currentUser' | 'logOut'>;
   mainViewModel: ChangeNotifier & Pick<MainViewModel, 'isPremiumUser'>;
 };
 

@@ -30,9 +30,15 @@ async function shareStoreLink({ share, storeUrl }: SettingsServices): Promise<vo
   if (outcome === 'failed') Utils.snackBarDefaultMessage(null, shareFailedMessage);
 }
 
+async function logOut({ userVModel }: SettingsServices): Promise<void> {
+  await userVModel.logOut();
+  void Utils.navigateAndRemoveA(screen('HomeScreen'));
+}
+
 /** The rows of the settings list, in their two groups. */
 export function settingsGroups(services: SettingsServices): SettingsGroup[] {
-  const { openUrl, webBaseUrl, storeUrl } = services;
+  const { openUrl, webBaseUrl, storeUrl, userVModel } = services;
+  const signedIn = signedInAccount(userVModel.isSignedIn, userVModel.currentUser) !== undefined;
   return [
     {
       heading: 'Profile Settings',
@@ -72,6 +78,15 @@ export function settingsGroups(services: SettingsServices): SettingsGroup[] {
           iconAsset: 'assets/svgs/rate.svg',
           onTap: () => openUrl(storeUrl),
         },
+        ...(signedIn
+          ? [
+              {
+                title: 'Log Out',
+                iconAsset: 'assets/svgs/log-out.svg',
+                onTap: () => void logOut(services),
+              } as const,
+            ]
+          : []),
       ],
     },
   ];

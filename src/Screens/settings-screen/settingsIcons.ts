@@ -6,6 +6,7 @@ export const settingsIcons = {
   'assets/svgs/terms-condition.svg': require('../../../assets/svgs/terms-condition.svg'),
   'assets/svgs/share.svg': require('../../../assets/svgs/share.svg'),
   'assets/svgs/rate.svg': require('../../../assets/svgs/rate.svg'),
+  'assets/svgs/log-out.svg': require('../../../assets/svgs/log-out.svg'),
 } as const satisfies Record<string, number>;
 
 export type SettingsIconAsset = keyof typeof settingsIcons;

@@ -322,6 +322,25 @@ describe('UserVModel', () => {
     expect(server.requests[0].url).toBe('/includes/users.php?email=null');
   });
 
+  it('logOut forgets the account, the flag and the premium flag, for this run and the next', async () => {
+    MainViewModel.isPremiumUser = true;
+    const { user, preferences } = await signedIn();
+    await user.checkUser();
+    expect(UserVModel.isSignedIn).toBe(true);
+    const notified = jest.fn();
+    user.addListener(notified);
+
+    await user.logOut();
+    expect(notified).toHaveBeenCalled();
+    expect(UserVModel.isSignedIn).toBe(false);
+    expect(UserVModel.currentUser?.data).toBeUndefined();
+    expect(MainViewModel.isPremiumUser).toBe(false);
+    const next = userVModelOnFakes({ preferences });
+    await next.checkUser();
+    expect(UserVModel.isSignedIn).toBe(false);
+    expect(UserVModel.currentUser?.data).toBeUndefined();
+  });
+
   it('a corrupt stored account fails checkUser and leaves the values as they were', async () => {
     const preferences = createPreferenceStore(createMemoryStorageBackend({ userDataKey: '{' }));
     UserVModel.isSignedIn = true;

@@ -247,6 +247,25 @@ describe('the rows', () => {
     expect(opened).toEqual([]);
   });
 
+  it('end with "Log Out" for a signed-in account, which signs out and opens the home screen', async () => {
+    const { mainViewModel } = await openSettings(signedIn);
+    act(() => mainViewModel.setPremiumUser(true));
+    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    expect(rows.at(-1)).toBe('Log Out');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log Out' })));
+    expect(opened).toEqual([{ name: 'HomeScreen' }]);
+    expect(UserVModel.isSignedIn).toBe(false);
+    expect(MainViewModel.isPremiumUser).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Log Out' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('have no "Log Out" while nobody is signed in', async () => {
+    await openSettings({ [PrefKeys.isLoggedIN]: true });
+    expect(screen.queryByRole('button', { name: 'Log Out' })).toBeNull();
+  });
+
   it('the back control goes back', async () => {
     await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
