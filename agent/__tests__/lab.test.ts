@@ -317,6 +317,29 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
       await connectsAgain();
     });
 
+    it('answers a disconnect during a liveness check once charon holds nothing of it', async () => {
+      const app = await connected();
+      const checks = () =>
+        fs.readFileSync(lab.clientLog, 'utf8').split('sending DPD request').length;
+      const before = checks();
+      try {
+        await lab.command('kill server');
+        // charon sends nothing else while its check waits for an answer, the delete included.
+        const deadline = Date.now() + LIVENESS_WINDOW_MS;
+        while (checks() === before && Date.now() < deadline) {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        expect(checks()).toBeGreaterThan(before);
+        expect(await app.call('disconnect')).toMatchObject({ ok: true });
+        expect(await sas()).toEqual([]);
+        expect(await loaded()).toEqual(NOTHING_LOADED);
+        expect(app.states).toEqual([1, 2, 3, 0]);
+      } finally {
+        await lab.command('start server');
+      }
+      await connectsAgain();
+    });
+
     it('refuses a connect while charon is away with a text the app can show', async () => {
       await lab.command('kill client');
       try {
