@@ -1,4 +1,5 @@
 import { NetworkApiServices } from '@/data/network/NetworkApiServices';
+import { platformFetch } from '@/data/network/platformFetch';
 import { PrefManager } from '@/LocalData/PrefManager';
 import { createPreferenceStore } from '@/platform/storage';
 import { AuthRepository } from '@/Repositories/AuthRepository';
@@ -16,6 +17,7 @@ import type { PlatformServices } from './PlatformServices';
 /** Each repository gets an HTTP service of its own; a lost connection shows the red bar. */
 function httpService(): NetworkApiServices {
   return new NetworkApiServices({
+    fetch: platformFetch,
     onConnectionLost: () => Utils.snackBarErrorMessage('No internet connection'),
   });
 }

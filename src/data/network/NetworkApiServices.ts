@@ -3,7 +3,6 @@ import type { BaseApiServices, JsonValue, TextMap } from './BaseApiServices';
 import { decodeBodyText } from './decodeBodyText';
 import { encodeQueryComponent } from './encodeQueryComponent';
 import { isConnectionLost } from './isConnectionLost';
-import { platformFetch } from './platformFetch';
 import { readJsonInOrder, type OrderedJson } from './readJsonInOrder';
 import { renderJsonText } from './renderJsonText';
 import { RequestTimeoutError } from './RequestTimeoutError';
@@ -25,7 +24,7 @@ export type FetchInit = {
   cache: 'no-store';
 };
 
-/** The part of `fetch` the service uses; the platform's own by default. */
+/** The part of `fetch` the service uses (`platformFetch` in the app). */
 export type FetchLike = (
   url: string,
   init: FetchInit,
@@ -38,7 +37,7 @@ export type FetchLike = (
 }>;
 
 export type NetworkApiServicesOptions = {
-  fetch?: FetchLike;
+  fetch: FetchLike;
   /** How long a request may take, answer body included; 20 seconds unless a test says less. */
   timeoutMs?: number;
   /** Run when a GET finds the connection lost (the app shows its red bar); a POST shows nothing. */
@@ -74,8 +73,8 @@ export class NetworkApiServices implements BaseApiServices {
   private readonly timeoutMs: number;
   private readonly onConnectionLost: () => void;
 
-  constructor(options: NetworkApiServicesOptions = {}) {
-    this.fetch = options.fetch ?? platformFetch;
+  constructor(options: NetworkApiServicesOptions) {
+    this.fetch = options.fetch;
     this.timeoutMs = options.timeoutMs ?? requestLimitMs;
     this.onConnectionLost = options.onConnectionLost ?? (() => undefined);
   }
