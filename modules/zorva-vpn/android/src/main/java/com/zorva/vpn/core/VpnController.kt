@@ -169,13 +169,18 @@ class VpnController(
         }
     }
 
-    /** An attempt stopped before it came up ends in the failure it met, if it met one. */
+    /**
+     * The end of a stop. Nobody can stop an attempt but the app giving it up (taps wait while
+     * it runs), so one stopped before it came up failed: with the failure it met where the
+     * system told one, else with no reason to give.
+     */
     private fun stopEnded(): TunnelReport {
-        val failure = attemptFailure.takeIf { attempting }
+        val failed = attempting
+        val failure = attemptFailure ?: Failure(FailureReason.OTHER)
         stopping = false
         attempting = false
         attemptFailure = null
-        return if (failure != null) TunnelReport(TunnelState.ERROR, failure) else TunnelReport(TunnelState.DISCONNECTED)
+        return if (failed) TunnelReport(TunnelState.ERROR, failure) else TunnelReport(TunnelState.DISCONNECTED)
     }
 
     private fun emit(next: TunnelReport) {

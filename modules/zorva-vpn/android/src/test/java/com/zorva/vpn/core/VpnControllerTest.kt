@@ -145,15 +145,20 @@ class VpnControllerTest {
     }
 
     @Test
-    fun stoppingAnAttemptThatNeverCameUpEndsAtOnce() {
+    fun anAttemptGivenUpBeforeItCameUpEndsAtOnceInError() {
         for (sdkInt in listOf(30, 34)) {
             val run = Run(sdkInt)
             run.connect(request)
             run.controller.disconnect()
             assertEquals(
-                listOf(TunnelState.CONNECTING, TunnelState.DISCONNECTING, TunnelState.DISCONNECTED),
-                run.states(),
+                listOf(
+                    report(TunnelState.CONNECTING),
+                    report(TunnelState.DISCONNECTING),
+                    report(TunnelState.ERROR, FailureReason.OTHER),
+                ),
+                run.reports,
             )
+            assertEquals(TunnelState.ERROR, run.controller.currentState())
         }
     }
 
