@@ -1,28 +1,76 @@
 // Runs the app in the browser with the development backend beside it.
+// `npm start -- --port 8082` serves the app on another port; PORT moves the backend.
 import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { parseArgs } from 'node:util';
 
+import { offlineExpoEnv } from './offlineExpoEnv.mjs';
+
+function usage(problem) {
+  console.error(`${problem}\nusage: npm start [-- --port N] [-- --clear]`);
+  process.exit(2);
+}
+
+let options;
+try {
+  ({ values: options } = parseArgs({
+    options: { port: { type: 'string', default: '8081' }, clear: { type: 'boolean' } },
+  }));
+} catch (error) {
+  usage(error.message);
+}
+const appPort = Number(options.port);
+if (!Number.isInteger(appPort) || appPort < 1 || appPort > 65535) {
+  usage(`--port must be a port number (1-65535), not "${options.port}"`);
+}
 const backendPort = process.env.PORT ?? '8787';
+const appUrl = `http://localhost:${appPort}`;
 const backendUrl = `http://127.0.0.1:${backendPort}/`;
+
+const bold = (text) => (process.stdout.isTTY ? `\x1b[1m${text}\x1b[22m` : text);
+console.log(bold(`Zorva VPN: open ${appUrl} in a browser`));
+console.log(`Development backend: ${backendUrl}`);
+
+/** Passes a child's lines on, each with `prefix`. */
+function forward(stream, to, prefix) {
+  createInterface({ input: stream }).on('line', (line) => to.write(`${prefix}${line}\n`));
+}
 
 // Node itself, not npx: a stop signal then reaches the process that listens.
 const backend = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  stdio: 'inherit',
+  stdio: ['ignore', 'pipe', 'pipe'],
   env: { ...process.env, PORT: backendPort },
 });
+forward(backend.stdout, process.stdout, 'backend: ');
+forward(backend.stderr, process.stderr, 'backend: ');
 
-// --clear: the bundler cache would otherwise keep the settings (app.config.ts extra) of an earlier start.
+// No --web: Expo would try to open a browser and stop when none can be opened. Its output is
+// piped, so it runs without the terminal menu (Expo Go and device shortcuts, which this app's
+// native modules rule out). The bundler cache is keyed by the settings (metro.config.js), so
+// it is kept from one start to the next unless they change.
 const app = spawn(
   process.execPath,
-  ['node_modules/expo/bin/cli', 'start', '--web', '--localhost', '--clear'],
+  [
+    'node_modules/expo/bin/cli',
+    'start',
+    '--localhost',
+    '--port',
+    String(appPort),
+    ...(options.clear ? ['--clear'] : []),
+  ],
   {
-    stdio: 'inherit',
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
+      ...offlineExpoEnv,
+      ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
       EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? backendUrl,
       EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL ?? backendUrl,
     },
   },
 );
+forward(app.stdout, process.stdout, '');
+forward(app.stderr, process.stderr, '');
 
 const stopAll = () => {
   backend.kill('SIGTERM');

@@ -16,7 +16,10 @@ export type ExpoExport = {
   env?: Record<string, string>;
 };
 
-/** Runs `expo export` offline with the project's own Expo CLI; fails with its output's end. */
+/**
+ * Runs `expo export` with the project's own Expo CLI and nothing sent off the machine
+ * (scripts/expo.mjs); fails with its output's end.
+ */
 export async function expoExport({
   projectRoot = projectDir,
   platform,
@@ -25,7 +28,7 @@ export async function expoExport({
   timeoutMs,
   env = {},
 }: ExpoExport): Promise<void> {
-  const cli = join(projectDir, 'node_modules', 'expo', 'bin', 'cli');
+  const cli = join(projectDir, 'scripts', 'expo.mjs');
   const args = [cli, 'export', '--platform', platform, '--output-dir', outputDir];
   const child = spawn(process.execPath, args, {
     cwd: projectRoot,
@@ -35,8 +38,6 @@ export async function expoExport({
       ...process.env,
       TMPDIR: cacheDir,
       CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
       ...env,
     },
   });
