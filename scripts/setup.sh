@@ -1,20 +1,94 @@
 #!/usr/bin/env bash
-# Installs everything the app and its tests need on a fresh Debian machine:
-# system packages (Chromium and the Japanese, Korean and Hindi fonts for the browser journeys)
-# and the npm packages.
+# Installs what the app and its tests need on a Debian machine, only what is missing, with one
+# line per step. The package managers' own output goes to a log, shown when a step fails.
+# A step is one line at the bottom: `apt_step WHAT WHY PACKAGE...` for Debian packages.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-apt_packages=(chromium fonts-noto-cjk fonts-lohit-deva strongswan-charon strongswan-swanctl strongswan-pki libcharon-extauth-plugins libcharon-extra-plugins libstrongswan-standard-plugins iputils-ping iproute2 fonts-noto-color-emoji openjdk-17-jdk-headless junit4)
-missing=()
-for p in "${apt_packages[@]}"; do
-  dpkg -s "$p" >/dev/null 2>&1 || missing+=("$p")
-done
-if [ ${#missing[@]} -gt 0 ]; then
-  sudo=""
-  [ "$(id -u)" -eq 0 ] || sudo="sudo"
-  $sudo apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq --no-install-recommends "${missing[@]}"
-fi
+log=$(mktemp -t zorva-setup.XXXXXX.log)
+sudo=""
+[ "$(id -u)" -eq 0 ] || sudo="sudo"
 
-npm ci --no-audit --no-fund
+fail() {
+  echo "  failed: $1. The end of its output ($log has all of it):"
+  tail -n 40 "$log" | sed 's/^/    /'
+  exit 1
+}
+
+# The Node.js that package.json's engines asks for; installing it is left to the user.
+step_node() {
+  local version
+  version=$(node --version 2>/dev/null || echo "missing")
+  if ! node -e 'const [a, b, c] = process.versions.node.split(".").map(Number);
+      process.exit(a === 20 && (b > 19 || (b === 19 && c >= 4)) ? 0 : 1)' 2>/dev/null; then
+    echo "Node.js $version: this project needs Node 20 (20.19.4 or a later 20.x)"
+    exit 1
+  fi
+  echo "Node.js $version: fine"
+}
+
+enabled_services() {
+  ls /etc/systemd/system/*.wants/ 2>/dev/null | grep '\.service$' | sort -u || true
+}
+
+apt_updated=""
+# apt_step WHAT WHY PACKAGE...: installs those of the Debian packages that are missing, and
+# leaves any service they bring disabled and stopped (the lab starts its own strongSwan).
+apt_step() {
+  local what=$1 why=$2 p
+  shift 2
+  local missing=()
+  for p in "$@"; do
+    dpkg-query -W -f='${Status}' "$p" 2>/dev/null | grep -q 'install ok installed' || missing+=("$p")
+  done
+  if [ ${#missing[@]} -eq 0 ]; then
+    echo "$what: installed already"
+    return
+  fi
+  echo "$what ($why): installing ${missing[*]}"
+  if [ -z "$apt_updated" ]; then
+    $sudo apt-get update >>"$log" 2>&1 || fail "apt-get update"
+    apt_updated=1
+  fi
+  local before
+  before=$(enabled_services)
+  $sudo env DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends \
+    "${missing[@]}" >>"$log" 2>&1 || fail "installing ${missing[*]}"
+  local unit
+  for unit in $(comm -13 <(echo "$before") <(enabled_services)); do
+    $sudo deb-systemd-helper disable "$unit" >>"$log" 2>&1 || fail "disabling $unit"
+    if [ -d /run/systemd/system ]; then $sudo systemctl stop "$unit" >>"$log" 2>&1 || true; fi
+    echo "  left disabled: $unit"
+  done
+}
+
+# The commands npm needs to compile better-sqlite3 (no prebuilt download offline).
+build_tools() {
+  local tool
+  for tool in python3 make g++; do command -v "$tool" >/dev/null || echo "$tool"; done
+}
+
+step_npm() {
+  local lock
+  lock=$(sha256sum package-lock.json | cut -d' ' -f1)
+  # scripts/stampInstall.mjs writes the lock's hash after each install.
+  if [ "$(cat node_modules/.installed-lock.sha256 2>/dev/null)" = "$lock" ]; then
+    echo "npm packages: up to date with package-lock.json"
+    return
+  fi
+  echo "npm packages (the app, its tools and tests): npm ci, a few minutes"
+  npm ci >>"$log" 2>&1 || fail "npm ci"
+}
+
+step_node
+# shellcheck disable=SC2046 # one word per missing tool
+apt_step "Build tools" "to compile better-sqlite3" $(build_tools)
+apt_step "Chromium and fonts" "for the browser journeys" \
+  chromium fonts-noto-cjk fonts-lohit-deva fonts-noto-color-emoji
+apt_step "strongSwan and network tools" "for the VPN lab tests" \
+  strongswan-charon strongswan-swanctl strongswan-pki libcharon-extauth-plugins \
+  libcharon-extra-plugins libstrongswan-standard-plugins iputils-ping iproute2
+apt_step "strace" "to check that npm start sends nothing off the machine" strace
+apt_step "A JDK and JUnit 4" "for the Android module's Kotlin tests" openjdk-17-jdk-headless junit4
+step_npm
+rm -f "$log"
