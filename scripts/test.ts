@@ -17,6 +17,7 @@ const stages: Stage[] = [
   { name: 'unit', script: 'test:unit', count: jestCounts },
   { name: 'native', script: 'test:native' },
   { name: 'e2e', script: 'test:e2e', count: countsOutOf('journeys passed') },
+  { name: 'start', script: 'test:start', count: countsOutOf('checks passed') },
   { name: 'bench', script: 'bench', args: ['--quick'], count: countsOutOf('benchmarks ran') },
 ];
 
