@@ -1,3 +1,4 @@
+import { setLogSink } from '@/lib/log';
 import {
   createMemoryStorageBackend,
   type PreferenceSeed,
@@ -72,8 +73,19 @@ describe('PrefManager', () => {
     const { backend, prefs, restart } = setUp();
     await prefs.init();
     backend.failWrites = true;
-    await expect(prefs.saveUser(loginAnswer)).resolves.toBe(false);
-    await expect(prefs.setFirstUser()).resolves.toBe(false);
+    const logged: string[] = [];
+    const restoreLog = setLogSink((line) => logged.push(line));
+    try {
+      await expect(prefs.saveUser(loginAnswer)).resolves.toBe(false);
+      await expect(prefs.setFirstUser()).resolves.toBe(false);
+    } finally {
+      restoreLog();
+    }
+    expect(logged).toEqual(
+      ['userDataKey', 'isLoggedIN', 'FirstTimeUser'].map(
+        (key) => `Saving preference ${key} failed: Error: Storage could not be written`,
+      ),
+    );
     expect(await prefs.checkLogin()).toBe(true);
     expect((await prefs.readUser()).data?.name).toBe('Ann');
     expect(await new PrefManager(restart()).checkLogin()).toBe(false);

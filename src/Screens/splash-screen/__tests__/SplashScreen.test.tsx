@@ -127,8 +127,9 @@ describe('the splash sequence', () => {
     expect(replaced).toEqual([{ name: 'HomeScreen', params: undefined }]);
   });
 
-  it('draws its background the screen’s height high, centred, keeping its shape', () => {
+  it('draws its background the screen’s height high, centred, keeping its shape', async () => {
     setup();
+    await advance(0); // the first-run flag is read
     const { width, height } = Dimensions.get('window');
     const drawnWidth = (height * 390) / 844;
     expect(StyleSheet.flatten(view.getByTestId('splash-background').props.style)).toMatchObject({
