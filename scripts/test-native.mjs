@@ -26,7 +26,13 @@ const JAVA_LIBS = process.env.JUNIT_JAR_DIR ?? '/usr/share/java';
 const moduleDir = join(root, 'modules/zorva-vpn/android/src');
 const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
-class CheckError extends Error {}
+/** A failed check; `counts` says how many of its checks ran and failed, one of one by default. */
+class CheckError extends Error {
+  constructor(message, counts = { ran: 1, failed: 1 }) {
+    super(message);
+    this.counts = counts;
+  }
+}
 
 function check(condition, message) {
   if (!condition) throw new CheckError(message);
@@ -107,9 +113,12 @@ function testCore() {
   const passed = /^OK \((\d+) tests?\)/m.exec(junitRun.stdout);
   if (junitRun.status !== 0 || !passed) {
     process.stdout.write(junitRun.stdout + junitRun.stderr);
-    throw new CheckError('the Kotlin core tests failed');
+    const counts = /^Tests run: (\d+),\s+Failures: (\d+)/m.exec(junitRun.stdout);
+    const [ran, failed] = counts ? [Number(counts[1]), Number(counts[2])] : [1, 1];
+    throw new CheckError('the Kotlin core tests failed', { ran, failed });
   }
-  return `Kotlin core: ${passed[1]} tests passed`;
+  const ran = Number(passed[1]);
+  return { line: `Kotlin core: ${ran} tests passed`, ran, failed: 0 };
 }
 
 // A network namespace of its own (loopback only) shows the prebuild needs nothing outside.
@@ -219,15 +228,17 @@ function testPrebuild() {
       rmSync(build.copy, { recursive: true, force: true });
     }
   }
-  return `Android prebuild: manifest, permissions, minSdk 30, package, icons and autolinking as expected${
-    isolatedRun
-      ? ' (run without network)'
-      : ' (no network namespace here to run it without network)'
-  }`;
+  const where = isolatedRun
+    ? 'run without network'
+    : 'no network namespace here to run it without network';
+  const line = `Android prebuild: manifest, permissions, minSdk 30, package, icons and autolinking as expected (${where})`;
+  // One check for each of the two builds.
+  return { line, ran: 2, failed: 0 };
 }
 
 const parts = { core: testCore, prebuild: testPrebuild };
 const chosen = process.argv[2] ? [process.argv[2]] : Object.keys(parts);
+let ran = 0;
 let failed = 0;
 for (const name of chosen) {
   const part = parts[name];
@@ -236,10 +247,15 @@ for (const name of chosen) {
     process.exit(2);
   }
   try {
-    console.log(part());
+    const result = part();
+    console.log(result.line);
+    ran += result.ran;
   } catch (error) {
-    failed += 1;
+    const counts = error instanceof CheckError ? error.counts : { ran: 1, failed: 1 };
+    ran += counts.ran;
+    failed += counts.failed;
     console.error(`${name}: ${error instanceof CheckError ? error.message : error.stack}`);
   }
 }
+console.log(`${ran - failed} of ${ran} native checks passed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -15,7 +15,7 @@ const stages: Stage[] = [
   { name: 'typecheck', script: 'typecheck' },
   { name: 'lint', script: 'lint' },
   { name: 'unit', script: 'test:unit', count: jestCounts },
-  { name: 'native', script: 'test:native' },
+  { name: 'native', script: 'test:native', count: countsOutOf('native checks passed') },
   { name: 'e2e', script: 'test:e2e', count: countsOutOf('journeys passed') },
   { name: 'start', script: 'test:start', count: countsOutOf('checks passed') },
   { name: 'bench', script: 'bench', args: ['--quick'], count: countsOutOf('benchmarks ran') },
