@@ -19,6 +19,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { offlineExpoEnv } from './offlineExpoEnv.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const cache = join(root, '.cache');
 const KOTLIN_VERSION = '2.4.20';
@@ -148,7 +150,7 @@ function prebuild(env) {
   const result = inCopy(
     'node_modules/expo/bin/cli',
     ['prebuild', '--platform', 'android', '--no-install'],
-    { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    { ...offlineExpoEnv, CI: '1', ...env },
   );
   if (result.status !== 0) {
     rmSync(copy, { recursive: true, force: true });
