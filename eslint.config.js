@@ -8,12 +8,85 @@ const assetRequires = expoConfig
   .flatMap((entry) => entry.rules?.['@typescript-eslint/no-require-imports']?.[1]?.allow ?? [])
   .concat('\\.(lottie|txt)$');
 
+// Platform SDKs are reached through src/platform only.
+const platformSdks = {
+  group: [
+    'react-native-google-mobile-ads',
+    '@react-native-async-storage/*',
+    'expo',
+    'expo-*',
+    'lottie-react-native',
+    '@lottiefiles/*',
+  ],
+  message: 'Platform SDKs are used only inside src/platform.',
+};
+const platformSdkPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Linking', 'Share', 'NativeModules', 'NativeEventEmitter'],
+    message: 'Platform services are used only inside src/platform.',
+  },
+];
+// Screens draw from state objects: they never ask the backend or the store themselves.
+const screenReach = {
+  group: [
+    '**/Repositories/*',
+    '@/Repositories/*',
+    '**/data/*',
+    '@/data/*',
+    '**/LocalData/*',
+    '@/LocalData/*',
+    '**/platform/storage',
+    '**/platform/storage/*',
+    '@/platform/storage',
+    '@/platform/storage/*',
+  ],
+  allowTypeImports: true,
+  message: 'Screens reach the backend and the store through state objects.',
+};
+// State objects are plain TypeScript, testable without a renderer.
+const noReact = {
+  group: ['react', 'react-native', 'react-native-*', '@react-navigation/*'],
+  message: 'State objects never import React.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   eslintPluginPrettierRecommended,
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: assetRequires }] },
+  },
+  // The house rules: which layer may import what.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/__tests__/**', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: platformSdkPaths, patterns: [platformSdks] },
+      ],
+    },
+  },
+  {
+    files: ['src/Screens/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: platformSdkPaths, patterns: [platformSdks, screenReach] },
+      ],
+    },
+  },
+  {
+    files: ['src/ViewModel/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: platformSdkPaths, patterns: [platformSdks, noReact] },
+      ],
+    },
   },
   {
     ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', '.expo/*', 'public/*.wasm', '.cache/*'],

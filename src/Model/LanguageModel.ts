@@ -1,19 +1,25 @@
 import type { LocaleCode } from '../l10n/L10n';
+import { languageTable, type LanguageIndex, type LanguageMembers } from '../l10n/languageTable';
 
-/** The selectable languages; a member's index is what the preference store keeps. */
-export enum Language {
-  English,
-  Hindi,
-  // Shown as Korean everywhere (texts, name, flag) but kept under the language code "bn".
-  Bangladeshi,
-  Japanese,
-  Portuguese,
-  Spanish,
-}
+/**
+ * The selectable languages, one per row of the language table; a member's index is what the
+ * preference store keeps. Like an enum it maps each name to its index and back.
+ */
+export const Language = Object.freeze(
+  Object.fromEntries(
+    languageTable.flatMap((row, index) => [
+      [row.member, index],
+      [index, row.member],
+    ]),
+  ),
+) as LanguageMembers & { readonly [index: number]: string };
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type share one name
+export type Language = LanguageIndex;
 
 /** The text form of a member, as the log writes it: "Language.Hindi". */
 export function languageText(language: Language): string {
-  return `Language.${Language[language]}`;
+  return `Language.${languageTable[language].member}`;
 }
 
 /** One entry of the language list. */
@@ -27,16 +33,11 @@ export class LanguageModel {
     readonly flag: string,
   ) {}
 
-  /** The six entries, in the order of `Language`. */
+  /** One entry per language, in the order of `Language`. */
   static get languageList(): readonly LanguageModel[] {
-    LanguageModel.list ??= Object.freeze([
-      new LanguageModel('English', 'en', '🇺🇸'),
-      new LanguageModel('हिंदी', 'hi', '🇮🇳'),
-      new LanguageModel('한국', 'bn', '🇰🇷'),
-      new LanguageModel('日本', 'ja', '🇯🇵'),
-      new LanguageModel('português', 'pt', '🇵🇹'),
-      new LanguageModel('Española', 'es', '🇪🇸'),
-    ]);
+    LanguageModel.list ??= Object.freeze(
+      languageTable.map((row) => new LanguageModel(row.name, row.code, row.flag)),
+    );
     return LanguageModel.list;
   }
 }

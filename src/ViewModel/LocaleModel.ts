@@ -1,24 +1,18 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import { log } from '../lib/log';
 import type { LocaleCode } from '../l10n/L10n';
+import { log } from '../lib/log';
+import { languageAt, languageTable } from '../l10n/languageTable';
 import { Language, languageText } from '../Model/LanguageModel';
 import type { PreferenceStore } from '../platform/storage';
 
 const languageKey = 'language';
 
-const localeOf: Record<Language, LocaleCode> = {
-  [Language.English]: 'en',
-  [Language.Hindi]: 'hi',
-  [Language.Bangladeshi]: 'bn',
-  [Language.Japanese]: 'ja',
-  [Language.Portuguese]: 'pt',
-  [Language.Spanish]: 'es',
-};
+const localeOf = (language: Language): LocaleCode => languageTable[language].code;
 
-/** The stored index as a member; anything but "0" to "5" counts as nothing stored. */
+/** The stored index as a member; anything but a row's index in digits counts as nothing stored. */
 function parseStoredLanguage(stored: string | undefined): Language | undefined {
-  if (stored === undefined || !/^[0-5]$/.test(stored)) return undefined;
-  return Number(stored) as Language;
+  if (stored === undefined || !/^(0|[1-9]\d*)$/.test(stored)) return undefined;
+  return languageAt(Number(stored));
 }
 
 /** The language the app shows its texts in, remembered between runs. */
@@ -50,7 +44,7 @@ export class LocalizationProvider extends ChangeNotifier {
       this.select(saved ?? Language.English);
       if (saved !== undefined) {
         log(
-          `The saved language is ${localeOf[saved]} and the selected language is ${languageText(saved)}`,
+          `The saved language is ${localeOf(saved)} and the selected language is ${languageText(saved)}`,
         );
       }
     }
@@ -72,7 +66,7 @@ export class LocalizationProvider extends ChangeNotifier {
 
   private select(language: Language): void {
     this.language = language;
-    this.locale = localeOf[language];
+    this.locale = localeOf(language);
   }
 
   private async readSavedLanguage(): Promise<Language | undefined> {

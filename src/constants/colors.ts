@@ -1,8 +1,4 @@
-/** The app's palette. Values written 0xAARRGGBB elsewhere are CSS colours here. */
-export const MyColors = {
-  ultraMarine: '#221CF0',
-} as const;
-
+// Values written 0xAARRGGBB elsewhere are CSS colours here.
 export const blackColour = '#000000';
 export const whiteColor = '#FFFFFF';
 

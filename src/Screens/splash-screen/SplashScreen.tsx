@@ -3,14 +3,13 @@ import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/app/AppStateContext';
-import { log } from '../../lib/log';
+import { useListenable } from '@/lib/useListenable';
+import { SplashSequence } from '@/ViewModel/SplashSequence';
 import { LottieAnimation } from '../../platform/animation/LottieAnimation';
-import { screen } from '../../Utils/screens';
 import { Utils } from '../../Utils/Utils';
 import { MyText } from '../../widgets/MyText';
 import { nativeDriver } from '../../platform/animation/nativeDriver';
 import { SubmitButton } from '../../widgets/SubmitButton';
-import { showedNoInternet } from './showedNoInternet';
 import { WelcomeText } from './WelcomeText';
 
 const fadeInDelayMs = 100;
@@ -42,9 +41,6 @@ const run = (driver: Animated.Value, duration: number) =>
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** "none" until a silent failure; then the retry control stays for every later attempt. */
-type RetryState = 'none' | 'offered' | 'running';
-
 /**
  * The first screen of every start: a two-phase logo animation, the first-run check and the
  * catalogue fetch, then the privacy agreement on a first run or the home screen otherwise.
@@ -54,69 +50,40 @@ export function SplashScreen() {
   const { width, height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const [isVisible, setVisible] = useState(false);
-  const [isReturningUser, setReturningUser] = useState<boolean | undefined>(undefined);
-  const [retry, setRetry] = useState<RetryState>('none');
+  const [sequence] = useState(() => new SplashSequence(state));
+  const { isReturningUser, retry } = useListenable(sequence);
   const [drivers] = useState(() => ({
     page: new Animated.Value(0),
     controller1: new Animated.Value(0),
     controller2: new Animated.Value(0),
   }));
-  const [deps] = useState(() => state);
   const shown = useRef(true);
-  const returning = useRef<boolean | undefined>(undefined);
-  const navigateRef = useRef<() => Promise<void>>(async () => {});
-  const navigating = useRef(false);
-
-  navigateRef.current = async () => {
-    // An impatient second tap on "Try again" starts nothing.
-    if (navigating.current) return;
-    navigating.current = true;
-    setRetry((state) => (state === 'none' ? state : 'running'));
-    try {
-      await deps.newMainViewModel().getServers();
-      await deps.checkConnection();
-    } catch (error) {
-      navigating.current = false;
-      if (!shown.current) return;
-      log(`The splash could not get the app ready: ${String(error)}`);
-      // Offline the red bar has said it all; a failure that showed nothing offers a retry.
-      setRetry((state) => (state === 'none' && showedNoInternet(error) ? 'none' : 'offered'));
-      return;
-    }
-    if (!shown.current) return;
-    void Utils.navigateAndRemoveA(
-      screen(returning.current === true ? 'HomeScreen' : 'IntroPrivacyScreen'),
-    );
-  };
 
   useEffect(() => {
     shown.current = true;
+    sequence.setShown(true);
     const fadeTimer = setTimeout(() => setVisible(true), fadeInDelayMs);
     const startAnimationSequence = async () => {
-      try {
-        returning.current = !(await deps.prefManager.isFirstTime());
-      } catch (error) {
-        log(`Reading the first-run flag failed: ${String(error)}`);
-      }
+      await sequence.readFirstRun();
       if (!shown.current) return;
-      setReturningUser(returning.current);
       if (!(await run(drivers.controller1, phase1Ms)) || !shown.current) return;
       await pause(betweenPhasesMs);
       if (!shown.current) return;
       if (!(await run(drivers.controller2, phase2Ms)) || !shown.current) return;
       await pause(beforeLeavingMs);
       if (!shown.current) return;
-      await navigateRef.current();
+      await sequence.getReady();
     };
     void startAnimationSequence();
     return () => {
       shown.current = false;
+      sequence.setShown(false);
       clearTimeout(fadeTimer);
       drivers.controller1.stopAnimation();
       drivers.controller2.stopAnimation();
       drivers.page.stopAnimation();
     };
-  }, [deps, drivers]);
+  }, [sequence, drivers]);
 
   useEffect(() => {
     if (!isVisible) return;
@@ -208,7 +175,7 @@ export function SplashScreen() {
             text="Try again"
             buttonWidth={200}
             isLoading={retry === 'running'}
-            onPressed={() => void navigateRef.current()}
+            onPressed={() => void sequence.getReady()}
           />
         </View>
       )}

@@ -1,8 +1,10 @@
 import type { AppLocalizationsTexts } from '../app_localizations/AppLocalizationsTexts';
-import { appLocalizationsDelegate } from '../app_localizations/appLocalizationsDelegate';
 import { AppLocalizationsEn } from '../app_localizations/AppLocalizationsEn';
 import { AppLocalizationsPt } from '../app_localizations/AppLocalizationsPt';
-import { lookupAppLocalizations } from '../app_localizations/lookupAppLocalizations';
+import {
+  lookupAppLocalizations,
+  supportedLanguageCode,
+} from '../app_localizations/lookupAppLocalizations';
 import { bestSupportedLocale } from '../bestSupportedLocale';
 import { L10n } from '../L10n';
 
@@ -106,7 +108,7 @@ describe('lookupAppLocalizations', () => {
   });
 });
 
-describe('appLocalizationsDelegate', () => {
+describe('supportedLanguageCode', () => {
   it.each([
     ['bn', true],
     ['pt-BR', true],
@@ -114,15 +116,8 @@ describe('appLocalizationsDelegate', () => {
     ['ko', false],
     ['ko-KR', false],
     ['', false],
-  ])('isSupported(%j) is %s', (locale, supported) => {
-    expect(appLocalizationsDelegate.isSupported(locale)).toBe(supported);
-  });
-
-  it('loads without waiting on anything', async () => {
-    await expect(appLocalizationsDelegate.load('es')).resolves.toMatchObject({
-      login: 'Iniciar sesión',
-    });
-    expect(appLocalizationsDelegate.shouldReload()).toBe(false);
+  ])('%j is supported: %s', (locale, supported) => {
+    expect(supportedLanguageCode(locale) !== undefined).toBe(supported);
   });
 });
 

@@ -1,21 +1,7 @@
 import { canonicalLanguageCode } from '../canonicalLanguageCode';
 import { L10n, type LocaleCode } from '../L10n';
+import { languageTable } from '../languageTable';
 import type { AppLocalizationsTexts } from './AppLocalizationsTexts';
-import { AppLocalizationsBn } from './AppLocalizationsBn';
-import { AppLocalizationsEn } from './AppLocalizationsEn';
-import { AppLocalizationsEs } from './AppLocalizationsEs';
-import { AppLocalizationsHi } from './AppLocalizationsHi';
-import { AppLocalizationsJa } from './AppLocalizationsJa';
-import { AppLocalizationsPt } from './AppLocalizationsPt';
-
-const catalogues: Record<LocaleCode, new () => AppLocalizationsTexts> = {
-  en: AppLocalizationsEn,
-  hi: AppLocalizationsHi,
-  bn: AppLocalizationsBn,
-  ja: AppLocalizationsJa,
-  pt: AppLocalizationsPt,
-  es: AppLocalizationsEs,
-};
 
 /** The supported language code of a locale tag; country and script play no part. */
 export function supportedLanguageCode(locale: string): LocaleCode | undefined {
@@ -29,8 +15,11 @@ export function lookupAppLocalizations(locale: string): AppLocalizationsTexts {
   if (code === undefined) {
     throw new Error(
       `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
-        'Only en, hi, bn, ja, pt and es have texts.',
+        `Only ${L10n.all.slice(0, -1).join(', ')} and ${L10n.all.at(-1)} have texts.`,
     );
   }
-  return new catalogues[code]();
+  const Catalogue: new () => AppLocalizationsTexts = languageTable.find(
+    (row) => row.code === code,
+  )!.catalogue;
+  return new Catalogue();
 }

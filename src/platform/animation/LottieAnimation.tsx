@@ -1,26 +1,40 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { DotLottieReact } from '@lottiefiles/dotlottie-react';
+import { Asset } from 'expo-asset';
+import { useMemo } from 'react';
+import { PixelRatio } from 'react-native';
 
+import type { LottieAnimationProps } from './LottieAnimationProps';
 import './playerSetup';
 
-export type LottieAnimationProps = {
-  /** A bundled animation: a dotLottie archive (`require('x.lottie')`) or a plain animation file. */
-  source: number | AnimationObject;
-  width: number;
-  height: number;
-  loop: boolean;
-};
+// The browser player sizes its canvas from the element's box as drawn, transforms included,
+// and only when the file loads: an animation that scales in from 0 would keep the canvas's
+// default 300 x 150. The canvas is given its size up front instead.
+const renderConfig = { autoResize: false, devicePixelRatio: PixelRatio.get() };
+
+// A bundled file reaches the browser build as an asset id, a URL or an object holding one; a
+// plain animation file as its parsed JSON.
+function playerInput(source: LottieAnimationProps['source']): { src: string } | { data: string } {
+  const bundled: unknown = source;
+  if (typeof bundled === 'number') return { src: Asset.fromModule(bundled).uri };
+  if (typeof bundled === 'string') return { src: bundled };
+  const uri = (bundled as { uri?: unknown }).uri;
+  if (typeof uri === 'string') return { src: uri };
+  return { data: JSON.stringify(source) };
+}
 
 /** Plays a bundled animation from its start; draws nothing until the file has loaded. */
 export function LottieAnimation({ source, width, height, loop }: LottieAnimationProps) {
-  const size = { width, height };
+  const input = useMemo(() => playerInput(source), [source]);
+  const ratio = renderConfig.devicePixelRatio;
   return (
-    <LottieView
-      // The player takes asset numbers too, though its type leaves them out.
-      source={source as AnimationObject}
-      autoPlay
+    <DotLottieReact
+      {...input}
+      autoplay
       loop={loop}
-      style={size}
-      webStyle={size}
+      renderConfig={renderConfig}
+      width={Math.round(width * ratio)}
+      height={Math.round(height * ratio)}
+      style={{ width, height }}
     />
   );
 }

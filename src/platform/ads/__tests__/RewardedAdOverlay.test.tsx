@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RewardedAd, RewardedShowCallbacks } from '../AdService';
-import { RewardedAdOverlay } from '../RewardedAdOverlay.web';
+// The browser's overlay: jest would otherwise pick the phone's file.
+import { RewardedAdOverlay } from '../RewardedAdOverlay.tsx';
 import { SimulatedAdService } from '../SimulatedAdService';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

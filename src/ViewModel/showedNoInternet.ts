@@ -1,4 +1,4 @@
-import { FetchDataException } from '../../data/app_exceptions';
+import { FetchDataException } from '../data/app_exceptions';
 
 /** Whether a backend call failed on a lost connection, which the red bar has already told. */
 export function showedNoInternet(error: unknown): boolean {
