@@ -102,10 +102,15 @@ export function OnBoardingScreen() {
               <View
                 key={page.title}
                 style={[styles.slide, { width: pageWidth }]}
+                // Pages turned away are out of sight: screen readers skip them too.
+                aria-hidden={index !== visiblePage}
                 accessibilityElementsHidden={index !== visiblePage}
                 importantForAccessibility={index === visiblePage ? 'auto' : 'no-hide-descendants'}
               >
-                <AssetImage source={page.image} width={imageSize} height={imageSize} />
+                {/* On a short screen the picture gives up height, so the texts keep theirs. */}
+                <View style={[styles.picture, { width: imageSize, height: imageSize }]}>
+                  <AssetImage source={page.image} width="100%" height="100%" />
+                </View>
                 {Utils.verticalSpacer(24)}
                 <MyText fontSize={24} fontWeight={600} textAlignment="center">
                   {t[page.title]}
@@ -143,5 +148,6 @@ const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  picture: { flexShrink: 1, minHeight: 0 },
   buttons: { gap: 12, paddingHorizontal: 24, alignItems: 'center' },
 });

@@ -27,23 +27,27 @@ export function ProfileBlock({
   if (!account) {
     return (
       <View style={styles.buttons}>
-        <SubmitButton
-          text="Login"
-          buttonWidth={150}
-          fontSize={14}
-          isOutlined
-          buttonColor={palette.cream}
-          fontColor={palette.navy}
-          onPressed={() => void Utils.navigate(screen('LoginScreen', { openedFromSettings: true }))}
-        />
-        <SubmitButton
-          text="Create Account"
-          buttonWidth={150}
-          fontSize={14}
-          onPressed={() =>
-            void Utils.navigate(screen('CreateAccount', { openedFromSettings: true }))
-          }
-        />
+        <View style={styles.slot}>
+          <SubmitButton
+            text="Login"
+            fontSize={14}
+            isOutlined
+            buttonColor={palette.cream}
+            fontColor={palette.navy}
+            onPressed={() =>
+              void Utils.navigate(screen('LoginScreen', { openedFromSettings: true }))
+            }
+          />
+        </View>
+        <View style={styles.slot}>
+          <SubmitButton
+            text="Create Account"
+            fontSize={14}
+            onPressed={() =>
+              void Utils.navigate(screen('CreateAccount', { openedFromSettings: true }))
+            }
+          />
+        </View>
       </View>
     );
   }
@@ -64,7 +68,9 @@ export function ProfileBlock({
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 12 },
+  // 150 wide where there is room; narrower on a small phone rather than off its edge.
+  slot: { width: 150, flexShrink: 1 },
   account: {
     flexDirection: 'row',
     justifyContent: 'center',

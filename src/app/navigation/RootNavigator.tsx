@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { appTheme } from '../../constants/theme';
 import { firstScreen, routes as appRoutes, type RouteTable } from '../routes';
@@ -30,6 +31,9 @@ export function RootNavigator({ navigationRef, routes = appRoutes }: RootNavigat
         initialRouteName={firstScreen}
         screenOptions={({ route }) => ({
           headerShown: false,
+          // In a browser the stack lets a card grow with its content, for the page to scroll:
+          // a screen keeps the window's height instead and scrolls inside, as on the phone.
+          cardStyle: styles.card,
           ...(navigator.isReplacement(route.key) ? slideFromTop : fadeIn),
         })}
       >
@@ -40,3 +44,7 @@ export function RootNavigator({ navigationRef, routes = appRoutes }: RootNavigat
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+});

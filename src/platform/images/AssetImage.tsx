@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
+import type { DimensionValue } from 'react-native';
 
 import { densitySource } from './densitySource';
 
 export type AssetImageProps = {
   /** A bundled file, as `require('…/assets/…')` gives it; PNG and SVG both draw. */
   source: number;
-  width: number;
-  height: number;
+  width: DimensionValue;
+  height: DimensionValue;
   /** Leave out for a decorative picture that screen readers skip. */
   accessibilityLabel?: string;
 };

@@ -108,13 +108,12 @@ describe('the profile block', () => {
     await openSettings();
     const style = (name: string) =>
       StyleSheet.flatten(screen.getByRole('button', { name }).props.style as ViewStyle);
+    // Each fills a slot 150 wide, narrower on a small phone (the journeys measure that).
     expect(style('Login')).toMatchObject({
-      width: 150,
       backgroundColor: palette.cream,
       borderColor: palette.navy,
     });
     expect(style('Create Account')).toMatchObject({
-      width: 150,
       backgroundColor: palette.skyBlue,
       borderColor: 'transparent',
     });

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+
+/** The phone sizes every screen must fit or scroll at, in logical units. */
+export const phoneSizes = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 393, height: 740 },
+  { width: 412, height: 915 },
+] as const;
+
+/**
+ * What a user cannot reach on the screen: each control (button, link, field) and each piece of
+ * text is scrolled into the window through the scrolling areas that hold it, as a finger would
+ * scroll them. A control must then lie wholly inside the window and across inside its row, with
+ * nothing drawn over it; a
+ * text must lie inside the window and inside every box that clips what overflows it. Gives one
+ * line per fault.
+ */
+export function unreachableContent(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controlSelector =
+      '[role=button], [role=link], [role=checkbox], [role=radio], a, button, input';
+    const faults: string[] = [];
+    const overflowOf = (element: Element) => {
+      const { overflowY, overflowX } = getComputedStyle(element);
+      return `${overflowY} ${overflowX}`;
+    };
+    const scrolls = (element: Element) => /auto|scroll/.test(overflowOf(element));
+    const clips = (element: Element) =>
+      !scrolls(element) && /hidden|clip/.test(overflowOf(element));
+    const name = (element: Element) =>
+      element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
+    const where = (box: DOMRect) =>
+      `${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}`;
+    const shown = (element: Element) =>
+      element.closest('[aria-hidden=true]') === null &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const bringIntoView = (element: Element) => {
+      for (let area = element.parentElement; area !== null; area = area.parentElement) {
+        if (!scrolls(area)) continue;
+        const box = element.getBoundingClientRect();
+        const view = area.getBoundingClientRect();
+        if (box.bottom > view.bottom) {
+          area.scrollTop += Math.min(box.top - view.top, box.bottom - view.bottom);
+        } else if (box.top < view.top) area.scrollTop -= view.top - box.top;
+        if (box.right > view.right) {
+          area.scrollLeft += Math.min(box.left - view.left, box.right - view.right);
+        } else if (box.left < view.left) area.scrollLeft -= view.left - box.left;
+      }
+      return element.getBoundingClientRect();
+    };
+    const within = (
+      box: DOMRect,
+      frame: { top: number; left: number; bottom: number; right: number },
+    ) =>
+      box.top >= frame.top - 0.5 &&
+      box.left >= frame.left - 0.5 &&
+      box.bottom <= frame.bottom + 0.5 &&
+      box.right <= frame.right + 0.5;
+    const window = { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
+
+    for (const control of document.querySelectorAll(`#root ${controlSelector}`)) {
+      if (!shown(control)) continue;
+      // Only the outermost control counts: a label inside a button is the button.
+      if (control.parentElement?.closest(controlSelector)) continue;
+      const box = bringIntoView(control);
+      if (box.width === 0 || box.height === 0 || !within(box, window)) {
+        faults.push(`"${name(control)}" lies outside the window at ${where(box)}`);
+        continue;
+      }
+      const holder = control.parentElement?.getBoundingClientRect();
+      if (holder && (box.left < holder.left - 0.5 || box.right > holder.right + 0.5)) {
+        faults.push(`"${name(control)}" sticks out of its row at ${where(box)}`);
+      }
+      // A link inside running text may wrap: its first line is where it can be tapped.
+      const line = control.getClientRects()[0] ?? box;
+      const hit = document.elementFromPoint(line.left + line.width / 2, line.top + line.height / 2);
+      if (hit === null || !control.contains(hit)) {
+        faults.push(`"${name(control)}" is covered by ${hit?.outerHTML.slice(0, 80)}`);
+      }
+    }
+
+    for (const element of document.querySelectorAll('#root *')) {
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (text === '' || !shown(element)) continue;
+      const box = bringIntoView(element);
+      if (!within(box, window)) {
+        faults.push(`text "${text}" lies outside the window at ${where(box)}`);
+        continue;
+      }
+      for (let frame = element.parentElement; frame !== null; frame = frame.parentElement) {
+        if (clips(frame) && !within(box, frame.getBoundingClientRect())) {
+          faults.push(
+            `text "${text}" is cut off by its box at ${where(frame.getBoundingClientRect())}`,
+          );
+          break;
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+/** Moves the paused clock on until the layout stops changing after a resize (at most 1 s). */
+export async function settleLayout(page: Page): Promise<void> {
+  const shape = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('#root *')]
+        .slice(0, 400)
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${box.top},${box.height}`;
+        })
+        .join(';'),
+    );
+  let before = await shape();
+  for (let step = 0; step < 20; step += 1) {
+    await page.clock.runFor(50);
+    const now = await shape();
+    if (now === before) return;
+    before = now;
+  }
+}

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+
+import { Language } from '../../src/Model/LanguageModel';
+import { screen, type ScreenRequest } from '../../src/Utils/screens';
+import { startOn } from '../harness/accountScreens';
+import { journey } from '../harness/journey';
+import { phoneSizes, settleLayout, unreachableContent } from '../harness/reachability';
+
+const screens: ScreenRequest[] = [
+  screen('IntroPrivacyScreen'),
+  screen('LanguageScreen', { isFirstRun: true }),
+  screen('OnBoardingScreen'),
+  screen('HomeScreen'),
+  screen('LoginScreen', { openedFromSettings: false }),
+  screen('CreateAccount', { openedFromSettings: true }),
+  screen('ForgotPassScreen'),
+  screen('OtpScreen', { email: 'ann.example.long.name@example.test', expectedCode: null }),
+  screen('ChangePassword', { email: 'ann@example.test', openedFromSettings: true, otp: null }),
+  screen('SettingsScreen'),
+];
+
+// Every screen, in English, Hindi and Japanese, on four phone sizes from 320 x 568 to 412 x 915:
+// each of its buttons, links and fields lies in the window or scrolls into it.
+export default journey({
+  timeoutMs: 120_000,
+  async run({ page, app }) {
+    await app.open({ clock: true });
+    await app.waitForText();
+    const faults: string[] = [];
+    for (const language of [Language.English, Language.Hindi, Language.Japanese]) {
+      await app.withHandle(
+        (zorva, chosen) => zorva.shared.localizationProvider().setSelectedLanguage(chosen),
+        language,
+      );
+      for (const request of screens) {
+        await page.setViewportSize(phoneSizes[0]);
+        await startOn(page, app, request);
+        for (const size of phoneSizes) {
+          await page.setViewportSize(size);
+          await settleLayout(page);
+          for (const fault of await unreachableContent(page)) {
+            faults.push(
+              `${request.name} in ${Language[language]} at ${size.width} x ${size.height}: ${fault}`,
+            );
+          }
+        }
+      }
+    }
+    assert.deepEqual(faults, []);
+  },
+});
