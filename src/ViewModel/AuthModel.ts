@@ -141,13 +141,15 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   // The frame every action shares: keyboard away, spinner on, request, answer steps, spinner
-  // off; any failure ends in a message bar with its text.
+  // off; any failure ends in a message bar with its text. One request at a time: a second tap
+  // while one runs would only repeat it.
   private async run(
     screen: unknown,
     failurePrefix: string,
     request: () => Promise<JsonValue>,
     answerSteps: (answer: JsonObject) => Promise<void>,
   ): Promise<void> {
+    if (this.loading) return;
     Utils.hideKeyboard();
     this.setLoading(true);
     try {

@@ -4,6 +4,7 @@ import { PrefKeys } from '../LocalData/PrefKeys';
 import { ServerCatalogue } from '../Model/ServerCatalogue';
 import type { Regions, Servers } from '../Model/ServerModel';
 import type { MainRepository } from '../Repositories/MainRepository';
+import { Utils } from '../Utils/Utils';
 import type { AdmobChannel } from '../platform/admob/AdmobChannel';
 import type { AdService, BannerAd, RewardedAd } from '../platform/ads/AdService';
 import type { PreferenceStore } from '../platform/storage';
@@ -27,6 +28,12 @@ export type MainViewModelDeps = {
   /** Where the chosen server and the ad configuration are kept between runs. */
   preferences: PreferenceStore;
 };
+
+/** What the home screen says, and its server row shows, when the catalogue has no server there. */
+export const noServerText = 'No server available';
+const busyMessage = 'Connecting is in progress';
+
+const logFailure = (what: string) => (error: unknown) => log(`${what} failed: ${String(error)}`);
 
 function isPosition(value: unknown): value is [number, number] {
   return Array.isArray(value) && value.length === 2 && value.every(Number.isSafeInteger);
@@ -75,6 +82,9 @@ export class MainViewModel extends ChangeNotifier {
   readonly adsController: AdsController;
   private readonly preferences: PreferenceStore;
   private readonly forward = () => this.notifyListeners();
+  // Between a tap and the service's first report the flags are still idle: a second tap then
+  // would send a second connect request.
+  private connectRequested = false;
 
   constructor(deps: MainViewModelDeps) {
     super();
@@ -172,6 +182,61 @@ export class MainViewModel extends ChangeNotifier {
   /** Takes the tunnel down and, after a fixed pause, connects to the chosen server. */
   reconnect(): void {
     this.connection.reconnect();
+  }
+
+  /**
+   * The home screen opened: follow the tunnel, then ask for the account's details, then load
+   * ads. Gives what to run when it closes.
+   */
+  openHome(fetchUserDetails: () => Promise<void>): () => void {
+    let open = true;
+    this.checkInfoVPN();
+    fetchUserDetails()
+      .catch(logFailure('Fetching the account details'))
+      .then(() => {
+        if (open) this.loadAds().catch(logFailure('Loading ads'));
+      });
+    return () => {
+      open = false;
+      this.releaseBanner();
+    };
+  }
+
+  /** The connect button: refused while busy or without a server; a free account loads ads. */
+  tapConnect(): void {
+    if (this.refusedWhileBusy()) return;
+    if (!this.selectedServer) {
+      Utils.snackBarDefaultMessage(null, noServerText);
+      return;
+    }
+    this.loadAdsForFreeAccount();
+    this.connectRequested = true;
+    this.connectIkev2VPN()
+      .catch(logFailure('Connecting'))
+      .finally(() => {
+        this.connectRequested = false;
+      });
+  }
+
+  /** The stop button: whether the disconnect dialog may open (never while busy). */
+  mayAskToDisconnect(): boolean {
+    return !this.refusedWhileBusy();
+  }
+
+  /** The disconnect dialog's "YES". */
+  confirmDisconnect(): void {
+    this.loadAdsForFreeAccount();
+    this.disconnectIkev2Vpn();
+  }
+
+  private refusedWhileBusy(): boolean {
+    if (!this.isConnecting && !this.connectRequested) return false;
+    Utils.snackBarDefaultMessage(null, busyMessage);
+    return true;
+  }
+
+  private loadAdsForFreeAccount(): void {
+    if (!this.isPremiumUser) this.loadAds().catch(logFailure('Loading ads'));
   }
 
   setPremiumUser(value: boolean): void {

@@ -12,7 +12,7 @@ import { DisconnectDialog } from './components/DisconnectDialog';
 import { HomeAppBar } from './components/HomeAppBar';
 import { HomeBody } from './components/HomeBody';
 import { ServerListSheet } from './components/server-list/ServerListSheet';
-import { homeActions, logFailure, type HomeActions } from './homeActions';
+import { homeActions, type HomeActions } from './homeActions';
 import { OpenFlag } from './OpenFlag';
 import { useBackLeavesApp } from './useBackLeavesApp';
 
@@ -38,20 +38,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const { dialog, sheet, actions } = parts;
   useBackLeavesApp(useCallback(() => navigation?.isFocused() ?? true, [navigation]));
 
-  useEffect(() => {
-    let open = true;
-    main.checkInfoVPN();
-    newUserVModel()
-      .fetchUserDetails()
-      .catch(logFailure('Fetching the account details'))
-      .then(() => {
-        if (open) main.loadAds().catch(logFailure('Loading ads'));
-      });
-    return () => {
-      open = false;
-      main.releaseBanner();
-    };
-  }, [main, newUserVModel]);
+  useEffect(() => main.openHome(() => newUserVModel().fetchUserDetails()), [main, newUserVModel]);
 
   return (
     <View style={styles.page}>

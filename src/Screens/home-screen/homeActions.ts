@@ -1,12 +1,4 @@
-import { log } from '@/lib/log';
-import { Utils } from '@/Utils/Utils';
 import type { MainViewModel } from '@/ViewModel/MainModel';
-import { noServerText } from './components/ServerRow';
-
-const busyMessage = 'Connecting is in progress';
-
-export const logFailure = (what: string) => (error: unknown) =>
-  log(`${what} failed: ${String(error)}`);
 
 export type HomeActions = {
   connect(): void;
@@ -16,41 +8,13 @@ export type HomeActions = {
   disconnect(): void;
 };
 
-/** What the home screen's taps do, made once per screen. */
+/** What the home screen's taps do, made once per screen; the state object decides. */
 export function homeActions(main: MainViewModel, openDialog: () => void): HomeActions {
-  // Between a tap and the service's first report the flags are still idle: a second tap then
-  // would send a second connect request.
-  let connectRequested = false;
-  const refusedWhileBusy = () => {
-    if (!main.isConnecting && !connectRequested) return false;
-    Utils.snackBarDefaultMessage(null, busyMessage);
-    return true;
-  };
-  const loadAdsForFreeAccount = () => {
-    if (!main.isPremiumUser) main.loadAds().catch(logFailure('Loading ads'));
-  };
   return {
-    connect() {
-      if (refusedWhileBusy()) return;
-      if (!main.selectedServer) {
-        Utils.snackBarDefaultMessage(null, noServerText);
-        return;
-      }
-      loadAdsForFreeAccount();
-      connectRequested = true;
-      main
-        .connectIkev2VPN()
-        .catch(logFailure('Connecting'))
-        .finally(() => {
-          connectRequested = false;
-        });
+    connect: () => main.tapConnect(),
+    askToDisconnect: () => {
+      if (main.mayAskToDisconnect()) openDialog();
     },
-    askToDisconnect() {
-      if (!refusedWhileBusy()) openDialog();
-    },
-    disconnect() {
-      loadAdsForFreeAccount();
-      main.disconnectIkev2Vpn();
-    },
+    disconnect: () => main.confirmDisconnect(),
   };
 }

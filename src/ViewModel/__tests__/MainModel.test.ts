@@ -10,7 +10,8 @@ import {
 } from '../../platform/storage';
 import { SimulatedVpnService } from '../../platform/vpn/SimulatedVpnService';
 import { VpnState } from '../../platform/vpn/VpnState';
-import { MainViewModel } from '../MainModel';
+import { Utils } from '../../Utils/Utils';
+import { MainViewModel, noServerText } from '../MainModel';
 import { resetProcessWide } from '../processWide';
 
 const server = (name: string, host: string) => ({
@@ -213,6 +214,82 @@ describe('MainViewModel chosen server', () => {
       expect((await createPreferenceStore(backend).load()).getString('SelectedIndex')).toBe(
         '[0,0]',
       );
+    }
+  });
+});
+
+describe('MainViewModel on the home screen', () => {
+  let bars: string[];
+  let unregister: () => void;
+  beforeEach(() => {
+    bars = [];
+    unregister = Utils.registerMessageBarHost({
+      showDefault: (text) => void bars.push(text),
+      showError: () => {},
+    });
+  });
+  afterEach(() => unregister());
+
+  async function opened(premium = false) {
+    const context = setup();
+    MainViewModel.isPremiumUser = premium;
+    const connect = jest.spyOn(context.vpn, 'connect');
+    const close = context.vm.openHome(async () => undefined);
+    await advance(3_000);
+    context.ads.bannerRequests.length = 0;
+    return { ...context, connect, close };
+  }
+
+  it('a second tap before the first report is refused with a bar, and one request goes out', async () => {
+    const { vm, vpn, connect } = await opened();
+    let accept: () => void = () => {};
+    connect.mockImplementationOnce(() => new Promise<void>((resolve) => (accept = resolve)));
+    vm.tapConnect();
+    vm.tapConnect();
+    expect(bars).toEqual(['Connecting is in progress']);
+    accept();
+    vpn.report(VpnState.connecting);
+    expect(vm.mayAskToDisconnect()).toBe(false);
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a free account loads ads first', false, 1],
+    ['a premium account loads none', true, 0],
+  ])('connect and disconnect: %s', async (_case, premium, banners) => {
+    const { vm, ads, connect } = await opened(premium);
+    vm.tapConnect();
+    await advance(5_000);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(vm.mayAskToDisconnect()).toBe(true);
+    vm.confirmDisconnect();
+    await advance(0);
+    expect(ads.bannerRequests).toHaveLength(2 * banners);
+    await advance(5_000);
+    expect(vm.isConnected).toBe(false);
+  });
+
+  it('with no server at the chosen position a tap only says so', async () => {
+    const { vm, connect } = await opened();
+    await vm.setServerPosition([2, 0]);
+    vm.tapConnect();
+    await advance(1_000);
+    expect(bars).toEqual([noServerText]);
+    expect(connect).not.toHaveBeenCalled();
+  });
+
+  it('loads ads once the details have answered, unless the screen has closed by then', async () => {
+    for (const closedFirst of [false, true]) {
+      const { vm, ads } = setup();
+      let answer: () => void = () => {};
+      const close = vm.openHome(() => new Promise<void>((resolve) => (answer = resolve)));
+      await advance(300);
+      expect(ads.bannerRequests).toEqual([]);
+      if (closedFirst) close();
+      answer();
+      await advance(300);
+      expect(ads.bannerRequests).toHaveLength(closedFirst ? 0 : 1);
+      vm.dispose();
     }
   });
 });

@@ -100,6 +100,23 @@ const login = { email: account.email, password: secrets.password };
 const signUp = { name: 'Ann', email: account.email, password: secrets.password };
 
 describe('AuthViewModel', () => {
+  it('sends one request at a time: a second action while one runs is ignored', async () => {
+    const { auth } = accounts();
+    reply = { body: { success: false, message: 'Wrong credentials' } };
+    const first = auth.login(login, 'screen');
+    expect(auth.loading).toBe(true);
+    await auth.login(login, 'screen');
+    await auth.forgetPass({ email: login.email }, 'screen');
+    await expect(
+      auth.changePass({ email: login.email, password: 'x', otp: '1' }, 'screen'),
+    ).resolves.toBe(false);
+    await first;
+    expect(server.requests).toHaveLength(1);
+    expect(bars).toEqual(['Wrong credentials']);
+    await auth.login(login, 'screen');
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('login success stores the account without its password, signs in and opens the home screen', async () => {
     const { auth, backend, loading } = accounts();
     reply = { body: { success: true, message: 'Welcome', Data: account } };

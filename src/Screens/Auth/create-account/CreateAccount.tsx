@@ -22,7 +22,6 @@ export function CreateAccount({ navigation, route }: CreateAccountProps) {
   const form = useOwnedModel(() => new CreateAccountViewModel());
 
   const signUp = () => {
-    if (authViewModel.loading) return;
     const name = form.nameController.text;
     const email = form.emailController.text;
     const password = form.passwordController.text;

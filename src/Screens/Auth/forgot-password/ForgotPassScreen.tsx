@@ -20,7 +20,6 @@ export function ForgotPassScreen({ navigation }: ForgotPassScreenProps) {
   const email = useTextController();
 
   const sendOtp = () => {
-    if (auth.loading) return;
     // An empty address is sent too: the backend says what is wrong with it.
     void auth.forgetPass({ email: email.text.trim() }, navigation);
   };

@@ -24,8 +24,6 @@ export function LoginScreen({ navigation, route }: LoginScreenProps) {
   const password = useTextController();
 
   const login = () => {
-    // One request at a time: a second tap while it runs would only repeat it.
-    if (authViewModel.loading) return;
     if (!allFieldsFilled(navigation, email.text, password.text)) return;
     void authViewModel.login({ email: email.text, password: password.text }, navigation);
   };

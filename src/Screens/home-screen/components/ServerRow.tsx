@@ -3,12 +3,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { palette } from '@/constants/colors';
 import { width } from '@/constants/sizes';
 import type { Servers } from '@/Model/ServerModel';
+import { noServerText } from '@/ViewModel/MainModel';
 import { MyText } from '@/widgets/MyText';
 import { FlagImage } from './FlagImage';
 import { MaterialIcon } from './MaterialIcon';
 import { serverLabel } from './server-list/serverLabel';
-
-export const noServerText = 'No server available';
 
 export type ServerRowProps = {
   /** The chosen server; undefined when the catalogue has none at the chosen place. */

@@ -30,7 +30,6 @@ export function ChangePassword({ navigation, route }: ChangePasswordProps) {
   const [codeRefused, setCodeRefused] = useState(false);
 
   const changePassword = () => {
-    if (authViewModel.loading) return;
     const password = form.passwordController.text;
     const confirmation = form.confirmPasswordController.text;
     if (password === '' || confirmation === '' || password.trim() !== confirmation.trim()) {
