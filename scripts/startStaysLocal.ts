@@ -4,7 +4,7 @@
 // route leads into a veth pair that ends there too, so such a send is made (and seen) but
 // goes nowhere. Needs root.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -58,10 +58,20 @@ async function inside(traceFile: string, dataDir: string): Promise<string[]> {
   const probe = `require('net').connect(9, '${probeAddress}').on('error', () => {});
     setTimeout(() => process.exit(0), 200);`;
   execFileSync('strace', [...strace, '-o', `${traceFile}.probe`, process.execPath, '-e', probe]);
-  const child = spawn('strace', [...strace, '-o', traceFile, 'npm', 'start'], {
+  // In a terminal of its own (script), as a person runs it: Expo behaves differently there.
+  const inTerminal = [
+    'script',
+    '--quiet',
+    '--flush',
+    '--return',
+    '--command',
+    'npm start',
+    '/dev/null',
+  ];
+  const child = spawn('strace', [...strace, '-o', traceFile, ...inTerminal], {
     cwd: projectDir,
     detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
     env: { ...process.env, DATA_DIR: dataDir },
   });
   let output = '';
@@ -83,23 +93,60 @@ async function inside(traceFile: string, dataDir: string): Promise<string[]> {
     const backend = await fetchWithin(backendUrl, serveLimitMs);
     if (backend.status !== 200) problems.push(`the backend answered ${backend.status}`);
     await sleep(afterBundleMs);
+    if (child.exitCode !== null) problems.push('npm start stopped by itself');
   } catch (error) {
     problems.push(error instanceof Error ? error.message : String(error));
   } finally {
-    // The whole group: strace lets go of npm start, which then stops as at a Ctrl-C.
-    if (child.pid !== undefined) process.kill(-child.pid, 'SIGINT');
+    child.stdin.end('\x03'); // Ctrl-C in its terminal
     const stopped = await Promise.race([
       exited.then(() => true),
       sleep(stopLimitMs).then(() => false),
     ]);
-    if (!stopped && child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+    if (!stopped && child.pid !== undefined) {
+      problems.push(`npm start was still running ${stopLimitMs / 1000} s after a Ctrl-C`);
+      for (const pid of [child.pid, ...descendants(child.pid)]) killQuietly(pid);
+    }
   }
-  if (problems.length > 0) problems.push(`npm start printed:\n${output.trimEnd()}`);
+  const firstLine = plainLines(output).find((line) => line !== '' && !line.startsWith('>'));
+  const addressLine = `Zorva VPN: open ${appUrl.replace(/\/$/, '')} in a browser`;
+  if (firstLine !== addressLine) problems.push(`its first line is not "${addressLine}"`);
+  if (problems.length > 0) problems.push(`npm start printed:\n${plainLines(output).join('\n')}`);
   return problems;
 }
 
+/** A terminal's output as plain lines: no colours, no carriage returns. */
+function plainLines(output: string): string[] {
+  return output
+    .replace(/\x1b\[[0-9;?]*[A-Za-z]/g, '')
+    .replace(/\r/g, '')
+    .trimEnd()
+    .split('\n');
+}
+
+/** Every process below `pid`, from /proc (the terminal's session is not in our group). */
+function descendants(pid: number): number[] {
+  let children: number[] = [];
+  try {
+    for (const task of readdirSync(`/proc/${pid}/task`)) {
+      const listed = readFileSync(`/proc/${pid}/task/${task}/children`, 'utf8');
+      children = children.concat(listed.split(' ').filter(Boolean).map(Number));
+    }
+  } catch {
+    // Gone already.
+  }
+  return children.flatMap((child) => [child, ...descendants(child)]);
+}
+
+function killQuietly(pid: number): void {
+  try {
+    process.kill(pid, 'SIGKILL');
+  } catch {
+    // Gone already.
+  }
+}
+
 function missingTool(): string | null {
-  for (const tool of ['unshare', 'strace', 'ip']) {
+  for (const tool of ['unshare', 'strace', 'ip', 'script']) {
     if (spawnSync('sh', ['-c', `command -v ${tool}`]).status !== 0) return tool;
   }
   return null;
