@@ -16,7 +16,7 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { offlineExpoEnv } from './offlineExpoEnv.mjs';
@@ -102,6 +102,12 @@ function testCore() {
     check(compiled.status === 0, 'the Kotlin core does not compile');
     if (existsSync(classes)) rmSync(building, { recursive: true, force: true });
     else renameSync(building, classes);
+    // Builds of earlier sources are of no more use.
+    for (const old of readdirSync(builds)) {
+      if (old !== basename(classes) && !old.startsWith('building-')) {
+        rmSync(join(builds, old), { recursive: true, force: true });
+      }
+    }
   }
 
   const testClasses = tests
