@@ -31,8 +31,8 @@ export async function walkToTheOnboarding(
   const agree = page.getByRole('button', { name: 'Agree and Continue' });
   await arriveAt(page, agree);
   await agree.click();
-  await arriveAt(page, page.getByRole('button', { name: language }));
-  await page.getByRole('button', { name: language }).click();
+  await arriveAt(page, page.getByRole('radio', { name: language }));
+  await page.getByRole('radio', { name: language }).click();
   // The onboarding fades in over 300 ms.
   await page.clock.runFor(400);
   await page.getByRole('button', { name: 'SKIP' }).waitFor();

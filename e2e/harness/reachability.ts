@@ -59,8 +59,17 @@ export function unreachableContent(page: Page): Promise<string[]> {
       box.right <= frame.right + 0.5;
     const window = { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
 
+    // Whatever takes a tap says what it is and what it is called, for a screen reader.
+    for (const tappable of document.querySelectorAll('#root [tabindex="0"]')) {
+      if (shown(tappable) && !tappable.matches(controlSelector)) {
+        faults.push(`"${name(tappable)}" takes taps but has no role`);
+      }
+    }
+
     for (const control of document.querySelectorAll(`#root ${controlSelector}`)) {
       if (!shown(control)) continue;
+      if (!name(control))
+        faults.push(`a ${control.getAttribute('role') ?? control.tagName} has no name`);
       // Only the outermost control counts: a label inside a button is the button.
       if (control.parentElement?.closest(controlSelector)) continue;
       const box = bringIntoView(control);
@@ -90,6 +99,11 @@ export function unreachableContent(page: Page): Promise<string[]> {
       const box = bringIntoView(element);
       if (!within(box, window)) {
         faults.push(`text "${text}" lies outside the window at ${where(box)}`);
+        continue;
+      }
+      const label = element.closest(controlSelector);
+      if (label && !within(box, label.getBoundingClientRect())) {
+        faults.push(`text "${text}" spills out of its control at ${where(box)}`);
         continue;
       }
       for (let frame = element.parentElement; frame !== null; frame = frame.parentElement) {
@@ -124,4 +138,23 @@ export async function settleLayout(page: Page): Promise<void> {
     if (now === before) return;
     before = now;
   }
+}
+
+/**
+ * Draws every text `scale` times its size, as a phone does with a larger system font size
+ * (the browser build has no such setting). Lasts until the screen redraws that text.
+ */
+export function scaleTexts(page: Page, scale: number): Promise<void> {
+  return page.evaluate((factor) => {
+    for (const element of document.querySelectorAll<HTMLElement>('#root *')) {
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (!ownText) continue;
+      const { fontSize, lineHeight } = getComputedStyle(element);
+      element.style.fontSize = `${parseFloat(fontSize) * factor}px`;
+      if (lineHeight !== 'normal')
+        element.style.lineHeight = `${parseFloat(lineHeight) * factor}px`;
+    }
+  }, scale);
 }

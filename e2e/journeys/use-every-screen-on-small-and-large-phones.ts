@@ -4,7 +4,7 @@ import { Language } from '../../src/Model/LanguageModel';
 import { screen, type ScreenRequest } from '../../src/Utils/screens';
 import { startOn } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
-import { phoneSizes, settleLayout, unreachableContent } from '../harness/reachability';
+import { phoneSizes, scaleTexts, settleLayout, unreachableContent } from '../harness/reachability';
 
 const screens: ScreenRequest[] = [
   screen('IntroPrivacyScreen'),
@@ -19,8 +19,12 @@ const screens: ScreenRequest[] = [
   screen('SettingsScreen'),
 ];
 
+// The largest of Android's usual font sizes.
+const largeFontScale = 1.3;
+
 // Every screen, in English, Hindi and Japanese, on four phone sizes from 320 x 568 to 412 x 915:
-// each of its buttons, links and fields lies in the window or scrolls into it.
+// each of its buttons, links, fields and texts lies in the window or scrolls into it, and so it
+// does with the texts drawn large.
 export default journey({
   timeoutMs: 120_000,
   async run({ page, app }) {
@@ -43,6 +47,14 @@ export default journey({
               `${request.name} in ${Language[language]} at ${size.width} x ${size.height}: ${fault}`,
             );
           }
+        }
+        // A larger system font size on the smallest phone: texts grow, nothing clips them.
+        await page.setViewportSize(phoneSizes[0]);
+        await settleLayout(page);
+        await scaleTexts(page, largeFontScale);
+        await settleLayout(page);
+        for (const fault of await unreachableContent(page)) {
+          faults.push(`${request.name} in ${Language[language]} with large text: ${fault}`);
         }
       }
     }

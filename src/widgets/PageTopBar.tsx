@@ -18,17 +18,14 @@ export function PageTopBar({ title, onBack }: PageTopBarProps) {
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        <View style={styles.title}>
-          <MyText
-            fontColor={palette.nearBlack}
-            fontSize={20}
-            fontWeight={600}
-            textAlignment="center"
-          >
-            {title}
-          </MyText>
-        </View>
-        {onBack && <BackButton onPressed={onBack} />}
+        <MyText fontColor={palette.nearBlack} fontSize={20} fontWeight={600} textAlignment="center">
+          {title}
+        </MyText>
+        {onBack && (
+          <View style={styles.back}>
+            <BackButton onPressed={onBack} />
+          </View>
+        )}
       </View>
     </View>
   );
@@ -36,7 +33,13 @@ export function PageTopBar({ title, onBack }: PageTopBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.creamHalf },
-  row: { height: topBar.height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  // Beside the back control, yet centred on the whole bar.
-  title: { position: 'absolute', top: 0, bottom: 0, left: 72, right: 72, justifyContent: 'center' },
+  // The title keeps clear of the back control on both sides, so it stays centred on the bar,
+  // and a long or large title wraps and makes the bar taller.
+  row: {
+    minHeight: topBar.height,
+    justifyContent: 'center',
+    paddingHorizontal: 72,
+    paddingVertical: 8,
+  },
+  back: { position: 'absolute', top: 0, bottom: 0, left: 16, justifyContent: 'center' },
 });

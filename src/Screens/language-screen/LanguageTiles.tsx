@@ -15,9 +15,10 @@ export function LanguageTiles({ onTap, displayName, flag, isSelected }: Language
   const textColor = isSelected ? palette.nearBlack : palette.cream;
   return (
     <Pressable
-      accessibilityRole="button"
+      // One choice of several: a screen reader says which one is checked.
+      accessibilityRole="radio"
       accessibilityLabel={displayName}
-      accessibilityState={{ selected: isSelected }}
+      accessibilityState={{ checked: isSelected }}
       onPress={onTap}
       style={[styles.box, isSelected ? styles.selected : styles.other]}
     >

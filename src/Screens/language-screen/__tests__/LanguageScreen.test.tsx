@@ -43,8 +43,8 @@ async function mount(isFirstRun: boolean, { loaded = true } = {}) {
 const selectedRows = () =>
   LanguageModel.languageList
     .map((entry) => entry.displayName)
-    .filter((name) => view.getByRole('button', { name }).props.accessibilityState?.selected);
-const tap = (name: string) => act(async () => fireEvent.press(view.getByRole('button', { name })));
+    .filter((name) => view.getByRole('radio', { name }).props.accessibilityState?.checked);
+const tap = (name: string) => act(async () => fireEvent.press(view.getByRole('radio', { name })));
 
 let opened: ScreenRequest[];
 let goBack: jest.Mock;
