@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import {
   createAccountAtBackend,
   onTop,
@@ -11,8 +10,7 @@ import {
 } from './accountScreens';
 import type { DevelopmentBackend } from './DevelopmentBackend';
 import type { AppControl } from './journey';
-
-const en = new AppLocalizationsEn();
+import { en } from './en';
 
 /** The account exists at the backend (made on another phone) and the app is open, clock paused. */
 export async function openWithAccount(

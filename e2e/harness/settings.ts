@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import { screenFadeMs, startOn, waitUntilSignedIn, type Account } from './accountScreens';
 import type { AppControl } from './journey';
-
-const en = new AppLocalizationsEn();
+import { en } from './en';
 
 /** Opens the settings with the user button of the home screen on top. */
 export async function openSettings(page: Page): Promise<void> {

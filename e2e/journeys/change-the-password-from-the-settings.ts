@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import { journey } from '../harness/journey';
 import { backendAccepts } from '../harness/accountScreens';
 import { openSettings, signUpFromSettings, startInTheSettings } from '../harness/settings';
+import { en } from '../harness/en';
 
-const en = new AppLocalizationsEn();
 const cy = { name: 'Cy Example', email: 'cy@example.test', password: 'Zorva#2025pass' };
 const newPassword = 'Fresh!2026word';
 

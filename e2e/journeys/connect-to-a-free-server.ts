@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import {
   connectionButton,
   openHomeAsReturningUser,
@@ -8,8 +7,7 @@ import {
   tunnel,
 } from '../harness/homeScreen';
 import { journey } from '../harness/journey';
-
-const en = new AppLocalizationsEn();
+import { en } from '../harness/en';
 
 // A free account taps CONNECT on the first server: the ring runs, then "Connected" and STOP.
 export default journey({

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import {
   arriveAt,
   splashSequenceMs,
@@ -8,8 +7,7 @@ import {
   walkToTheOnboarding,
 } from '../harness/firstRunRoad';
 import { journey } from '../harness/journey';
-
-const en = new AppLocalizationsEn();
+import { en } from '../harness/en';
 
 // "Create Account" ends the first run before the sign-up screen shows, so closing the app
 // there still skips the road next time.

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import { onTop, screenFadeMs, startOn, waitUntilAnswered } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
-
-const en = new AppLocalizationsEn();
+import { en } from '../harness/en';
 
 // With verification required, a sign-up asks the user to verify the e-mail and leads to the
 // login screen, signed out.

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import { colourOf, onTop, startOn, waitUntilSignedIn } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
+import { en } from '../harness/en';
 
-const en = new AppLocalizationsEn();
 const green = 'rgb(1, 208, 154)';
 const grey = 'rgb(158, 158, 158)';
 

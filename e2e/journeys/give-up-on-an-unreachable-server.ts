@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import {
   connectionButton,
   openHomeAsReturningUser,
@@ -8,8 +7,7 @@ import {
   tunnel,
 } from '../harness/homeScreen';
 import { journey } from '../harness/journey';
-
-const en = new AppLocalizationsEn();
+import { en } from '../harness/en';
 
 // A server that never answers: after 15 s of "Waiting..." the app gives up, shows
 // "Disconnected" again and says in a red bar that the server is not answering.

@@ -1,4 +1,3 @@
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import {
   createAccountAtBackend,
   onTop,
@@ -7,8 +6,8 @@ import {
   waitUntilSignedIn,
 } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
+import { en } from '../harness/en';
 
-const en = new AppLocalizationsEn();
 const account = { name: 'Cy Diaz', email: 'cy@example.test', password: 'Right-pass-7' };
 
 // From the sign-up screen to the login screen; a wrong password shows the backend's refusal,

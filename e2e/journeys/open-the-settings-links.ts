@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 
 import { developmentDefaults } from '../../src/config/settings';
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import { journey } from '../harness/journey';
 import { startInTheSettings } from '../harness/settings';
 import { waitUntil } from '../harness/waitUntil';
-
-const en = new AppLocalizationsEn();
+import { en } from '../harness/en';
 
 type Shared = { title?: string; text?: string; url?: string };
 

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import { onTop, screenFadeMs, waitUntilSignedIn } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
 import {
@@ -9,8 +8,8 @@ import {
   enterCode,
   sendNewPassword,
 } from '../harness/recoveryScreens';
+import { en } from '../harness/en';
 
-const en = new AppLocalizationsEn();
 const account = { name: 'Dee Ray', email: 'dee@example.test', password: 'Forgotten-1' };
 const newPassword = 'Remembered-2!';
 

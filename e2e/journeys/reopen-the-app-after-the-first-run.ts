@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import { arriveAt, splashSequenceMs, walkToTheOnboarding } from '../harness/firstRunRoad';
 import { journey } from '../harness/journey';
-
-const en = new AppLocalizationsEn();
+import { en } from '../harness/en';
 
 // Once the onboarding was left, a new start goes from the splash, with its checking
 // animation, straight to the home screen.

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import {
   connectAndWait,
   connectionButton,
@@ -9,8 +8,8 @@ import {
   tunnel,
 } from '../harness/homeScreen';
 import { journey } from '../harness/journey';
+import { en } from '../harness/en';
 
-const en = new AppLocalizationsEn();
 const question = 'Do you really want to Disconnect?';
 
 // STOP asks first: a tap outside or "NO" keeps the tunnel up, "YES" takes it down.

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import { AppLocalizationsJa } from '../../src/l10n/app_localizations/AppLocalizationsJa';
 import { Language } from '../../src/Model/LanguageModel';
 import { journey } from '../harness/journey';
 import { visibleTexts } from '../harness/visibleTexts';
+import { en } from '../harness/en';
 
-const english = new AppLocalizationsEn() as unknown as Record<string, unknown>;
+const english = en as unknown as Record<string, unknown>;
 const japanese = new AppLocalizationsJa() as unknown as Record<string, unknown>;
 
 // Choosing Japanese redraws the screen that is open in Japanese, without leaving it.

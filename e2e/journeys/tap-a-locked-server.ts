@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import {
   openHomeAsReturningUser,
   openServerList,
@@ -8,8 +7,7 @@ import {
   tunnel,
 } from '../harness/homeScreen';
 import { journey } from '../harness/journey';
-
-const en = new AppLocalizationsEn();
+import { en } from '../harness/en';
 
 // A free account taps a premium server: the sheet closes and nothing else changes.
 export default journey({

@@ -2,13 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations/AppLocalizationsEn';
 import { AppLocalizationsJa } from '../../src/l10n/app_localizations/AppLocalizationsJa';
 import { arriveAt, splashSequenceMs, storedPreference } from '../harness/firstRunRoad';
 import { runClockUntil } from '../harness/homeScreen';
 import { journey } from '../harness/journey';
-
-const en = new AppLocalizationsEn();
+import { en } from '../harness/en';
 
 // The sheet's top edge sits at 15 % of the 844-unit screen once it is open.
 const sheetOpens = (page: Page, text: Locator) =>
