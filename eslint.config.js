@@ -44,11 +44,37 @@ const screenReach = {
   allowTypeImports: true,
   message: 'Screens reach the backend and the store through state objects.',
 };
+// The layers under the screens know nothing of the screens or of the shell that wires them.
+const noUpward = {
+  group: ['**/Screens/*', '@/Screens/*', '**/app/*', '@/app/*'],
+  message: 'Only the shell (src/app) and the screens may import screens or the shell.',
+};
+const belowScreens = [
+  'Utils',
+  'data',
+  'Repositories',
+  'Model',
+  'LocalData',
+  'lib',
+  'l10n',
+  'widgets',
+  'constants',
+  'config',
+].map((folder) => `src/${folder}/**/*.{ts,tsx}`);
 // State objects are plain TypeScript, testable without a renderer.
 const noReact = {
   group: ['react', 'react-native', 'react-native-*', '@react-navigation/*'],
   message: 'State objects never import React.',
 };
+
+// Tests and their fixtures may reach across layers to set a scene up.
+function houseRules(files, patterns, paths = platformSdkPaths) {
+  return {
+    files,
+    ignores: ['**/__tests__/**', '**/testing/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }] },
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -57,37 +83,13 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: assetRequires }] },
   },
-  // The house rules: which layer may import what.
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', '**/__tests__/**', '**/testing/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: platformSdkPaths, patterns: [platformSdks] },
-      ],
-    },
-  },
-  {
-    files: ['src/Screens/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', '**/testing/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: platformSdkPaths, patterns: [platformSdks, screenReach] },
-      ],
-    },
-  },
-  {
-    files: ['src/ViewModel/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: platformSdkPaths, patterns: [platformSdks, noReact] },
-      ],
-    },
-  },
+  // The house rules: which layer may import what. A file takes the last block that matches it,
+  // so each block lists every rule of its layer.
+  houseRules(['src/**/*.{ts,tsx}'], [platformSdks]),
+  houseRules(['src/Screens/**/*.{ts,tsx}'], [platformSdks, screenReach]),
+  houseRules(belowScreens, [platformSdks, noUpward]),
+  houseRules(['src/ViewModel/**/*.{ts,tsx}'], [platformSdks, noUpward, noReact]),
+  houseRules(['src/platform/**/*.{ts,tsx}'], [noUpward], []),
   {
     ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', '.expo/*', 'public/*.wasm', '.cache/*'],
   },

@@ -9,7 +9,7 @@ import {
   defaultBarTimings,
   type DefaultBar,
 } from '../../widgets/message-bars/DefaultMessageBar';
-import { ErrorBarQueue } from './ErrorBarQueue';
+import { ErrorBarQueue } from '@/widgets/message-bars/ErrorBarQueue';
 import { ErrorMessageBar } from '../../widgets/message-bars/ErrorMessageBar';
 
 /**

@@ -5,7 +5,7 @@ import { palette, whiteColor } from '../../constants/colors';
 import { MyText } from '../MyText';
 import { nativeDriver } from '../../platform/animation/nativeDriver';
 import { CancelIcon } from './CancelIcon';
-import { errorBarTimings, type ErrorBar } from '../../app/message-bars/ErrorBarQueue';
+import { errorBarTimings, type ErrorBar } from './ErrorBarQueue';
 
 const hiddenOffset = 160;
 const swipeDistance = 80;
