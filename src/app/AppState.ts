@@ -1,4 +1,5 @@
 import type { PrefManager } from '@/LocalData/PrefManager';
+import type { SettingsLinks } from '@/Screens/settings-screen/SettingsServices';
 import type { AuthViewModel } from '@/ViewModel/AuthModel';
 import type { LocalizationProvider } from '@/ViewModel/LocaleModel';
 import type { MainViewModel } from '@/ViewModel/MainModel';
@@ -18,4 +19,6 @@ export interface AppState {
   readonly prefManager: PrefManager;
   /** Whether the network answers: true, null when the host resolves to nothing, false offline. */
   checkConnection(): Promise<boolean | null>;
+  /** Where the settings screen's links open and what its share does. */
+  readonly settingsLinks: SettingsLinks;
 }

@@ -1,6 +1,8 @@
+import { appSettings } from '@/config/appSettings';
 import { NetworkApiServices } from '@/data/network/NetworkApiServices';
 import { platformFetch } from '@/data/network/platformFetch';
 import { PrefManager } from '@/LocalData/PrefManager';
+import { shareText } from '@/platform/linking/shareText';
 import { createPreferenceStore } from '@/platform/storage';
 import { AuthRepository } from '@/Repositories/AuthRepository';
 import { MainRepository } from '@/Repositories/MainRepository';
@@ -86,5 +88,11 @@ export function buildAppState(platform: PlatformServices): AppState {
     newUserVModel,
     prefManager,
     checkConnection: () => Utils.CheckUserConnection(platform.resolver),
+    settingsLinks: {
+      openUrl: (address) => Utils.launchWebUrlExternal(address),
+      share: shareText,
+      webBaseUrl: appSettings().webBaseUrl,
+      storeUrl: appSettings().storeUrl,
+    },
   };
 }

@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useMainViewModel, useUserVModel } from '@/app/AppStateContext';
+import { useAppState, useMainViewModel, useUserVModel } from '@/app/AppStateContext';
 import { palette } from '../../constants/colors';
 import { useListenable } from '../../lib/useListenable';
 import { MyText } from '../../widgets/MyText';
@@ -9,22 +8,19 @@ import { PageTopBar } from '../../widgets/PageTopBar';
 import type { ScreenProps } from '../../Utils/screens';
 import { ProfileBlock } from './ProfileBlock';
 import { settingsGroups } from './settingsGroups';
-import { defaultSettingsLinks, type SettingsLinks } from './SettingsServices';
 import { SettingsTiles } from './SettingsTiles';
 
 export type SettingsScreenProps = {
   navigation: Pick<ScreenProps<'SettingsScreen'>['navigation'], 'goBack'>;
-  /** Tests pass their own; the app uses the real opener and share sheet. */
-  links?: SettingsLinks;
 };
 
 /** The account block and the list of settings and links; its texts stay English. */
-export function SettingsScreen({ navigation, links }: SettingsScreenProps) {
+export function SettingsScreen({ navigation }: SettingsScreenProps) {
   // The Log Out row comes and goes with the signed-in state.
   const userVModel = useListenable(useUserVModel());
   const mainViewModel = useMainViewModel();
-  const [opened] = useState(() => links ?? defaultSettingsLinks());
-  const used = { ...opened, userVModel, mainViewModel };
+  const { settingsLinks } = useAppState();
+  const used = { ...settingsLinks, userVModel, mainViewModel };
   return (
     <View style={styles.page}>
       <PageTopBar title="Settings" onBack={() => navigation.goBack()} />

@@ -1,8 +1,5 @@
-import { appSettings } from '../../config/appSettings';
 import type { ChangeNotifier } from '../../lib/ChangeNotifier';
 import type { ShareOutcome } from '../../platform/linking/ShareOutcome';
-import { shareText } from '../../platform/linking/shareText';
-import { Utils } from '../../Utils/Utils';
 import type { MainViewModel } from '../../ViewModel/MainModel';
 import type { UserVModel } from '../../ViewModel/UserVModel';
 
@@ -23,13 +20,3 @@ export type SettingsServices = SettingsLinks & {
   userVModel: ChangeNotifier & Pick<UserVModel, 'isSignedIn' | 'currentUser' | 'logOut'>;
   mainViewModel: ChangeNotifier & Pick<MainViewModel, 'isPremiumUser'>;
 };
-
-export function defaultSettingsLinks(): SettingsLinks {
-  const { webBaseUrl, storeUrl } = appSettings();
-  return {
-    openUrl: (address) => Utils.launchWebUrlExternal(address),
-    share: shareText,
-    webBaseUrl,
-    storeUrl,
-  };
-}

@@ -76,7 +76,11 @@ async function openSettings(stored: PreferenceSeed = {}) {
     storeUrl,
   };
   render(
-    inApp(<SettingsScreen navigation={{ goBack }} links={links} />, { userVModel, mainViewModel }),
+    inApp(<SettingsScreen navigation={{ goBack }} />, {
+      userVModel,
+      mainViewModel,
+      settingsLinks: links,
+    }),
   );
   return { userVModel, mainViewModel };
 }
