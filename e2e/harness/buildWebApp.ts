@@ -6,7 +6,7 @@ import { expoExport } from './expoExport';
 export type WebBuildSettings = {
   /** Where the export is written. */
   outputDir: string;
-  /** An empty directory for the bundler's cache (see below). */
+  /** An empty directory for the bundler's temporary files (see expoExport). */
   cacheDir: string;
   /** The backend base address the app is built to call, ending in "/". */
   apiBaseUrl: string;
@@ -27,8 +27,8 @@ async function bundleNames(outputDir: string, address: string): Promise<boolean>
 
 /**
  * Exports the web build that calls the backend at `apiBaseUrl`, with the test handle on.
- * The bundler caches the app's configuration with its transforms, so a shared cache would
- * hand back a build made for another address: each build gets a cache of its own.
+ * The bundler's cache is keyed by the settings (metro.config.js), so a build never takes code
+ * made for another address.
  */
 export async function buildWebApp({
   outputDir,

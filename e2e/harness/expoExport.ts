@@ -10,7 +10,11 @@ export type ExpoExport = {
   projectRoot?: string;
   platform: 'web' | 'android';
   outputDir: string;
-  /** An empty directory for the bundler's cache: it keeps the settings with its transforms. */
+  /**
+   * An empty directory for the bundler's temporary files. This project keeps its transform
+   * cache in node_modules/.cache/metro, keyed by the settings (metro.config.js); a project
+   * without such a key gets a fresh cache here.
+   */
   cacheDir: string;
   timeoutMs: number;
   env?: Record<string, string>;
