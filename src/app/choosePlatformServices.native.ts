@@ -5,7 +5,7 @@ import { createAdmobChannel, type AdmobAppIdKeeper } from '@/platform/admob/crea
 import { keepAdmobAppId } from '@/platform/admob/keptAdmobAppId';
 import { GoogleAdService } from '@/platform/ads/GoogleAdService';
 import { googleMobileAds } from '@/platform/ads/googleMobileAds';
-import { simulatedAds } from '@/platform/ads/simulatedAds';
+import { UnavailableAdService } from '@/platform/ads/UnavailableAdService';
 import { createProbeResolver } from '@/platform/resolver/probeResolver';
 import { deviceStorage } from '@/platform/storage/deviceStorage';
 import { NativeVpnService } from '@/platform/vpn/NativeVpnService';
@@ -19,7 +19,8 @@ export function choosePlatformServices(): PlatformServices {
   return {
     // Never a simulated tunnel on the phone: without the module every attempt ends in error.
     vpn: phoneVpnService(),
-    ads: sdk ? new GoogleAdService(sdk) : simulatedAds,
+    // Never a simulated ad on the phone: without the SDK every ad request fails.
+    ads: sdk ? new GoogleAdService(sdk) : new UnavailableAdService(),
     // The module keeps the id in the app's preferences; the SDK reads it at the next build.
     admobChannel: createAdmobChannel(admobAppIdKeeper()),
     storage: deviceStorage,
