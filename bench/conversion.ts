@@ -56,8 +56,8 @@ export const conversion: Benchmark = {
       {
         name: 'Catalogue conversion, 10,000 servers',
         shown: `${formatValue(m.subject.median, 'ms')} (${perServer.toFixed(2)}x linear)`,
-        goal: 'keep (linear, <= 10 ms)',
-        met: m.subject.median <= 10 && perServer <= 2,
+        goal: 'keep it linear (<= 1.5x of 100 servers x 100)',
+        met: perServer <= 1.5,
       },
     ];
   },

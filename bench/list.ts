@@ -6,6 +6,7 @@ import { writeCatalogue } from './generateCatalogue';
 import type { Benchmark, BrowserSetup } from './lib/benchmark';
 import { frameGaps, phonePage } from './lib/browser';
 import { openHome } from './lib/homeScreen';
+import { withinOneFrame } from './lib/frames';
 import { alternate, describe, formatValue, measurementsOf, ratio } from './lib/measure';
 import { percentile } from './lib/stats';
 
@@ -83,7 +84,7 @@ export const list: Benchmark = {
         name: 'Server list, 10,000 servers, scrolling',
         shown: `p95 ${formatValue(p95.subject.median, 'ms')} (${ratio(p95).toFixed(2)}x 100 servers), max ${formatValue(max.subject.median, 'ms')}`,
         goal: 'p95 <= 16.7 ms, within 1.2x of 100',
-        met: p95.subject.median <= 16.7 && ratio(p95) <= 1.2,
+        met: withinOneFrame(p95.subject.median) && ratio(p95) <= 1.2,
       },
     ];
   },

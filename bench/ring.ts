@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import type { Benchmark } from './lib/benchmark';
 import { attributeWrites, frameGaps, phonePage } from './lib/browser';
+import { withinOneFrame } from './lib/frames';
 import { connectionButton, openHome } from './lib/homeScreen';
 import {
   alternate,
@@ -93,7 +94,7 @@ export const ring: Benchmark = {
         name: `Connecting ring, ${cpuSlowdown}x`,
         shown: `p95 ${shownWithRatio(p95)}, max ${formatValue(max.subject.median, 'ms')}, ${worstLong} over ${longFrameMs} ms in the worst run`,
         goal: `p95 <= 16.7 ms, none over ${longFrameMs} ms`,
-        met: p95.subject.median <= 16.7 && worstLong === 0,
+        met: withinOneFrame(p95.subject.median) && worstLong === 0,
       },
       {
         name: 'Home screen idle after a redraw',

@@ -1,7 +1,5 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { primarySwatch } from '../constants/colors';
@@ -12,6 +10,7 @@ import { RewardedAdOverlay } from '../platform/ads/RewardedAdOverlay';
 import type { AppState } from './AppState';
 import { AppStateProvider } from './AppStateContext';
 import { MessageBarHost } from './message-bars/MessageBarHost';
+import { RootGestureView } from './RootGestureView';
 import { RootNavigator } from './navigation/RootNavigator';
 
 export type AppRootProps = {
@@ -35,18 +34,16 @@ export function AppRoot({ state, deviceLanguageTags, fontsReady }: AppRootProps)
   if (!fontsReady) return <View style={styles.blank} />;
   return (
     <AppStateProvider state={state}>
-      <GestureHandlerRootView style={styles.fill}>
+      <RootGestureView style={styles.fill}>
         <SafeAreaProvider>
           <AppLocalizationsProvider locale={localization.selectedLocale ?? deviceLocale}>
-            {/* Sheets open over the screens, under the message bars. */}
-            <BottomSheetModalProvider>
-              <RootNavigator />
-            </BottomSheetModalProvider>
+            {/* Screens hold their sheets (SheetHost): they open under the message bars. */}
+            <RootNavigator />
             <MessageBarHost />
             <RewardedAdOverlay />
           </AppLocalizationsProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </RootGestureView>
     </AppStateProvider>
   );
 }

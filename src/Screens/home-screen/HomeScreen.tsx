@@ -7,6 +7,7 @@ import type { ChangeNotifier } from '@/lib/ChangeNotifier';
 import { useListenable } from '@/lib/useListenable';
 import { screen, type ScreenProps } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
+import { SheetHost } from '@/widgets/SheetHost';
 import type { MainViewModel } from '@/ViewModel/MainModel';
 import { DisconnectDialog } from './components/DisconnectDialog';
 import { HomeAppBar } from './components/HomeAppBar';
@@ -41,17 +42,19 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   useEffect(() => main.openHome(() => newUserVModel().fetchUserDetails()), [main, newUserVModel]);
 
   return (
-    <View style={styles.page}>
-      <Image
-        source={require('../../../assets/images/home-back.png')}
-        style={styles.background}
-        resizeMode="cover"
-      />
-      <TopBar main={main} userVModel={userVModel} />
-      <Body main={main} actions={actions} onSelectServer={sheet.open} />
-      <Dialog flag={dialog} actions={actions} />
-      <Sheet flag={sheet} main={main} />
-    </View>
+    <SheetHost>
+      <View style={styles.page}>
+        <Image
+          source={require('../../../assets/images/home-back.png')}
+          style={styles.background}
+          resizeMode="cover"
+        />
+        <TopBar main={main} userVModel={userVModel} />
+        <Body main={main} actions={actions} onSelectServer={sheet.open} />
+        <Dialog flag={dialog} actions={actions} />
+        <Sheet flag={sheet} main={main} />
+      </View>
+    </SheetHost>
   );
 }
 

@@ -9,6 +9,7 @@ import { screen } from '../../Utils/screens';
 import { Utils } from '../../Utils/Utils';
 import { MyText } from '../../widgets/MyText';
 import { SubmitButton } from '../../widgets/SubmitButton';
+import { SheetHost } from '../../widgets/SheetHost';
 import {
   TermsPolicySheet,
   type TermsPolicySheetHandle,
@@ -25,64 +26,66 @@ export function IntroPrivacyScreen() {
   const sheet = useRef<TermsPolicySheetHandle>(null);
 
   return (
-    <View style={styles.page}>
-      {/* Scrolls only when large text makes the page longer than the screen. */}
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: top + 24, paddingBottom: bottom + 24 },
-        ]}
-      >
-        <View style={styles.group}>
-          <LottieAnimation
-            source={require('../../../assets/anim/again-locked.lottie')}
-            width={200}
-            height={200}
-            loop={false}
-          />
-          {Utils.verticalSpacer(16)}
-          <MyText fontSize={26} fontWeight={600} textAlignment="center">
-            {t.intro_privacy_title}
-          </MyText>
-          {Utils.verticalSpacer(12)}
-          <MyText fontSize={15} fontWeight={400} textAlignment="center">
-            {`Zorva VPN ${t.intro_privacy_subtitle}`}
-          </MyText>
-        </View>
-        <View style={styles.group}>
-          <Text style={styles.note}>
-            By clicking Agree, you agree to our{' '}
-            <Text
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={() => showTermsPolicy(sheet, termsOfServicePath)}
-            >
-              Terms of Service
+    <SheetHost>
+      <View style={styles.page}>
+        {/* Scrolls only when large text makes the page longer than the screen. */}
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: top + 24, paddingBottom: bottom + 24 },
+          ]}
+        >
+          <View style={styles.group}>
+            <LottieAnimation
+              source={require('../../../assets/anim/again-locked.lottie')}
+              width={200}
+              height={200}
+              loop={false}
+            />
+            {Utils.verticalSpacer(16)}
+            <MyText fontSize={26} fontWeight={600} textAlignment="center">
+              {t.intro_privacy_title}
+            </MyText>
+            {Utils.verticalSpacer(12)}
+            <MyText fontSize={15} fontWeight={400} textAlignment="center">
+              {`Zorva VPN ${t.intro_privacy_subtitle}`}
+            </MyText>
+          </View>
+          <View style={styles.group}>
+            <Text style={styles.note}>
+              By clicking Agree, you agree to our{' '}
+              <Text
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() => showTermsPolicy(sheet, termsOfServicePath)}
+              >
+                Terms of Service
+              </Text>
+              {' & '}
+              <Text
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() => showTermsPolicy(sheet, privacyPolicyPath)}
+              >
+                Privacy Policy
+              </Text>
             </Text>
-            {' & '}
-            <Text
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={() => showTermsPolicy(sheet, privacyPolicyPath)}
-            >
-              Privacy Policy
-            </Text>
-          </Text>
-          {Utils.verticalSpacer(12)}
-          <SubmitButton
-            text="Agree and Continue"
-            onPressed={() =>
-              void Utils.navigateAndRemoveA(screen('LanguageScreen', { isFirstRun: true }))
-            }
-          />
-          {Utils.verticalSpacer(16)}
-          <MyText fontSize={10} fontWeight={400} textAlignment="center">
-            {t.intro_privacy_non_collectable}
-          </MyText>
-        </View>
-      </ScrollView>
-      <TermsPolicySheet ref={sheet} />
-    </View>
+            {Utils.verticalSpacer(12)}
+            <SubmitButton
+              text="Agree and Continue"
+              onPressed={() =>
+                void Utils.navigateAndRemoveA(screen('LanguageScreen', { isFirstRun: true }))
+              }
+            />
+            {Utils.verticalSpacer(16)}
+            <MyText fontSize={10} fontWeight={400} textAlignment="center">
+              {t.intro_privacy_non_collectable}
+            </MyText>
+          </View>
+        </ScrollView>
+        <TermsPolicySheet ref={sheet} />
+      </View>
+    </SheetHost>
   );
 }
 

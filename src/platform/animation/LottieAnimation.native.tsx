@@ -1,7 +1,6 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 
 import type { LottieAnimationProps } from './LottieAnimationProps';
-import './playerSetup';
 
 /** Plays a bundled animation from its start; draws nothing until the file has loaded. */
 export function LottieAnimation({ source, width, height, loop }: LottieAnimationProps) {

@@ -1,10 +1,18 @@
-import { DotLottieReact } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 import { useMemo } from 'react';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 
 import type { LottieAnimationProps } from './LottieAnimationProps';
-import './playerSetup';
+import { deferred, useDeferred } from '../../lib/deferred';
+
+// The player is a chunk of its own, loaded (and its wasm fetched) when an animation first
+// shows: the first screen's first frames do not wait for it.
+const player = deferred('the animation player', async () => {
+  const dotLottie = await import('@lottiefiles/dotlottie-react');
+  // It would fetch its wasm from a public CDN; the web build ships its own copy.
+  dotLottie.setWasmUrl('/dotlottie-player.wasm');
+  return dotLottie;
+});
 
 // The browser player sizes its canvas from the element's box as drawn, transforms included,
 // and only when the file loads: an animation that scales in from 0 would keep the canvas's
@@ -26,8 +34,10 @@ function playerInput(source: LottieAnimationProps['source']): { src: string } | 
 export function LottieAnimation({ source, width, height, loop }: LottieAnimationProps) {
   const input = useMemo(() => playerInput(source), [source]);
   const ratio = renderConfig.devicePixelRatio;
+  const loaded = useDeferred(player);
+  if (!loaded) return <View style={{ width, height }} />;
   return (
-    <DotLottieReact
+    <loaded.DotLottieReact
       {...input}
       autoplay
       loop={loop}

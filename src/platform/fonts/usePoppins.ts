@@ -7,7 +7,7 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { poppinsFamily, type FontWeight } from '../../constants/typography';
@@ -32,18 +32,32 @@ const faces: PoppinsFace[] = Object.entries(filesByWeight).map(([weight, file]) 
   weight: Number(weight),
 }));
 
+/** The weights the first screen (the splash's welcome text) draws; it waits for these only. */
+const firstScreenWeights: readonly number[] = [700];
+
 // Keyed by the family names that `poppins(weight)` hands to text styles.
-const poppinsFiles = Object.fromEntries(faces.map(({ family, file }) => [family, file]));
+const filesOf = (chosen: PoppinsFace[]) =>
+  Object.fromEntries(chosen.map(({ family, file }) => [family, file]));
+const firstFiles = filesOf(faces.filter((face) => firstScreenWeights.includes(face.weight)));
+const laterFiles = filesOf(faces.filter((face) => !firstScreenWeights.includes(face.weight)));
+
+const logFailure = (error: unknown) =>
+  log(`Poppins failed to load: ${error instanceof Error ? error.message : String(error)}`);
 
 /**
- * Loads every Poppins weight; true once the screens may be drawn. A font that fails to load is
- * logged and the app goes on with the system typeface rather than never starting.
+ * Loads the first screen's Poppins weights; true once the screens may be drawn. The other
+ * weights load after that, while the splash plays. A font that fails to load is logged and the
+ * app goes on with the system typeface rather than never starting.
  */
 export function usePoppins(): boolean {
   declarePoppinsWeights(faces);
-  const [loaded, error] = useFonts(poppinsFiles);
+  const [loaded, error] = useFonts(firstFiles);
+  const ready = loaded || error !== null;
   useEffect(() => {
-    if (error) log(`Poppins failed to load: ${error.message}`);
+    if (error) logFailure(error);
   }, [error]);
-  return loaded || error !== null;
+  useEffect(() => {
+    if (ready) loadAsync(laterFiles).catch(logFailure);
+  }, [ready]);
+  return ready;
 }

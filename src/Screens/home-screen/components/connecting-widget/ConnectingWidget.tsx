@@ -13,7 +13,7 @@ import Animated, {
 import Svg, { Circle, Defs, G, Mask } from 'react-native-svg';
 
 import { ConnectingRingDriver, type RingSink } from './ConnectingRingDriver';
-import { bandColor, bandDiscs, type BandDisc } from './highlightBand';
+import { HighlightBand } from './HighlightBand';
 import { bounceInOut, easeInOut } from './ringCurves';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -119,9 +119,12 @@ export function ConnectingWidget({ endAnimation, shown }: ConnectingWidgetProps)
           <RingShapes progress={progress} paint="screen" />
           {/* Painted only where the ring is drawn, and as strongly as it is drawn there. */}
           <G mask={`url(#${maskId})`}>
-            {bandDiscs.map((disc) => (
-              <BandCircle key={disc.extent} disc={disc} highlight={highlight} shown={bandShown} />
-            ))}
+            <HighlightBand
+              highlight={highlight}
+              shown={bandShown}
+              centre={centre}
+              radius={bandRadius}
+            />
           </G>
         </Svg>
       </View>
@@ -163,22 +166,6 @@ function RingShapes({ progress, paint }: { progress: SharedValue<number>; paint:
       />
     </G>
   );
-}
-
-function BandCircle({
-  disc,
-  highlight,
-  shown,
-}: {
-  disc: BandDisc;
-  highlight: SharedValue<number>;
-  shown: SharedValue<number>;
-}) {
-  const animatedProps = useAnimatedProps(() => ({
-    r: (highlight.value + disc.extent) * bandRadius,
-    fillOpacity: disc.opacity * shown.value,
-  }));
-  return <AnimatedCircle cx={centre} cy={centre} fill={bandColor} animatedProps={animatedProps} />;
 }
 
 const styles = StyleSheet.create({

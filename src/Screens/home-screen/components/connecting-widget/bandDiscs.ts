@@ -1,8 +1,8 @@
 /** The band's colour, and its opacity from the centre out to its middle. */
 export const bandColor = '#01D09A';
-const bandOpacity = 0.75;
+export const bandOpacity = 0.75;
 /** The band fades to nothing over this fraction of the radius beyond its middle. */
-const bandFade = 0.2;
+export const bandFade = 0.2;
 
 /** One disc of the band: radius `extent` (fraction of the radius) beyond the band's middle. */
 export interface BandDisc {

@@ -1,0 +1,37 @@
+import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
+import { Circle } from 'react-native-svg';
+
+import { bandColor, bandDiscs, type BandDisc } from './highlightBand';
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+export type HighlightBandProps = {
+  /** The band's middle, as a fraction of `radius`. */
+  highlight: SharedValue<number>;
+  /** 1 while the band shows, 0 once the run is over. */
+  shown: SharedValue<number>;
+  centre: number;
+  radius: number;
+};
+
+/**
+ * The moving band on the phone: stacked discs whose radii move on the UI thread, where the
+ * stops of a gradient cannot.
+ */
+export function HighlightBand(props: HighlightBandProps) {
+  return bandDiscs.map((disc) => <BandCircle key={disc.extent} disc={disc} {...props} />);
+}
+
+function BandCircle({
+  disc,
+  highlight,
+  shown,
+  centre,
+  radius,
+}: HighlightBandProps & { disc: BandDisc }) {
+  const animatedProps = useAnimatedProps(() => ({
+    r: (highlight.value + disc.extent) * radius,
+    fillOpacity: disc.opacity * shown.value,
+  }));
+  return <AnimatedCircle cx={centre} cy={centre} fill={bandColor} animatedProps={animatedProps} />;
+}

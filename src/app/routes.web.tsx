@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+
+import type { ScreenName } from '../Utils/screens';
+import { SplashScreen } from '../Screens/splash-screen/SplashScreen';
+import { lazyScreen } from './navigation/lazyScreen';
+import type { RouteTable } from './routes';
+
+// The browser downloads the first screen's code alone; the others follow in one chunk once it
+// is drawn. The phone loads every screen from the app itself (routes.tsx).
+const laterScreens = () => import('./laterScreens');
+const later = {
+  IntroPrivacyScreen: lazyScreen('IntroPrivacyScreen', () =>
+    laterScreens().then((m) => m.IntroPrivacyScreen),
+  ),
+  LanguageScreen: lazyScreen('LanguageScreen', () => laterScreens().then((m) => m.LanguageScreen)),
+  OnBoardingScreen: lazyScreen('OnBoardingScreen', () =>
+    laterScreens().then((m) => m.OnBoardingScreen),
+  ),
+  HomeScreen: lazyScreen('HomeScreen', () => laterScreens().then((m) => m.HomeScreen)),
+  LoginScreen: lazyScreen('LoginScreen', () => laterScreens().then((m) => m.LoginScreen)),
+  CreateAccount: lazyScreen('CreateAccount', () => laterScreens().then((m) => m.CreateAccount)),
+  ForgotPassScreen: lazyScreen('ForgotPassScreen', () =>
+    laterScreens().then((m) => m.ForgotPassScreen),
+  ),
+  OtpScreen: lazyScreen('OtpScreen', () => laterScreens().then((m) => m.OtpScreen)),
+  ChangePassword: lazyScreen('ChangePassword', () => laterScreens().then((m) => m.ChangePassword)),
+  SettingsScreen: lazyScreen('SettingsScreen', () => laterScreens().then((m) => m.SettingsScreen)),
+};
+
+/** The splash, which fetches the other screens' code once it is drawn, while it plays. */
+function FirstScreen() {
+  useEffect(() => {
+    for (const screen of Object.values(later)) screen.preload();
+  }, []);
+  return <SplashScreen />;
+}
+
+export const routes: RouteTable = { SplashScreen: FirstScreen, ...later };
+
+export const firstScreen: ScreenName = 'SplashScreen';

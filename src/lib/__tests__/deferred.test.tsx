@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { deferred, useDeferred, type Deferred } from '../deferred';
+import { setLogSink } from '../log';
+
+function Shows({ value }: { value: Deferred<string> }) {
+  return <Text>{useDeferred(value) ?? 'waiting'}</Text>;
+}
+
+describe('deferred', () => {
+  it('fetches once for every use, and draws the value when it arrives', async () => {
+    let arrive: (text: string) => void = () => {};
+    const fetch = jest.fn(() => new Promise<string>((resolve) => (arrive = resolve)));
+    const value = deferred('a text', fetch);
+    render(
+      <>
+        <Shows value={value} />
+        <Shows value={value} />
+      </>,
+    );
+    expect(screen.getAllByText('waiting')).toHaveLength(2);
+    await act(async () => arrive('here'));
+    expect(screen.getAllByText('here')).toHaveLength(2);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // Once there, a new use draws it at once, with no fetch.
+    render(<Shows value={value} />);
+    expect(screen.getByText('here')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed fetch logs it, and the next use fetches again', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    const fetch = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce('here');
+    const value = deferred('a text', fetch);
+    await expect(value.load()).rejects.toThrow('offline');
+    expect(lines).toEqual(['Loading a text failed: Error: offline']);
+    render(<Shows value={value} />);
+    await act(async () => undefined);
+    expect(screen.getByText('here')).toBeTruthy();
+    restore();
+  });
+});

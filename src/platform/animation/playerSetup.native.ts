@@ -1,2 +1,0 @@
-// The phone's player is native code: nothing to set up.
-export {};
