@@ -1,7 +1,7 @@
 import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 import { Circle } from 'react-native-svg';
 
-import { bandColor, bandDiscs, type BandDisc } from './highlightBand';
+import { bandColor, bandDiscs, type BandDisc } from './bandDiscs';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 

@@ -4,7 +4,7 @@ import { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 // A type-only import is erased before bundling, so this names the phone's file, not this one.
 import type { HighlightBandProps } from './HighlightBand';
-import { bandColor, bandFade, bandOpacity } from './highlightBand';
+import { bandColor, bandFade, bandOpacity } from './bandDiscs';
 
 const AnimatedStop = Animated.createAnimatedComponent(Stop);
 

@@ -1,4 +1,4 @@
-import { bandDiscs } from '../highlightBand';
+import { bandDiscs } from '../bandDiscs';
 
 describe('highlight band discs', () => {
   /** The opacity the stacked discs give at `d` (fraction of the radius) beyond the band's middle. */
