@@ -126,11 +126,6 @@ export class ConnectingRingDriver {
     );
   }
 
-  /** Where the clock is now, for a drawing that was hidden and is shown again. */
-  snapshot(): { position: number; paceMs: number; running: boolean } {
-    return { position: this.position, paceMs: this.paceMs, running: this.running };
-  }
-
   /** How much of the ring is drawn, 0 to 1. */
   private get position(): number {
     if (!this.running) return this.from;

@@ -30,6 +30,9 @@ const indicatorRadius = 18;
 const indicatorStroke = 3;
 const indicatorScale = 5;
 const circumference = 2 * Math.PI * indicatorRadius;
+/** How far from the centre the ring draws anything: the band needs drawing no further. */
+const ringExtent = (indicatorRadius + indicatorStroke / 2) * indicatorScale;
+const maskBox = { x: centre - ringExtent, y: centre - ringExtent, size: 2 * ringExtent };
 
 const backdrop = { color: '#131313', opacity: 0.5 };
 /** The platform palette's blue, faint. */
@@ -40,12 +43,10 @@ const ringTo = { color: '#40C3FB', opacity: 1 };
 /** Who the ring's shapes are drawn for: the screen, or the mask that keeps the band on them. */
 type Paint = 'screen' | 'mask';
 
-/** Puts the drawn ring at `from` and runs it to full at `paceMs` for a whole ring (0: stays). */
+/** Puts the drawn ring at `from` and runs it to full at `paceMs` for a whole ring. */
 function animate(progress: SharedValue<number>, from: number, paceMs: number) {
   progress.value = from;
-  if (paceMs > 0) {
-    progress.value = withTiming(1, { duration: (1 - from) * paceMs, easing: Easing.linear });
-  }
+  progress.value = withTiming(1, { duration: (1 - from) * paceMs, easing: Easing.linear });
 }
 
 export type ConnectingWidgetProps = {
@@ -66,37 +67,27 @@ export function ConnectingWidget({ endAnimation, shown }: ConnectingWidgetProps)
     () => highlightFrom + (highlightTo - highlightFrom) * easeInOut(progress.value),
   );
   const driver = useRef<ConnectingRingDriver | null>(null);
-  const drawing = useRef(shown);
   const maskId = `ring-mask-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
 
   // No dependencies on purpose: every render is the home screen rebuilding us.
   useEffect(() => {
-    const wasDrawing = drawing.current;
-    drawing.current = shown;
-    if (!driver.current) {
-      const sink: RingSink = {
-        run(from, paceMs) {
-          if (drawing.current) animate(progress, from, paceMs);
-        },
-        stop() {
-          cancelAnimation(progress);
-        },
-        showBand(visible) {
-          bandShown.value = visible ? 1 : 0;
-        },
-      };
-      driver.current = new ConnectingRingDriver(sink);
-      driver.current.start(endAnimation);
+    if (driver.current) {
+      driver.current.update(endAnimation);
       return;
     }
-    if (wasDrawing && !shown) cancelAnimation(progress);
-    driver.current.update(endAnimation);
-    if (!wasDrawing && shown) {
-      // Where the clock has got to while nothing was drawn.
-      const { position, paceMs, running } = driver.current.snapshot();
-      if (running) animate(progress, position, paceMs);
-      else animate(progress, position, 0);
-    }
+    const sink: RingSink = {
+      run(from, paceMs) {
+        animate(progress, from, paceMs);
+      },
+      stop() {
+        cancelAnimation(progress);
+      },
+      showBand(visible) {
+        bandShown.value = visible ? 1 : 0;
+      },
+    };
+    driver.current = new ConnectingRingDriver(sink);
+    driver.current.start(endAnimation);
   });
 
   useEffect(
@@ -109,25 +100,36 @@ export function ConnectingWidget({ endAnimation, shown }: ConnectingWidgetProps)
 
   return (
     <View style={styles.box} accessibilityRole="progressbar">
-      <View style={styles.area}>
-        <Svg width={area} height={area}>
-          <Defs>
-            <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={area} height={area}>
-              <RingShapes progress={progress} paint="mask" />
-            </Mask>
-          </Defs>
-          <RingShapes progress={progress} paint="screen" />
-          {/* Painted only where the ring is drawn, and as strongly as it is drawn there. */}
-          <G mask={`url(#${maskId})`}>
-            <HighlightBand
-              highlight={highlight}
-              shown={bandShown}
-              centre={centre}
-              radius={bandRadius}
-            />
-          </G>
-        </Svg>
-      </View>
+      {/* Hidden, the clock runs on and nothing is drawn; shown again, it draws where it is. */}
+      {shown && (
+        <View style={styles.area}>
+          <Svg width={area} height={area}>
+            <Defs>
+              <Mask
+                id={maskId}
+                maskUnits="userSpaceOnUse"
+                x={maskBox.x}
+                y={maskBox.y}
+                width={maskBox.size}
+                height={maskBox.size}
+              >
+                <RingShapes progress={progress} paint="mask" />
+              </Mask>
+            </Defs>
+            <RingShapes progress={progress} paint="screen" />
+            {/* Painted only where the ring is drawn, and as strongly as it is drawn there. */}
+            <G mask={`url(#${maskId})`}>
+              <HighlightBand
+                highlight={highlight}
+                shown={bandShown}
+                centre={centre}
+                radius={bandRadius}
+                extent={ringExtent}
+              />
+            </G>
+          </Svg>
+        </View>
+      )}
     </View>
   );
 }

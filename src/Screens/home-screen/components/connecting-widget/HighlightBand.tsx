@@ -12,6 +12,8 @@ export type HighlightBandProps = {
   shown: SharedValue<number>;
   centre: number;
   radius: number;
+  /** Nothing beyond this distance from the centre shows (the ring ends there). */
+  extent: number;
 };
 
 /**

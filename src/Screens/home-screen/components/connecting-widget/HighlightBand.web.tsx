@@ -16,7 +16,7 @@ const reach = 1 + bandFade;
  * Every animated element costs a full rewrite of its attributes each frame there, so two
  * stops draw what would take a dozen discs.
  */
-export function HighlightBand({ highlight, shown, centre, radius }: HighlightBandProps) {
+export function HighlightBand({ highlight, shown, centre, radius, extent }: HighlightBandProps) {
   const id = `band-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const middle = useAnimatedProps(() => ({
     offset: highlight.value / reach,
@@ -37,7 +37,7 @@ export function HighlightBand({ highlight, shown, centre, radius }: HighlightBan
           <AnimatedStop stopColor={bandColor} stopOpacity={0} animatedProps={edge} />
         </RadialGradient>
       </Defs>
-      <Circle cx={centre} cy={centre} r={radius * reach} fill={`url(#${id})`} />
+      <Circle cx={centre} cy={centre} r={extent} fill={`url(#${id})`} />
     </>
   );
 }

@@ -101,9 +101,9 @@ describe('ConnectingWidget', () => {
     const atSignal = 0.5 + 500 / 12000 + 500 / 15000 + 500 / 18000;
     // Hidden as the end signal arrives: the fast finish runs on the clock alone.
     screen.rerender(<ConnectingWidget shown={false} endAnimation />);
-    const hidden = animatedCircles();
+    expect(screen.UNSAFE_queryAllByType(Circle)).toEqual([]);
     advance(500);
-    expect(animatedCircles()).toEqual(hidden);
+    expect(screen.UNSAFE_queryAllByType(Circle)).toEqual([]);
 
     screen.rerender(<ConnectingWidget shown endAnimation />);
     advance(16);
