@@ -1,4 +1,4 @@
-// Every screen after the first, fetched by the browser as one chunk (routes.web.tsx): screens
+// Every screen after the first, fetched by the browser as one chunk (routes.tsx): screens
 // fetched apart would share the sheet and gesture libraries through a common chunk that the
 // page loads at start.
 export { CreateAccount } from '../Screens/Auth/create-account/CreateAccount';

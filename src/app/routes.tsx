@@ -1,34 +1,42 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import type { ScreenName, ScreenProps } from '../Utils/screens';
-import { CreateAccount } from '../Screens/Auth/create-account/CreateAccount';
-import { ChangePassword } from '../Screens/Auth/forgot-password/change-password/ChangePassword';
-import { ForgotPassScreen } from '../Screens/Auth/forgot-password/ForgotPassScreen';
-import { OtpScreen } from '../Screens/Auth/forgot-password/OtpScreen';
-import { LoginScreen } from '../Screens/Auth/login-screen/LoginScreen';
-import { HomeScreen } from '../Screens/home-screen/HomeScreen';
-import { IntroPrivacyScreen } from '../Screens/intro-privacy-agreement/IntroPrivacyScreen';
-import { LanguageScreen } from '../Screens/language-screen/LanguageScreen';
-import { OnBoardingScreen } from '../Screens/on-boarding/OnBoardingScreen';
-import { SettingsScreen } from '../Screens/settings-screen/SettingsScreen';
 import { SplashScreen } from '../Screens/splash-screen/SplashScreen';
+import { lazyScreen } from './navigation/lazyScreen';
 
+// The browser downloads the first screen's code alone; the others follow in one chunk once it
+// is drawn. The phone loads every screen from the app itself (routes.native.tsx).
 /** A screen component for every route. */
 export type RouteTable = { [K in ScreenName]: ComponentType<ScreenProps<K>> };
 
-/** Every route and the screen that draws it. */
-export const routes: RouteTable = {
-  SplashScreen,
-  IntroPrivacyScreen,
-  LanguageScreen,
-  OnBoardingScreen,
-  HomeScreen,
-  LoginScreen,
-  CreateAccount,
-  ForgotPassScreen,
-  OtpScreen,
-  ChangePassword,
-  SettingsScreen,
+const laterScreens = () => import('./laterScreens');
+const later = {
+  IntroPrivacyScreen: lazyScreen('IntroPrivacyScreen', () =>
+    laterScreens().then((m) => m.IntroPrivacyScreen),
+  ),
+  LanguageScreen: lazyScreen('LanguageScreen', () => laterScreens().then((m) => m.LanguageScreen)),
+  OnBoardingScreen: lazyScreen('OnBoardingScreen', () =>
+    laterScreens().then((m) => m.OnBoardingScreen),
+  ),
+  HomeScreen: lazyScreen('HomeScreen', () => laterScreens().then((m) => m.HomeScreen)),
+  LoginScreen: lazyScreen('LoginScreen', () => laterScreens().then((m) => m.LoginScreen)),
+  CreateAccount: lazyScreen('CreateAccount', () => laterScreens().then((m) => m.CreateAccount)),
+  ForgotPassScreen: lazyScreen('ForgotPassScreen', () =>
+    laterScreens().then((m) => m.ForgotPassScreen),
+  ),
+  OtpScreen: lazyScreen('OtpScreen', () => laterScreens().then((m) => m.OtpScreen)),
+  ChangePassword: lazyScreen('ChangePassword', () => laterScreens().then((m) => m.ChangePassword)),
+  SettingsScreen: lazyScreen('SettingsScreen', () => laterScreens().then((m) => m.SettingsScreen)),
 };
+
+/** The splash, which fetches the other screens' code once it is drawn, while it plays. */
+function FirstScreen() {
+  useEffect(() => {
+    for (const screen of Object.values(later)) screen.preload();
+  }, []);
+  return <SplashScreen />;
+}
+
+export const routes: RouteTable = { SplashScreen: FirstScreen, ...later };
 
 export const firstScreen: ScreenName = 'SplashScreen';

@@ -1,9 +1,10 @@
+import { useId } from 'react';
 import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
-import { Circle } from 'react-native-svg';
+import { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { bandColor, bandDiscs, type BandDisc } from './bandDiscs';
+import { bandColor, bandFade, bandOpacity } from './bandDiscs';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+const AnimatedStop = Animated.createAnimatedComponent(Stop);
 
 export type HighlightBandProps = {
   /** The band's middle, as a fraction of `radius`. */
@@ -16,24 +17,36 @@ export type HighlightBandProps = {
   extent: number;
 };
 
-/**
- * The moving band on the phone: stacked discs whose radii move on the UI thread, where the
- * stops of a gradient cannot.
- */
-export function HighlightBand(props: HighlightBandProps) {
-  return bandDiscs.map((disc) => <BandCircle key={disc.extent} disc={disc} {...props} />);
-}
+/** The gradient reaches past the band's furthest middle by one fade. */
+const reach = 1 + bandFade;
 
-function BandCircle({
-  disc,
-  highlight,
-  shown,
-  centre,
-  radius,
-}: HighlightBandProps & { disc: BandDisc }) {
-  const animatedProps = useAnimatedProps(() => ({
-    r: (highlight.value + disc.extent) * radius,
-    fillOpacity: disc.opacity * shown.value,
+/**
+ * The moving band in the browser: one circle under a radial gradient whose two stops move.
+ * Every animated element costs a full rewrite of its attributes each frame there, so two
+ * stops draw what would take a dozen discs.
+ */
+export function HighlightBand({ highlight, shown, centre, radius, extent }: HighlightBandProps) {
+  const id = `band-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const middle = useAnimatedProps(() => ({
+    offset: highlight.value / reach,
+    stopOpacity: bandOpacity * shown.value,
   }));
-  return <AnimatedCircle cx={centre} cy={centre} fill={bandColor} animatedProps={animatedProps} />;
+  const edge = useAnimatedProps(() => ({ offset: (highlight.value + bandFade) / reach }));
+  return (
+    <>
+      <Defs>
+        <RadialGradient
+          id={id}
+          gradientUnits="userSpaceOnUse"
+          cx={centre}
+          cy={centre}
+          r={radius * reach}
+        >
+          <AnimatedStop stopColor={bandColor} animatedProps={middle} />
+          <AnimatedStop stopColor={bandColor} stopOpacity={0} animatedProps={edge} />
+        </RadialGradient>
+      </Defs>
+      <Circle cx={centre} cy={centre} r={extent} fill={`url(#${id})`} />
+    </>
+  );
 }
