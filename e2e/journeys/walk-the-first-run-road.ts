@@ -74,7 +74,7 @@ export default journey({
     assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
     await screenshot('language');
 
-    await page.getByRole('button', { name: '日本' }).click();
+    await page.getByRole('radio', { name: '日本' }).click();
     await page.clock.runFor(400);
     await page.getByText(ja.onboarding_title_1, { exact: true }).waitFor();
     await page.getByText(ja.onboarding_description_1, { exact: true }).waitFor();
