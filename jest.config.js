@@ -4,6 +4,9 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A safety net, not a timing: every timing is tested on fake clocks. A first render that
+  // loads the screen kit can take several seconds on a busy machine.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
