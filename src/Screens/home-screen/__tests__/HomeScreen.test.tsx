@@ -64,6 +64,19 @@ describe('HomeScreen', () => {
   });
 
   it.each([
+    ['disconnected', VpnState.disconnected, 'CONNECT', 'Connects to the chosen server'],
+    ['connected', VpnState.connected, 'STOP', 'Asks before disconnecting'],
+  ])(
+    'the round button, %s, tells a screen reader what a tap does',
+    async (_, state, face, hint) => {
+      const { vpn } = await openHome();
+      await act(async () => vpn.report(state));
+      await advance(3_200);
+      expect(screen.getByRole('button', { name: face })).toHaveProp('accessibilityHint', hint);
+    },
+  );
+
+  it.each([
     ['connecting', VpnState.connecting, 'Waiting...', palette.navy, null],
     ['disconnected', VpnState.disconnected, 'Disconnected', palette.coral, 'CONNECT'],
     ['connected', VpnState.connected, 'Connected', palette.green, 'STOP'],

@@ -12,6 +12,8 @@ export type ConnectionButtonProps = {
   /** The face, built by the home screen. */
   content: ReactNode;
   accessibilityLabel: string;
+  /** What a tap does, for a screen reader to say after the label. */
+  accessibilityHint: string;
 };
 
 const indigo = '#3F51B5';
@@ -22,6 +24,7 @@ export function ConnectionButton({
   isConnected,
   content,
   accessibilityLabel,
+  accessibilityHint,
 }: ConnectionButtonProps) {
   return (
     <View style={styles.box}>
@@ -39,6 +42,7 @@ export function ConnectionButton({
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.25)', borderless: true, radius: 100 }}
         style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
       >

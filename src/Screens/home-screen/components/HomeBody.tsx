@@ -28,6 +28,9 @@ export type HomeBodyProps = {
   onSelectServer: () => void;
 };
 
+const connectHint = 'Connects to the chosen server';
+const stopHint = 'Asks before disconnecting';
+
 /**
  * The button or the ring, the status line, the server row and the banner. It redraws when
  * `main` notifies and only then: each redraw while connecting restarts the ring.
@@ -51,6 +54,7 @@ export function HomeBody({ main: notifier, actions, onSelectServer }: HomeBodyPr
             onTap={main.isConnected ? actions.askToDisconnect : actions.connect}
             content={<ConnectionFace isConnected={main.isConnected} />}
             accessibilityLabel={main.isConnected ? 'STOP' : 'CONNECT'}
+            accessibilityHint={main.isConnected ? stopHint : connectHint}
           />
         }
       />
