@@ -70,7 +70,12 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: { settings },
+  extra: {
+    settings,
+    // No Expo Router here: without a root of its own, Expo takes the shell's src/app for one
+    // and says so at every start.
+    router: { root: 'app' },
+  },
 };
 
 export default config;
