@@ -12,7 +12,7 @@ import { agent } from './agent';
 import { backend } from './backend';
 import { conversion } from './conversion';
 import type { Benchmark, BrowserSetup } from './lib/benchmark';
-import { launchChromium } from './lib/browser';
+import { launchChromium } from '../e2e/harness/launchChromium';
 import { buildAppForWeb, exportProject } from './lib/builds';
 import type { Figure } from './lib/measure';
 import { list } from './list';

@@ -1,15 +1,14 @@
 // Browser journeys: builds the web app once, then runs each journey in a fresh Chromium context
 // against a fresh development backend. `npm run test:e2e -- WORD...` runs the journeys whose
 // names contain one of the words.
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { basename, delimiter, join } from 'node:path';
-
-import { chromium } from 'playwright-core';
+import { basename, join } from 'node:path';
 
 import { buildWebApp } from './harness/buildWebApp';
 import { DevelopmentBackend } from './harness/DevelopmentBackend';
+import { findChromium, launchChromium } from './harness/launchChromium';
 import type { Journey } from './harness/journey';
 import { runJourney } from './harness/runJourney';
 import { serveStatic } from './harness/serveStatic';
@@ -17,17 +16,6 @@ import { serveStatic } from './harness/serveStatic';
 const journeysDir = join(__dirname, 'journeys');
 const screenshotDir = join(__dirname, 'artifacts', 'screenshots');
 const buildMs = 240_000;
-
-function findChromium(): string {
-  const searchPath: string = process.env.PATH ?? '';
-  const onPath = searchPath.split(delimiter).map((dir) => join(dir, 'chromium'));
-  const candidates = process.env.CHROMIUM_PATH ? [process.env.CHROMIUM_PATH] : onPath;
-  const found = candidates.find((file) => existsSync(file));
-  if (found === undefined) {
-    throw new Error('Chromium not found: run `bash scripts/setup.sh` or set CHROMIUM_PATH');
-  }
-  return found;
-}
 
 async function loadJourneys(words: string[]): Promise<[string, Journey][]> {
   const files = (await readdir(journeysDir)).filter((file) => file.endsWith('.ts')).sort();
@@ -72,16 +60,7 @@ async function main(): Promise<number> {
       return outputDir;
     };
     stops.push(() => site.stop());
-    const browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--disable-sync',
-      ],
-    });
+    const browser = await launchChromium(chromiumPath);
     stops.push(() => browser.close());
 
     let failed = 0;

@@ -1,32 +1,4 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-
-/** Debian's Chromium, as the browser journeys use it; a test tool's own browser never. */
-export function findChromium(): string {
-  const searchPath: string = process.env.PATH ?? '';
-  const onPath = searchPath.split(delimiter).map((dir) => join(dir, 'chromium'));
-  const candidates = process.env.CHROMIUM_PATH ? [process.env.CHROMIUM_PATH] : onPath;
-  const found = candidates.find((file) => existsSync(file));
-  if (found === undefined) {
-    throw new Error('Chromium not found: run `bash scripts/setup.sh` or set CHROMIUM_PATH');
-  }
-  return found;
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
-  });
-}
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export type PhonePage = {
   context: BrowserContext;
