@@ -15,6 +15,7 @@ import {
   type VpnStateListener,
 } from './VpnService';
 import { toVpnState, VpnState } from './VpnState';
+import { VpnStateListeners } from './VpnStateListeners';
 
 /** The part of a WebSocket the service uses: the browser's, or `ws` in tests. */
 export type AgentSocket = Pick<
@@ -69,7 +70,7 @@ export class AgentVpnService implements VpnService {
   private opening: Promise<AgentSocket> | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
-  private readonly listeners = new Set<VpnStateListener>();
+  private readonly listeners = new VpnStateListeners();
   private lastState: VpnState = VpnState.disconnected;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private reconnectTries = 0;
@@ -122,14 +123,13 @@ export class AgentVpnService implements VpnService {
   }
 
   subscribe(listener: VpnStateListener): () => void {
-    const entry: VpnStateListener = (state, failure) => listener(state, failure);
-    this.listeners.add(entry);
+    const unsubscribe = this.listeners.add(listener);
     // States are pushed only on an open connection.
     this.open().catch((error: unknown) => {
       log(`VPN agent: ${String(error)}`);
       this.scheduleReconnect();
     });
-    return () => this.listeners.delete(entry);
+    return unsubscribe;
   }
 
   /** Closes the connection and stops reconnecting; pending requests fail. */
@@ -144,7 +144,7 @@ export class AgentVpnService implements VpnService {
 
   private report(state: VpnState, failure?: VpnFailure): void {
     this.lastState = state;
-    for (const listener of [...this.listeners]) listener(state, failure);
+    this.listeners.report(state, failure);
   }
 
   private malformed(op: Operation): VpnAgentError {

@@ -6,6 +6,7 @@ import {
   type VpnStateListener,
 } from './VpnService';
 import { VpnState } from './VpnState';
+import { VpnStateListeners } from './VpnStateListeners';
 
 /** How long the simulated tunnel takes for each step, in milliseconds. */
 export const simulatedVpnTimings = {
@@ -52,7 +53,7 @@ function outcomeFor(server: string): Outcome {
  */
 export class SimulatedVpnService implements VpnService {
   private state: VpnState = VpnState.disconnected;
-  private readonly listeners = new Set<VpnStateListener>();
+  private readonly listeners = new VpnStateListeners();
   private pending: ReturnType<typeof setTimeout> | undefined;
   /** An attempt at a server that never answers; giving it up says so, as a phone does. */
   private unanswered = false;
@@ -89,19 +90,13 @@ export class SimulatedVpnService implements VpnService {
   }
 
   subscribe(listener: VpnStateListener): () => void {
-    // A wrapper per call, so that subscribing the same function twice gives two reports.
-    const entry: VpnStateListener = (state, failure) => listener(state, failure);
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 
   /** Reports `state` as if the tunnel changed by itself (network lost, already up at start). */
   report(state: VpnState, failure?: VpnFailure): void {
     this.state = state;
-    for (const listener of [...this.listeners]) {
-      if (failure === undefined) listener(state);
-      else listener(state, failure);
-    }
+    this.listeners.report(state, failure);
   }
 
   private later(after: number, state: VpnState, failure?: VpnFailure): void {

@@ -6,6 +6,7 @@ import {
   type VpnStateListener,
 } from './VpnService';
 import { VpnState } from './VpnState';
+import { VpnStateListeners } from './VpnStateListeners';
 
 /** A connect that cannot work in this build. */
 export class VpnUnsupportedError extends Error {
@@ -22,7 +23,7 @@ const unsupported: VpnFailure = { reason: 'unsupported' };
  * error, saying the phone cannot create the tunnel. Never a tunnel that is not there.
  */
 export class UnsupportedVpnService implements VpnService {
-  private readonly listeners = new Set<VpnStateListener>();
+  private readonly listeners = new VpnStateListeners();
 
   constructor(private readonly why: string) {}
 
@@ -32,7 +33,7 @@ export class UnsupportedVpnService implements VpnService {
 
   async connect(request: VpnConnectRequest): Promise<void> {
     checkConnectRequest(request);
-    for (const listener of [...this.listeners]) listener(VpnState.error, unsupported);
+    this.listeners.report(VpnState.error, unsupported);
     throw new VpnUnsupportedError(this.why);
   }
 
@@ -43,8 +44,6 @@ export class UnsupportedVpnService implements VpnService {
   }
 
   subscribe(listener: VpnStateListener): () => void {
-    const entry: VpnStateListener = (state, failure) => listener(state, failure);
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 }
