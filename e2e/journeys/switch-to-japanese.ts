@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import { AppLocalizationsJa } from '../../src/l10n/app_localizations/AppLocalizationsJa';
 import { Language } from '../../src/Model/LanguageModel';
+import { screen } from '../../src/Utils/screens';
+import { openOn } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
 import { visibleTexts } from '../harness/visibleTexts';
 import { en } from '../harness/en';
@@ -12,14 +14,7 @@ const japanese = new AppLocalizationsJa() as unknown as Record<string, unknown>;
 // Choosing Japanese redraws the screen that is open in Japanese, without leaving it.
 export default journey({
   async run({ page, app }) {
-    await app.open({ clock: true });
-    await app.waitForText();
-    await app.withHandle((zorva) => {
-      void zorva.Utils.navigateAndRemoveA(
-        zorva.screen('LoginScreen', { openedFromSettings: false }),
-      );
-    }, null);
-    await page.clock.runFor(500);
+    await openOn(page, app, screen('LoginScreen', { openedFromSettings: false }));
     const before = (await visibleTexts(page)).map(({ text }) => text);
     const translated = Object.keys(english).filter(
       (key) => before.includes(String(english[key]).trim()) && english[key] !== japanese[key],

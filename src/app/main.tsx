@@ -10,6 +10,7 @@ import { AppRoot } from './AppRoot';
 import type { AppState } from './AppState';
 import { buildAppState } from './buildAppState';
 import { choosePlatformServices } from './choosePlatformServices';
+import { everyScreenLoaded } from './routes';
 import type { PlatformServices } from './PlatformServices';
 import { StartupErrorScreen } from './StartupErrorScreen';
 
@@ -38,6 +39,7 @@ function testHandle({ platform, state }: CompositionRoot) {
     },
     Utils,
     screen,
+    everyScreenLoaded,
   };
 }
 

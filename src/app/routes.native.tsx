@@ -29,3 +29,8 @@ export const routes: RouteTable = {
 };
 
 export const firstScreen: ScreenName = 'SplashScreen';
+
+/** The phone's app holds every screen already. */
+export function everyScreenLoaded(): Promise<void> {
+  return Promise.resolve();
+}

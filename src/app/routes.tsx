@@ -29,10 +29,15 @@ const later = {
   SettingsScreen: lazyScreen('SettingsScreen', () => laterScreens().then((m) => m.SettingsScreen)),
 };
 
+/** Fetches every screen's code; settles once each is here or has failed. */
+export function everyScreenLoaded(): Promise<void> {
+  return Promise.all(Object.values(later).map((screen) => screen.preload())).then(() => undefined);
+}
+
 /** The splash, which fetches the other screens' code once it is drawn, while it plays. */
 function FirstScreen() {
   useEffect(() => {
-    for (const screen of Object.values(later)) screen.preload();
+    void everyScreenLoaded();
   }, []);
   return <SplashScreen />;
 }
