@@ -10,12 +10,8 @@ export type Account = { name: string; email: string; password: string };
 /** How long a screen takes to fade in, with a margin. */
 export const screenFadeMs = 400;
 
-/**
- * Replaces everything with `request`'s screen and lets it fade in. Needs the clock. The screens'
- * code arrives in real time, so it is waited for first, or the fade could run on a blank page.
- */
+/** Replaces everything with `request`'s screen and lets it fade in. Needs the clock. */
 export async function startOn(page: Page, app: AppControl, request: ScreenRequest): Promise<void> {
-  await app.withHandle((zorva) => zorva.everyScreenLoaded(), null);
   await app.withHandle((zorva, next) => void zorva.Utils.navigateAndRemoveA(next), request);
   await page.clock.runFor(screenFadeMs);
 }

@@ -9,6 +9,12 @@ export function appControl(page: Page, appUrl: string): AppControl {
   const drawn = () => page.waitForFunction(() => !!document.getElementById('root')?.firstChild);
   const hasText = () => page.evaluate(() => !!document.getElementById('root')?.textContent?.trim());
   let clockInstalled = false;
+  // The screens after the first come in one chunk, in real time: a screen that opens before it
+  // is here would fade in blank on the paused clock and never show.
+  const everyScreenLoaded = () =>
+    page.evaluate(() =>
+      (window as unknown as { __zorva?: ZorvaTestHandle }).__zorva?.everyScreenLoaded(),
+    );
   return {
     async open({ clock = false } = {}) {
       clockInstalled = clock;
@@ -27,7 +33,7 @@ export function appControl(page: Page, appUrl: string): AppControl {
       // The font loader polls with timers when a font is not ready at once: under a paused
       // clock it must be moved on a little, or the first text may never be drawn.
       for (let step = 0; step < 400; step += 1) {
-        if (await hasText()) return;
+        if (await hasText()) return everyScreenLoaded();
         if (clockInstalled) await page.clock.runFor(25);
         await page.waitForTimeout(25);
       }

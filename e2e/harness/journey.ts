@@ -20,7 +20,10 @@ export type AppControl = {
   open(options?: OpenOptions): Promise<void>;
   /** Reloads the page (the app starts again, its stored state kept). */
   reload(): Promise<void>;
-  /** Waits until the app shows some text: its fonts are in and its screens are mounted. */
+  /**
+   * Waits until the app shows some text (its fonts are in and its screens are mounted) and has
+   * fetched the code of every screen.
+   */
   waitForText(): Promise<void>;
   /**
    * Runs `action` in the page with the app's test handle; `action` must use nothing but its
