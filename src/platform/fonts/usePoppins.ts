@@ -1,48 +1,43 @@
-import { Poppins_100Thin } from '@expo-google-fonts/poppins/100Thin';
-import { Poppins_200ExtraLight } from '@expo-google-fonts/poppins/200ExtraLight';
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
-import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
 
-import { poppinsFamily, type FontWeight } from '../../constants/typography';
-import { log } from '../../lib/log';
-import { declarePoppinsWeights, type PoppinsFace } from './declarePoppinsWeights';
+import { firstScreenFaces, laterFaces, logFontFailure, type PoppinsFace } from './poppinsFaces';
 
-const filesByWeight: Record<FontWeight, number> = {
-  100: Poppins_100Thin,
-  200: Poppins_200ExtraLight,
-  300: Poppins_300Light,
-  400: Poppins_400Regular,
-  500: Poppins_500Medium,
-  600: Poppins_600SemiBold,
-  700: Poppins_700Bold,
-  800: Poppins_800ExtraBold,
-  900: Poppins_900Black,
-};
+// A file loaded under a family name is a regular face to the browser, so text asking for that
+// family at the file's own weight would be thickened a second time. Each file is declared at its
+// own weight instead, and those are the faces loaded and waited for.
+const declaredIn = new WeakMap<FontFaceSet, Map<PoppinsFace, FontFace>>();
 
-const faces: PoppinsFace[] = Object.entries(filesByWeight).map(([weight, file]) => ({
-  family: poppinsFamily(Number(weight) as FontWeight),
-  file,
-  weight: Number(weight),
-}));
+function declaredFace(face: PoppinsFace): FontFace {
+  let declared = declaredIn.get(document.fonts);
+  if (!declared) {
+    declared = new Map();
+    declaredIn.set(document.fonts, declared);
+  }
+  let fontFace = declared.get(face);
+  if (!fontFace) {
+    const source = `url(${JSON.stringify(Asset.fromModule(face.file).uri)})`;
+    fontFace = new FontFace(face.family, source, { weight: String(face.weight) });
+    document.fonts.add(fontFace);
+    declared.set(face, fontFace);
+  }
+  return fontFace;
+}
 
-/** The weights the first screen (the splash's welcome text) draws; it waits for these only. */
-const firstScreenWeights: readonly number[] = [700];
+/** How long the first screen waits for its faces before it is drawn in the system typeface. */
+const firstFacesTimeoutMs = 12_000;
 
-// Keyed by the family names that `poppins(weight)` hands to text styles.
-const filesOf = (chosen: PoppinsFace[]) =>
-  Object.fromEntries(chosen.map(({ family, file }) => [family, file]));
-const firstFiles = filesOf(faces.filter((face) => firstScreenWeights.includes(face.weight)));
-const laterFiles = filesOf(faces.filter((face) => !firstScreenWeights.includes(face.weight)));
+// FontFace.load() fetches once, however often it is asked.
+const load = (faces: readonly PoppinsFace[]) =>
+  Promise.all(faces.map((face) => declaredFace(face).load())).then(() => undefined);
 
-const logFailure = (error: unknown) =>
-  log(`Poppins failed to load: ${error instanceof Error ? error.message : String(error)}`);
+function loadWithin(faces: readonly PoppinsFace[], ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`not loaded within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([load(faces), late]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Loads the first screen's Poppins weights; true once the screens may be drawn. The other
@@ -50,14 +45,19 @@ const logFailure = (error: unknown) =>
  * app goes on with the system typeface rather than never starting.
  */
 export function usePoppins(): boolean {
-  declarePoppinsWeights(faces);
-  const [loaded, error] = useFonts(firstFiles);
-  const ready = loaded || error !== null;
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (error) logFailure(error);
-  }, [error]);
-  useEffect(() => {
-    if (ready) loadAsync(laterFiles).catch(logFailure);
-  }, [ready]);
+    let live = true;
+    void loadWithin(firstScreenFaces, firstFacesTimeoutMs)
+      .catch(logFontFailure)
+      .then(() => {
+        if (live) setReady(true);
+        return load(laterFaces);
+      })
+      .catch(logFontFailure);
+    return () => {
+      live = false;
+    };
+  }, []);
   return ready;
 }
