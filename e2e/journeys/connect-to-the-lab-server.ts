@@ -37,7 +37,7 @@ export default journey({
       await page.getByText('Disconnected', { exact: true }).waitFor();
 
       await page.getByRole('button', { name: /^Choose a server/ }).click();
-      await page.getByRole('button', { name: 'Lab', exact: true }).click();
+      await page.getByRole('radio', { name: 'Lab', exact: true }).click();
       // A free account watches a rewarded ad, when one is ready, before the pick goes through.
       const ad = page.getByLabel('Rewarded ad');
       const underWay = () =>

@@ -14,7 +14,7 @@ export default journey({
   async run({ page, app }) {
     await openHomeAsReturningUser(page, app);
     await openServerList(page);
-    await page.getByRole('button', { name: 'Frankfurt', exact: true }).click();
+    await page.getByRole('radio', { name: 'Frankfurt', exact: true }).click();
     await runClockUntil(
       page,
       () => page.getByText('Reward earned', { exact: true }).isVisible(),

@@ -19,7 +19,7 @@ export default journey({
     await openHomeAsReturningUser(page, app);
     await connectAndWait(page);
     await openServerList(page);
-    const frankfurt = page.getByRole('button', { name: 'Frankfurt', exact: true });
+    const frankfurt = page.getByRole('radio', { name: 'Frankfurt', exact: true });
 
     await frankfurt.click();
     await page.getByText('Reward in 5 s', { exact: true }).waitFor();

@@ -28,7 +28,7 @@ export default journey({
 
     await openServerList(page);
     assert.equal(await page.getByRole('img', { name: 'Locked' }).count(), 0, 'nothing locked');
-    await page.getByRole('button', { name: 'Chicago', exact: true }).click();
+    await page.getByRole('radio', { name: 'Chicago', exact: true }).click();
     await page.clock.runFor(100);
     assert.equal(await page.getByText(/^Reward in/).count(), 0, 'no ad for premium');
     await runClockUntilListClosed(page);

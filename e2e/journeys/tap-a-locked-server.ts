@@ -14,11 +14,15 @@ export default journey({
   async run({ page, app, screenshot }) {
     await openHomeAsReturningUser(page, app);
     await openServerList(page);
-    const chicago = page.getByRole('button', { name: 'Chicago, premium only', exact: true });
+    const chicago = page.getByRole('radio', { name: 'Chicago, premium only', exact: true });
     await chicago.waitFor();
     assert.equal(await chicago.getByRole('img', { name: 'Locked' }).count(), 1);
-    const newYork = page.getByRole('button', { name: 'New York', exact: true });
+    const newYork = page.getByRole('radio', { name: 'New York', exact: true });
     assert.equal(await newYork.getByRole('img', { name: 'Available' }).count(), 1);
+    // What a screen reader says of them: the chosen server is the checked one.
+    assert.equal(await newYork.isChecked(), true, 'the chosen server is checked');
+    assert.equal(await chicago.isChecked(), false);
+    assert.equal(await page.getByRole('radiogroup', { name: 'Servers' }).count(), 1);
     await screenshot('sheet');
 
     await chicago.click();

@@ -72,6 +72,11 @@ export default journey({
     await page.clock.runFor(200);
     await page.getByText(en.select_language, { exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    // A screen reader hears which language is chosen: the device's, until the user picks.
+    const checked = page.getByRole('radio', { checked: true });
+    assert.deepEqual(await checked.evaluateAll((rows) => rows.map((r) => r.ariaLabel)), [
+      'English',
+    ]);
     await screenshot('language');
 
     await page.getByRole('radio', { name: '日本' }).click();

@@ -36,7 +36,7 @@ export function SubmitButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       onPress={onPressed}
       style={{
         height: 46,

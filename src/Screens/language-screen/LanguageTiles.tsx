@@ -18,7 +18,7 @@ export function LanguageTiles({ onTap, displayName, flag, isSelected }: Language
       // One choice of several: a screen reader says which one is checked.
       accessibilityRole="radio"
       accessibilityLabel={displayName}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onTap}
       style={[styles.box, isSelected ? styles.selected : styles.other]}
     >

@@ -43,7 +43,7 @@ async function mount(isFirstRun: boolean, { loaded = true } = {}) {
 const selectedRows = () =>
   LanguageModel.languageList
     .map((entry) => entry.displayName)
-    .filter((name) => view.getByRole('radio', { name }).props.accessibilityState?.checked);
+    .filter((name) => view.queryByRole('radio', { name, checked: true }) !== null);
 const tap = (name: string) => act(async () => fireEvent.press(view.getByRole('radio', { name })));
 
 let opened: ScreenRequest[];

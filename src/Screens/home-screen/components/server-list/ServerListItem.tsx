@@ -33,9 +33,10 @@ export function ServerListItem({
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
+      // A radio, not a button: screen readers say which one of the list is chosen.
+      accessibilityRole="radio"
       accessibilityLabel={isLocked ? `${serverName}, premium only` : serverName}
-      accessibilityState={{ selected: isSelected }}
+      aria-checked={isSelected}
       style={[
         styles.row,
         {

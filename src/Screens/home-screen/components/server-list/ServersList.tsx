@@ -101,6 +101,7 @@ export function ServersList({ viewModel, close }: ServersListProps) {
       maxToRenderPerBatch={14}
       windowSize={7}
       contentContainerStyle={styles.content}
+      accessibilityRole="radiogroup"
       accessibilityLabel="Servers"
     />
   );

@@ -30,7 +30,7 @@ async function openList({ premium = false, connected = false } = {}) {
   return { ...used, ads, connect, disconnect, showAd, close };
 }
 
-const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+const row = (name: string) => screen.getByRole('radio', { name: new RegExp(`^${name}`) });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -45,8 +45,8 @@ describe('ServersList', () => {
     expect(screen.getByText('United States')).toBeTruthy();
     expect(screen.getByText('Germany')).toBeTruthy();
     expect(screen.queryByText('Nowhere')).toBeNull();
-    expect(row('New York')).toBeSelected();
-    expect(row('Frankfurt')).not.toBeSelected();
+    expect(row('New York')).toBeChecked();
+    expect(row('Frankfurt')).not.toBeChecked();
   });
 
   it.each([
@@ -125,6 +125,6 @@ describe('ServersList', () => {
     const used = homeFixture({ regions: [] });
     fixture = used;
     render(<ServersList viewModel={used.main} close={() => {}} />);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
 });
