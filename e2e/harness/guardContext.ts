@@ -24,10 +24,15 @@ export type ContextGuard = {
  * outside its own origin is recorded and answered here with a stand-in page.
  * The browser's own "Failed to load resource" lines for backend addresses are not faults:
  * the backend's failure statuses and a stopped backend are part of what journeys exercise.
+ * Nor are they for addresses matching `failingLoads`, which a journey fails on purpose.
  */
 export async function guardContext(
   context: BrowserContext,
-  { appUrl, backendUrl }: { appUrl: string; backendUrl: string },
+  {
+    appUrl,
+    backendUrl,
+    failingLoads,
+  }: { appUrl: string; backendUrl: string; failingLoads?: RegExp },
 ): Promise<ContextGuard> {
   const appOrigin = new URL(appUrl).origin;
   const backendOrigin = new URL(backendUrl).origin;
@@ -64,9 +69,10 @@ export async function guardContext(
   context.on('console', (message) => {
     if (message.type() !== 'error') return;
     const source = message.location().url;
-    const backendLoad =
-      message.text().startsWith('Failed to load resource') && source.startsWith(backendOrigin);
-    if (!backendLoad) faults.push(`console error: ${message.text()} (${source})`);
+    const expectedLoad =
+      message.text().startsWith('Failed to load resource') &&
+      (source.startsWith(backendOrigin) || (failingLoads?.test(source) ?? false));
+    if (!expectedLoad) faults.push(`console error: ${message.text()} (${source})`);
   });
   return { faults, opened };
 }

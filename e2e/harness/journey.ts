@@ -54,6 +54,8 @@ export type Journey = {
   backend?: BackendSettings;
   /** Upper bound for the whole journey; 60 s unless given. */
   timeoutMs?: number;
+  /** Addresses whose failed loads the journey causes on purpose: the browser's lines for them are not faults. */
+  failingLoads?: RegExp;
   /** Why the journey cannot run on this machine (printed), or null when it can. */
   unavailable?: () => string | null;
   run(journey: JourneyContext): Promise<void>;

@@ -59,7 +59,11 @@ export async function runJourney(
   try {
     context.setDefaultTimeout(stepMs);
     await context.addInitScript(keepNamesShim);
-    const guard = await guardContext(context, { appUrl, backendUrl: backend.url });
+    const guard = await guardContext(context, {
+      appUrl,
+      backendUrl: backend.url,
+      failingLoads: journey.failingLoads,
+    });
     const page = await context.newPage();
     const shot = (file: string) =>
       page.screenshot({ path: join(screenshotDir, file), timeout: stepMs });

@@ -31,22 +31,31 @@ export function deferred<T>(what: string, fetch: () => Promise<T>): Deferred<T> 
   };
 }
 
+/** Where a deferred value stands for the component that uses it. */
+export type DeferredState<T> =
+  { status: 'loading' } | { status: 'failed'; retry: () => void } | { status: 'loaded'; value: T };
+
 /**
- * The deferred value, or undefined until it is there: the first use starts the fetch and the
- * component redraws when it arrives. No timers are involved, so a paused clock does not hold it.
+ * The deferred value's state: the first use starts the fetch and the component redraws when
+ * it arrives or fails; `retry` fetches again. No timers are involved, so a paused clock does
+ * not hold it.
  */
-export function useDeferred<T>(value: Deferred<T>): T | undefined {
-  const [current, setCurrent] = useState(() => value.current);
+export function useDeferred<T>(value: Deferred<T>): DeferredState<T> {
+  const [state, setState] = useState<DeferredState<T>>(() =>
+    value.current === undefined
+      ? { status: 'loading' }
+      : { status: 'loaded', value: value.current },
+  );
   useEffect(() => {
-    if (current !== undefined) return;
+    if (state.status !== 'loading') return;
     let live = true;
     value.load().then(
-      (arrived) => live && setCurrent(() => arrived),
-      () => undefined,
+      (arrived) => live && setState({ status: 'loaded', value: arrived }),
+      () => live && setState({ status: 'failed', retry: () => setState({ status: 'loading' }) }),
     );
     return () => {
       live = false;
     };
-  }, [value, current]);
-  return current;
+  }, [value, state]);
+  return state;
 }

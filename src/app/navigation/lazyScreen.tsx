@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { primarySwatch } from '../../constants/colors';
 import { deferred, useDeferred } from '../../lib/deferred';
+import { Utils } from '../../Utils/Utils';
+import { MyText } from '../../widgets/MyText';
+import { SubmitButton } from '../../widgets/SubmitButton';
 
 export type LazyScreen<P> = ((props: P) => ReactElement) & {
   /**
@@ -12,7 +15,10 @@ export type LazyScreen<P> = ((props: P) => ReactElement) & {
   preload(): Promise<void>;
 };
 
-/** A screen whose code is fetched when first shown or preloaded: a blank page until then. */
+/**
+ * A screen whose code is fetched when first shown or preloaded: a blank page until then, and a
+ * way to try again if the fetch fails (the browser build fetches it over the network).
+ */
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
@@ -20,7 +26,12 @@ export function lazyScreen<P extends object>(
   const code = deferred(`the ${name} screen`, async () => ({ Screen: await load() }));
   function Screen(props: P) {
     const loaded = useDeferred(code);
-    return loaded ? <loaded.Screen {...props} /> : <View style={styles.blank} />;
+    if (loaded.status === 'loaded') return <loaded.value.Screen {...props} />;
+    return (
+      <View style={styles.blank}>
+        {loaded.status === 'failed' && <ScreenNotLoaded retry={loaded.retry} />}
+      </View>
+    );
   }
   return Object.assign(Screen, {
     preload: () =>
@@ -31,4 +42,19 @@ export function lazyScreen<P extends object>(
   });
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: primarySwatch.main } });
+function ScreenNotLoaded({ retry }: { retry: () => void }) {
+  return (
+    <View style={styles.notLoaded}>
+      <MyText fontSize={15} textAlignment="center">
+        Could not load this screen. Please try again.
+      </MyText>
+      {Utils.verticalSpacer(16)}
+      <SubmitButton text="Try again" buttonWidth={200} onPressed={retry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: primarySwatch.main },
+  notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

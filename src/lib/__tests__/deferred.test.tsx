@@ -1,11 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred, useDeferred, type Deferred } from '../deferred';
 import { setLogSink } from '../log';
 
 function Shows({ value }: { value: Deferred<string> }) {
-  return <Text>{useDeferred(value) ?? 'waiting'}</Text>;
+  const state = useDeferred(value);
+  if (state.status === 'loaded') return <Text>{state.value}</Text>;
+  if (state.status === 'loading') return <Text>waiting</Text>;
+  return <Text onPress={state.retry}>failed</Text>;
 }
 
 describe('deferred', () => {
@@ -42,6 +45,23 @@ describe('deferred', () => {
     render(<Shows value={value} />);
     await act(async () => undefined);
     expect(screen.getByText('here')).toBeTruthy();
+    restore();
+  });
+
+  it('a use whose fetch fails says so, and fetches again on retry', async () => {
+    const restore = setLogSink(() => {});
+    const fetch = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce('here');
+    render(<Shows value={deferred('a text', fetch)} />);
+    await act(async () => undefined);
+    expect(screen.getByText('failed')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    await act(async () => fireEvent.press(screen.getByText('failed')));
+    expect(screen.getByText('here')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(2);
     restore();
   });
 });

@@ -35,9 +35,10 @@ export function LottieAnimation({ source, width, height, loop }: LottieAnimation
   const input = useMemo(() => playerInput(source), [source]);
   const ratio = renderConfig.devicePixelRatio;
   const loaded = useDeferred(player);
-  if (!loaded) return <View style={{ width, height }} />;
+  // An animation is decoration: one whose player failed to load leaves its space empty.
+  if (loaded.status !== 'loaded') return <View style={{ width, height }} />;
   return (
-    <loaded.DotLottieReact
+    <loaded.value.DotLottieReact
       {...input}
       autoplay
       loop={loop}

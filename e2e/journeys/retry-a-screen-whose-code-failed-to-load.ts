@@ -1,0 +1,24 @@
+import { screen } from '../../src/Utils/screens';
+import { startOn } from '../harness/accountScreens';
+import { journey } from '../harness/journey';
+import { en } from '../harness/en';
+
+// The screens after the splash come over the network in the browser: when that fetch fails,
+// the screen says so, and trying again once the network is back draws it.
+const laterScreens = /\/laterScreens-[^/]*\.js$/;
+
+export default journey({
+  failingLoads: laterScreens,
+  async run({ page, app }) {
+    await page.route(laterScreens, (route) => route.abort('internetdisconnected'));
+    await app.open({ clock: true });
+    await app.waitForText();
+    await startOn(page, app, screen('LoginScreen', { openedFromSettings: false }));
+    await page.getByText('Could not load this screen. Please try again.').waitFor();
+
+    await page.unroute(laterScreens);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.clock.runFor(400);
+    await page.getByRole('button', { name: en.login }).waitFor();
+  },
+});
