@@ -12,6 +12,8 @@ export type MyTextProps = {
   height?: number;
   letterSpacing?: number;
   textAlignment?: 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+  /** At most this many lines, the last ending in an ellipsis; as many as needed when absent. */
+  maxLines?: number;
 };
 
 // React Native has no start/end alignment; the app only runs left to right.
@@ -24,7 +26,7 @@ const alignments: Record<NonNullable<MyTextProps['textAlignment']>, TextStyle['t
   justify: 'justify',
 };
 
-/** Poppins text in the kit's defaults; wraps over as many lines as it needs. */
+/** Poppins text in the kit's defaults; wraps over as many lines as it needs, or `maxLines`. */
 export function MyText({
   children,
   fontColor = palette.cream,
@@ -33,9 +35,11 @@ export function MyText({
   height = 1.2,
   letterSpacing,
   textAlignment = 'start',
+  maxLines,
 }: MyTextProps) {
   return (
     <Text
+      numberOfLines={maxLines}
       style={{
         color: fontColor,
         fontSize,

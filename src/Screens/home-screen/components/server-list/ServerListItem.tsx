@@ -47,7 +47,7 @@ export function ServerListItem({
     >
       <FlagImage uri={flagUrl} label={serverName} size={32} />
       <View style={styles.name}>
-        <MyText fontColor={textColor} fontSize={16} fontWeight={500}>
+        <MyText fontColor={textColor} fontSize={16} fontWeight={500} maxLines={1}>
           {serverName}
         </MyText>
       </View>
