@@ -19,8 +19,12 @@ const screens: ScreenRequest[] = [
   screen('SettingsScreen'),
 ];
 
-// The largest of Android's usual font sizes.
-const largeFontScale = 1.3;
+// The largest of Android's usual font sizes, and the largest Android 14 offers. At the largest
+// the onboarding's pages cannot hold their texts on the smallest phone, so it is left out there.
+const largeTextScales = [
+  { scale: 1.3, screens: screens.map(({ name }) => name) },
+  { scale: 2, screens: screens.map(({ name }) => name).filter((n) => n !== 'OnBoardingScreen') },
+];
 
 // Every screen, in English, Hindi and Japanese, on four phone sizes from 320 x 568 to 412 x 915:
 // each of its buttons, links, fields and texts lies in the window or scrolls into it, and so it
@@ -50,11 +54,18 @@ export default journey({
         }
         // A larger system font size on the smallest phone: texts grow, nothing clips them.
         await page.setViewportSize(phoneSizes[0]);
-        await settleLayout(page);
-        await scaleTexts(page, largeFontScale);
-        await settleLayout(page);
-        for (const fault of await unreachableContent(page)) {
-          faults.push(`${request.name} in ${Language[language]} with large text: ${fault}`);
+        for (const [pass, { scale, screens: scaled }] of largeTextScales.entries()) {
+          if (!scaled.includes(request.name)) continue;
+          // Scaling lasts until a redraw and would compound: each pass starts from a new screen.
+          if (pass > 0) await startOn(page, app, request);
+          await settleLayout(page);
+          await scaleTexts(page, scale);
+          await settleLayout(page);
+          for (const fault of await unreachableContent(page)) {
+            faults.push(
+              `${request.name} in ${Language[language]} with text at ${scale}x: ${fault}`,
+            );
+          }
         }
       }
     }

@@ -38,8 +38,10 @@ export function SubmitButton({
       accessibilityLabel={label}
       aria-busy={isLoading}
       onPress={onPressed}
+      // Its height is a minimum: with a large system font size the label may need more.
       style={{
-        height: 46,
+        minHeight: 46,
+        paddingVertical: 4,
         width: buttonWidth,
         borderRadius: 10,
         backgroundColor: buttonColor,

@@ -44,6 +44,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     borderRadius: 12,
   },
-  selected: { height: 64, backgroundColor: palette.cream },
-  other: { height: 52, backgroundColor: 'rgba(158, 158, 158, 0.3)' },
+  // Heights are minimums, so a large system font size grows the row instead of spilling out.
+  selected: { minHeight: 64, paddingVertical: 4, backgroundColor: palette.cream },
+  other: { minHeight: 52, paddingVertical: 4, backgroundColor: 'rgba(158, 158, 158, 0.3)' },
 });

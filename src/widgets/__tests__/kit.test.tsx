@@ -63,7 +63,7 @@ describe('SubmitButton', () => {
     const button = screen.getByRole('button', { name: 'Log in' });
     expect(screen.getByTestId('submit-spinner')).toBeTruthy();
     expect(screen.queryByText('Log in')).toBeNull();
-    expect(styleOf(button)).toMatchObject({ height: 46, width: sizeBefore.width });
+    expect(styleOf(button)).toMatchObject({ minHeight: 46, width: sizeBefore.width });
 
     fireEvent.press(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
