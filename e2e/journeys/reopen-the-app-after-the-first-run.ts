@@ -17,7 +17,9 @@ export default journey({
     await page.getByRole('img', { name: 'Checking' }).waitFor({ state: 'attached' });
     assert.equal(await page.getByText('Welcome', { exact: true }).count(), 0);
     await page.clock.runFor(3_300);
-    // Scaled in from nothing, the animation is still drawn square at its full size.
+    // Scaled in from nothing, the animation is still drawn square at its full size. Its player
+    // is fetched when it first shows, in real time.
+    await page.locator('canvas').waitFor({ state: 'attached' });
     const canvases = await page.evaluate(() =>
       [...document.querySelectorAll('canvas')].map((c) => `${c.width}x${c.height}`),
     );
