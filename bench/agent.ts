@@ -1,8 +1,6 @@
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { stopProcessGroup } from '../e2e/harness/stopProcessGroup';
+import { runNode } from '../e2e/harness/runNode';
 import type { Benchmark } from './lib/benchmark';
 
 const soak = join(__dirname, 'agentSoak.ts');
@@ -23,23 +21,12 @@ export const agent: Benchmark = {
         },
       ];
     };
-    if (!existsSync(soak)) return skip('bench/agentSoak.ts is not here yet');
     if (process.getuid?.() !== 0) return skip('needs root and strongSwan for the lab');
     const cycles = quick ? 2 : 20;
-    const child = spawn(
-      process.execPath,
+    const { code, output } = await runNode(
       [require.resolve('tsx/cli'), soak, '--cycles', String(cycles)],
-      {
-        detached: true,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
+      { timeoutMs: soakMs },
     );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const timer = setTimeout(() => stopProcessGroup(child), soakMs);
-    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
-    clearTimeout(timer);
     for (const line of output.trim().split('\n')) log(`  ${line}`);
     return [
       {

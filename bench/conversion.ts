@@ -2,7 +2,7 @@ import { catalogueAnswer, type CatalogueRegion } from '../server/catalogue';
 import { Regions } from '../src/Model/ServerModel';
 import { generateCatalogue } from './generateCatalogue';
 import type { Benchmark } from './lib/benchmark';
-import { alternate, describe, formatValue, measurement } from './lib/measure';
+import { alternate, describe, formatValue, measurement, ratio } from './lib/measure';
 
 /** The answer text the app receives for a catalogue of `servers` servers. */
 function answerText(servers: number): string {
@@ -51,7 +51,7 @@ export const conversion: Benchmark = {
       ['100 servers x 100', smallMs],
     );
     log(describe(m));
-    const perServer = m.subject.median / m.baseline.median;
+    const perServer = ratio(m);
     return [
       {
         name: 'Catalogue conversion, 10,000 servers',

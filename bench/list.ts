@@ -7,7 +7,14 @@ import type { Benchmark, BrowserSetup } from './lib/benchmark';
 import { frameGaps, phonePage } from './lib/browser';
 import { openHome } from './lib/homeScreen';
 import { withinOneFrame } from './lib/frames';
-import { alternate, describe, formatValue, measurementsOf, ratio } from './lib/measure';
+import {
+  alternate,
+  describe,
+  formatRatio,
+  formatValue,
+  measurementsOf,
+  ratio,
+} from './lib/measure';
 import { percentile } from './lib/stats';
 
 const scrollMs = 2_500;
@@ -82,7 +89,7 @@ export const list: Benchmark = {
     return [
       {
         name: 'Server list, 10,000 servers, scrolling',
-        shown: `p95 ${formatValue(p95.subject.median, 'ms')} (${ratio(p95).toFixed(2)}x 100 servers), max ${formatValue(max.subject.median, 'ms')}`,
+        shown: `p95 ${formatValue(p95.subject.median, 'ms')} (${formatRatio(ratio(p95))} 100 servers), max ${formatValue(max.subject.median, 'ms')}`,
         goal: 'p95 <= 16.7 ms, within 1.2x of 100',
         met: withinOneFrame(p95.subject.median) && ratio(p95) <= 1.2,
       },

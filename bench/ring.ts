@@ -1,9 +1,12 @@
 import type { Browser } from 'playwright-core';
 
+import type { ZorvaTestHandle } from '../e2e/harness/journey';
+
 import type { Benchmark } from './lib/benchmark';
 import { attributeWrites, frameGaps, phonePage } from './lib/browser';
 import { withinOneFrame } from './lib/frames';
-import { connectionButton, openHome } from './lib/homeScreen';
+import { connectionButton } from '../e2e/harness/homeScreen';
+import { openHome } from './lib/homeScreen';
 import {
   alternate,
   describe,
@@ -39,12 +42,8 @@ async function ringRun(browser: Browser, appUrl: string): Promise<RingRun> {
   try {
     await openHome(page, appUrl, slowServer);
     await page.evaluate(() => {
-      const zorva = (
-        window as unknown as {
-          __zorva: { shared: { mainViewModel(): { notifyListeners(): void } } };
-        }
-      ).__zorva;
-      zorva.shared.mainViewModel().notifyListeners();
+      const { __zorva } = window as unknown as { __zorva: ZorvaTestHandle };
+      __zorva.shared.mainViewModel().notifyListeners();
     });
     await page.waitForTimeout(300);
     const idleWritesPerSecond = (await attributeWrites(page, idleMs)) / (idleMs / 1000);

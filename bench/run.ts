@@ -2,7 +2,7 @@
 // alternating runs a side) and ends with a table of the figures against their goals.
 // `npm run bench -- --quick` makes one short pass to check the scripts still work;
 // `npm run bench -- ring list` runs the benchmarks whose names contain one of the words.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -74,7 +74,6 @@ async function main(): Promise<number> {
     })();
     return setup;
   };
-  mkdirSync(workDir, { recursive: true });
 
   const figures: Figure[] = [];
   let failed = 0;
@@ -104,11 +103,8 @@ async function main(): Promise<number> {
   }
   console.log('');
   console.log(table(figures));
-  if (quick) {
-    // A quick pass measures nothing worth judging: it fails only when a script broke.
-    console.log(`${chosen.length - failed} of ${chosen.length} benchmarks ran`);
-    return failed === 0 ? 0 : 1;
-  }
+  // A quick pass measures nothing worth judging: it fails only when a script broke.
+  if (quick) console.log(`${chosen.length - failed} of ${chosen.length} benchmarks ran`);
   return failed === 0 ? 0 : 1;
 }
 

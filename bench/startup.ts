@@ -2,7 +2,14 @@ import type { Browser } from 'playwright-core';
 
 import type { Benchmark } from './lib/benchmark';
 import { phonePage } from './lib/browser';
-import { alternate, describe, measurementsOf, shownWithRatio, type Figure } from './lib/measure';
+import {
+  alternate,
+  describe,
+  measurementsOf,
+  ratio,
+  shownWithRatio,
+  type Figure,
+} from './lib/measure';
 
 type Load = { firstFrameMs: number; jsBytes: number; scriptMs: number };
 
@@ -65,7 +72,7 @@ export const startup: Benchmark = {
     const bytes = of('code before the first frame', 'KB', (l) => l.jsBytes / 1024);
     const script = of('script time before the first frame', 'ms', (l) => l.scriptMs);
     for (const m of [firstFrame, bytes, script]) log(describe(m));
-    const firstFrameRatio = firstFrame.subject.median / firstFrame.baseline.median;
+    const firstFrameRatio = ratio(firstFrame);
     const figures: Figure[] = [
       {
         name: 'Load to the first splash frame',
@@ -77,7 +84,7 @@ export const startup: Benchmark = {
         name: 'JavaScript before the first frame',
         shown: `${shownWithRatio(bytes)}, ${script.subject.median.toFixed(0)} ms script`,
         goal: 'first screen only: <= 3x blank',
-        met: bytes.subject.median / bytes.baseline.median <= 3,
+        met: ratio(bytes) <= 3,
       },
     ];
     return figures;

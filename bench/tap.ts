@@ -1,8 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
+import type { ZorvaTestHandle } from '../e2e/harness/journey';
+
 import type { Benchmark } from './lib/benchmark';
 import { phonePage } from './lib/browser';
-import { connectionButton, openHome } from './lib/homeScreen';
+import { connectionButton } from '../e2e/harness/homeScreen';
+import { openHome } from './lib/homeScreen';
 import { alternate, describe, measurement, shownWithRatio } from './lib/measure';
 
 const cpuSlowdown = 4;
@@ -30,11 +33,10 @@ async function tapConnect(browser: Browser, appUrl: string): Promise<number> {
     await page.addInitScript(noteClick);
     await openHome(page, appUrl);
     await page.evaluate(() => {
-      type Service = { connect(...args: unknown[]): Promise<void> };
-      const zorva = (window as unknown as { __zorva: { platform: { vpn: Service } } }).__zorva;
-      const vpn = zorva.platform.vpn;
+      const { __zorva } = window as unknown as { __zorva: ZorvaTestHandle };
+      const vpn = __zorva.platform.vpn;
       const connect = vpn.connect.bind(vpn);
-      vpn.connect = (...args) => {
+      vpn.connect = (...args: Parameters<typeof connect>) => {
         (window as { __doneAt?: number }).__doneAt ??= performance.now();
         return connect(...args);
       };

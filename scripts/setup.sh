@@ -80,6 +80,12 @@ step_npm() {
   npm ci >>"$log" 2>&1 || fail "npm ci"
 }
 
+# The Kotlin compiler for the Android module's tests, from the npm registry, kept in .cache/;
+# the script prints the step's line itself.
+step_kotlin() {
+  node scripts/kotlinCompiler.mjs 2>>"$log" || fail "fetching the Kotlin compiler"
+}
+
 step_node
 # shellcheck disable=SC2046 # one word per missing tool
 apt_step "Build tools" "to compile better-sqlite3" $(build_tools)
@@ -91,4 +97,5 @@ apt_step "strongSwan and network tools" "for the VPN lab tests" \
 apt_step "strace" "to check that npm start sends nothing off the machine" strace
 apt_step "A JDK and JUnit 4" "for the Android module's Kotlin tests" openjdk-17-jdk-headless junit4
 step_npm
+step_kotlin
 rm -f "$log"

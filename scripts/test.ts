@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { countsOutOf, jestCounts, stageCounts, type CountReader } from './test/stageCounts';
 import { stageLine, totalLine, type StageResult } from './test/summaryLines';
+import { stopProcessGroup } from '../e2e/harness/stopProcessGroup';
 
 /** One stage: an npm script of this project (with `args`), so that it runs alone as well. */
 type Stage = { name: string; script: string; args?: string[]; count?: CountReader };
@@ -27,12 +28,7 @@ const logDir = join(__dirname, '..', 'test-results');
 let running: ReturnType<typeof spawn> | undefined;
 
 function stopRunning(): void {
-  if (running?.pid === undefined || running.exitCode !== null) return;
-  try {
-    process.kill(-running.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
+  if (running) stopProcessGroup(running);
 }
 
 async function runStage(stage: Stage): Promise<StageResult> {

@@ -14,16 +14,17 @@ function stampOf(files: readonly string[]): string {
     .join(' ');
 }
 
-/**
- * The catalogue answer, serialised once for each base address and kept until a catalogue
- * file changes. A file that no longer reads right keeps the last good catalogue in service.
- */
+/** The catalogue answer for one base address. */
 export interface CatalogueBody {
   json: Buffer;
   /** The same, gzip-compressed: a large catalogue is a tenth of the size. */
   gzip: Buffer;
 }
 
+/**
+ * The catalogue answer, serialised once for each base address and kept until a catalogue
+ * file changes. A file that no longer reads right keeps the last good catalogue in service.
+ */
 export class CatalogueCache {
   private regions: CatalogueRegion[];
   private stamp: string;

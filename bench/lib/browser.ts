@@ -1,5 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { isLoopbackUrl } from '../../e2e/harness/guardContext';
+import { keepNamesShim } from '../../e2e/harness/launchChromium';
+
 export type PhonePage = {
   context: BrowserContext;
   page: Page;
@@ -19,15 +22,11 @@ export async function phonePage(browser: Browser, cpuSlowdown = 1): Promise<Phon
     hasTouch: true,
     deviceScaleFactor: 2,
   });
-  await context.route('**/*', (route) => {
-    const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' || host === 'localhost' || host === '[::1]'
-      ? route.continue()
-      : route.abort('blockedbyclient');
-  });
+  await context.route('**/*', (route) =>
+    isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+  );
   context.setDefaultTimeout(30_000);
-  // tsx compiles with esbuild's keepNames: functions sent to the page as source need `__name`.
-  await context.addInitScript('globalThis.__name ??= (target) => target;');
+  await context.addInitScript(keepNamesShim);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const throttle = async (rate: number) => {

@@ -19,5 +19,3 @@ export async function openHome(
   await connectionButton(page, 'CONNECT').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(settleMs);
 }
-
-export { connectionButton };

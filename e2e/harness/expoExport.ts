@@ -1,7 +1,6 @@
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { stopProcessGroup } from './stopProcessGroup';
+import { runNode } from './runNode';
 
 const projectDir = join(__dirname, '..', '..');
 
@@ -34,34 +33,13 @@ export async function expoExport({
 }: ExpoExport): Promise<void> {
   const cli = join(projectDir, 'scripts', 'expo.mjs');
   const args = [cli, 'export', '--platform', platform, '--output-dir', outputDir];
-  const child = spawn(process.execPath, args, {
+  const { code, output } = await runNode(args, {
     cwd: projectRoot,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      TMPDIR: cacheDir,
-      CI: '1',
-      ...env,
-    },
+    env: { ...process.env, TMPDIR: cacheDir, CI: '1', ...env },
+    timeoutMs,
   });
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const stop = () => stopProcessGroup(child);
-  const timer = setTimeout(stop, timeoutMs);
-  process.once('exit', stop);
-  try {
-    const code = await new Promise<number | null>((resolve, reject) => {
-      child.on('error', reject);
-      child.on('exit', resolve);
-    });
-    if (code !== 0) {
-      const what = `The ${platform} export of ${projectRoot}`;
-      throw new Error(`${what} failed (exit ${code ?? 'killed'}):\n${output.slice(-4000)}`);
-    }
-  } finally {
-    clearTimeout(timer);
-    process.off('exit', stop);
+  if (code !== 0) {
+    const what = `The ${platform} export of ${projectRoot}`;
+    throw new Error(`${what} failed (exit ${code ?? 'killed'}):\n${output.slice(-4000)}`);
   }
 }

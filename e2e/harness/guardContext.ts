@@ -10,6 +10,9 @@ function hostOf(url: string): string | undefined {
   }
 }
 
+/** Whether `url` names this machine: localhost, 127.0.0.0/8 or ::1. */
+export const isLoopbackUrl = (url: string): boolean => loopbackHost.test(hostOf(url) ?? '');
+
 /** What went wrong in the page, and which addresses the app opened outside itself. */
 export type ContextGuard = {
   /** Page errors, console errors and requests to hosts outside loopback, in order. */
@@ -48,7 +51,7 @@ export async function guardContext(
         contentType: 'text/html; charset=utf-8',
         body: '<!doctype html><title>Opened outside the app</title>',
       });
-    } else if (loopbackHost.test(hostOf(url) ?? '')) {
+    } else if (isLoopbackUrl(url)) {
       await route.continue();
     } else {
       faults.push(`request to a host outside loopback: ${request.method()} ${url}`);
@@ -57,7 +60,7 @@ export async function guardContext(
   };
   await context.route('**/*', route);
   await context.routeWebSocket(/.*/, (ws) => {
-    if (loopbackHost.test(hostOf(ws.url()) ?? '')) {
+    if (isLoopbackUrl(ws.url())) {
       ws.connectToServer();
     } else {
       faults.push(`WebSocket to a host outside loopback: ${ws.url()}`);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { PrefKeys } from '../../src/LocalData/PrefKeys';
+import type { Language } from '../../src/Model/LanguageModel';
 import { UserModel } from '../../src/Model/UserModel';
 import {
   encodeStoredValue,
@@ -18,12 +19,10 @@ export type ReturningUser = {
   selectedIndex?: [number, number];
   /** The answer of a login, stored as the app stores it after one. */
   signedIn?: unknown;
+  /** The language chosen in an earlier run; absent: none chosen, the device's is used. */
+  language?: Language;
 };
 
-/**
- * Stores `preferences` in the page before each load, as an earlier run would have left them:
- * the onboarding done, and what `user` adds.
- */
 /** Stores, before the app first loads, what a returning user's earlier runs left behind. */
 export async function seedPreferences(page: Page, user: ReturningUser): Promise<void> {
   const entries: [string, Stored][] = [[PrefKeys.FirstTimeUser, { type: 'int', value: 1 }]];
@@ -32,6 +31,9 @@ export async function seedPreferences(page: Page, user: ReturningUser): Promise<
       PrefKeys.SelectedIndex,
       { type: 'string', value: JSON.stringify(user.selectedIndex) },
     ]);
+  }
+  if (user.language !== undefined) {
+    entries.push([PrefKeys.language, { type: 'string', value: String(user.language) }]);
   }
   if (user.signedIn !== undefined) {
     const record = JSON.stringify(UserModel.fromJson(user.signedIn).toJson());

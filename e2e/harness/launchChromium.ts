@@ -3,6 +3,12 @@ import { delimiter, join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+/**
+ * tsx compiles with esbuild's keepNames, which wraps functions in calls to `__name`: functions
+ * sent to a page as source text need it there too (a context's init script).
+ */
+export const keepNamesShim = 'globalThis.__name ??= (target) => target;';
+
 /** Debian's Chromium (on PATH, or CHROMIUM_PATH); never a test tool's own browser download. */
 export function findChromium(): string {
   const searchPath: string = process.env.PATH ?? '';

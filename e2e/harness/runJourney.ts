@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import type { DevelopmentBackend } from './DevelopmentBackend';
 import { guardContext } from './guardContext';
 import { appControl } from './appControl';
+import { keepNamesShim } from './launchChromium';
 import type { Journey } from './journey';
 
 export type JourneyResult = { ok: boolean; ms: number; problems: string[] };
@@ -23,10 +24,6 @@ export type RunSettings = {
 
 const defaultJourneyMs = 60_000;
 const stepMs = 10_000;
-
-// tsx compiles journeys with esbuild's keepNames, which wraps functions in calls to `__name`;
-// functions sent to the page as source text need it there too.
-const keepNamesShim = 'globalThis.__name ??= (target) => target;';
 
 function timeLimit(ms: number): { promise: Promise<never>; cancel(): void } {
   let timer: NodeJS.Timeout | undefined;

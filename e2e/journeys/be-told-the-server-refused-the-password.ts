@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { AppLocalizationsJa } from '../../src/l10n/app_localizations/AppLocalizationsJa';
-import { PrefKeys } from '../../src/LocalData/PrefKeys';
 import { Language } from '../../src/Model/LanguageModel';
-import { encodeStoredValue, storageKeyPrefix } from '../../src/platform/storage/storedValue';
 import {
   connectionButton,
   runClockUntilShown,
@@ -19,14 +17,7 @@ const ja = new AppLocalizationsJa();
 // attempt ends at once and a red bar says why, in Japanese.
 export default journey({
   async run({ page, app, screenshot }) {
-    await seedPreferences(page, { selectedIndex: [2, 1] });
-    const language = encodeStoredValue({ type: 'string', value: String(Language.Japanese) });
-    await page.addInitScript(
-      ([key, value]) => {
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-      },
-      [storageKeyPrefix + PrefKeys.language, language],
-    );
+    await seedPreferences(page, { selectedIndex: [2, 1], language: Language.Japanese });
     await app.open({ clock: true });
     await app.waitForText();
     await waitForHome(page);

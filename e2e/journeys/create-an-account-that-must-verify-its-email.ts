@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { onTop, screenFadeMs, startOn, waitUntilAnswered } from '../harness/accountScreens';
+import { onTop, screenFadeMs, openOn, waitUntilAnswered } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
 import { en } from '../harness/en';
 
@@ -9,9 +9,7 @@ import { en } from '../harness/en';
 export default journey({
   backend: { requireVerification: true },
   async run({ page, app, backend }) {
-    await app.open({ clock: true });
-    await app.waitForText();
-    await startOn(page, app, { name: 'CreateAccount', params: { openedFromSettings: false } });
+    await openOn(page, app, { name: 'CreateAccount', params: { openedFromSettings: false } });
 
     await onTop(page.getByPlaceholder(en.enter_name)).fill('Bo Kim');
     await onTop(page.getByPlaceholder(en.enter_email)).fill('bo@example.test');

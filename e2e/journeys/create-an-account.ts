@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { colourOf, onTop, startOn, waitUntilSignedIn } from '../harness/accountScreens';
+import { colourOf, onTop, openOn, waitUntilSignedIn } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
 import { en } from '../harness/en';
 
@@ -11,9 +11,7 @@ const grey = 'rgb(158, 158, 158)';
 // home screen signed in.
 export default journey({
   async run({ page, app, screenshot }) {
-    await app.open({ clock: true });
-    await app.waitForText();
-    await startOn(page, app, { name: 'CreateAccount', params: { openedFromSettings: false } });
+    await openOn(page, app, { name: 'CreateAccount', params: { openedFromSettings: false } });
 
     await onTop(page.getByPlaceholder(en.enter_name)).fill('Ann Lee');
     await onTop(page.getByPlaceholder(en.enter_email)).fill('ann@example.test');

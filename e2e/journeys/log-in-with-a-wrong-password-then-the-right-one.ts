@@ -2,7 +2,7 @@ import {
   createAccountAtBackend,
   onTop,
   screenFadeMs,
-  startOn,
+  openOn,
   waitUntilSignedIn,
 } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
@@ -15,9 +15,7 @@ const account = { name: 'Cy Diaz', email: 'cy@example.test', password: 'Right-pa
 export default journey({
   async run({ page, app, backend }) {
     await createAccountAtBackend(backend, account);
-    await app.open({ clock: true });
-    await app.waitForText();
-    await startOn(page, app, { name: 'CreateAccount', params: { openedFromSettings: false } });
+    await openOn(page, app, { name: 'CreateAccount', params: { openedFromSettings: false } });
     await page.getByRole('link', { name: en.login_now }).click();
     await page.clock.runFor(screenFadeMs);
 

@@ -1,5 +1,5 @@
 import { screen } from '../../src/Utils/screens';
-import { startOn } from '../harness/accountScreens';
+import { openOn } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
 import { en } from '../harness/en';
 
@@ -11,9 +11,7 @@ export default journey({
   failingLoads: laterScreens,
   async run({ page, app }) {
     await page.route(laterScreens, (route) => route.abort('internetdisconnected'));
-    await app.open({ clock: true });
-    await app.waitForText();
-    await startOn(page, app, screen('LoginScreen', { openedFromSettings: false }));
+    await openOn(page, app, screen('LoginScreen', { openedFromSettings: false }));
     await page.getByText('Could not load this screen. Please try again.').waitFor();
 
     await page.unroute(laterScreens);

@@ -1,6 +1,6 @@
-// Every screen after the first, fetched by the browser as one chunk (routes.tsx): screens
-// fetched apart would share the sheet and gesture libraries through a common chunk that the
-// page loads at start.
+// Every screen after the first. The phone's app holds them (routes.native.tsx); the browser
+// fetches them as one chunk (routes.tsx): screens fetched apart would share the sheet and
+// gesture libraries through a common chunk that the page loads at start.
 export { CreateAccount } from '../Screens/Auth/create-account/CreateAccount';
 export { ChangePassword } from '../Screens/Auth/forgot-password/change-password/ChangePassword';
 export { ForgotPassScreen } from '../Screens/Auth/forgot-password/ForgotPassScreen';

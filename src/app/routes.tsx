@@ -9,24 +9,28 @@ import { lazyScreen } from './navigation/lazyScreen';
 /** A screen component for every route. */
 export type RouteTable = { [K in ScreenName]: ComponentType<ScreenProps<K>> };
 
-const laterScreens = () => import('./laterScreens');
+type LaterName = keyof typeof import('./laterScreens');
+
+/** A screen of the later chunk, fetched with it. */
+function fromLaterChunk<K extends LaterName>(name: K) {
+  return lazyScreen<ScreenProps<K>>(name, async () => {
+    // Typed through the route table, so each screen is checked against its route's props.
+    const screens: Pick<RouteTable, LaterName> = await import('./laterScreens');
+    return screens[name];
+  });
+}
+
 const later = {
-  IntroPrivacyScreen: lazyScreen('IntroPrivacyScreen', () =>
-    laterScreens().then((m) => m.IntroPrivacyScreen),
-  ),
-  LanguageScreen: lazyScreen('LanguageScreen', () => laterScreens().then((m) => m.LanguageScreen)),
-  OnBoardingScreen: lazyScreen('OnBoardingScreen', () =>
-    laterScreens().then((m) => m.OnBoardingScreen),
-  ),
-  HomeScreen: lazyScreen('HomeScreen', () => laterScreens().then((m) => m.HomeScreen)),
-  LoginScreen: lazyScreen('LoginScreen', () => laterScreens().then((m) => m.LoginScreen)),
-  CreateAccount: lazyScreen('CreateAccount', () => laterScreens().then((m) => m.CreateAccount)),
-  ForgotPassScreen: lazyScreen('ForgotPassScreen', () =>
-    laterScreens().then((m) => m.ForgotPassScreen),
-  ),
-  OtpScreen: lazyScreen('OtpScreen', () => laterScreens().then((m) => m.OtpScreen)),
-  ChangePassword: lazyScreen('ChangePassword', () => laterScreens().then((m) => m.ChangePassword)),
-  SettingsScreen: lazyScreen('SettingsScreen', () => laterScreens().then((m) => m.SettingsScreen)),
+  IntroPrivacyScreen: fromLaterChunk('IntroPrivacyScreen'),
+  LanguageScreen: fromLaterChunk('LanguageScreen'),
+  OnBoardingScreen: fromLaterChunk('OnBoardingScreen'),
+  HomeScreen: fromLaterChunk('HomeScreen'),
+  LoginScreen: fromLaterChunk('LoginScreen'),
+  CreateAccount: fromLaterChunk('CreateAccount'),
+  ForgotPassScreen: fromLaterChunk('ForgotPassScreen'),
+  OtpScreen: fromLaterChunk('OtpScreen'),
+  ChangePassword: fromLaterChunk('ChangePassword'),
+  SettingsScreen: fromLaterChunk('SettingsScreen'),
 };
 
 /** Fetches every screen's code; settles once each is here or has failed. */

@@ -15,6 +15,9 @@ export class AppException extends Error {
 /** A lost or refused connection, or an answer whose status is not 200, 201, 400 or 401. */
 export class FetchDataException extends AppException {}
 
+/** The message of a FetchDataException for a lost or refused connection. */
+export const noInternetMessage = 'No Internet Connection';
+
 /** An answer with status 400. */
 export class BadRequestException extends AppException {}
 

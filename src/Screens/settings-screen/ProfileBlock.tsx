@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../constants/colors';
+import type { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { useListenable } from '../../lib/useListenable';
 import { AssetImage } from '../../platform/images/AssetImage';
 import { screen } from '../../Utils/screens';
 import { Utils } from '../../Utils/Utils';
+import type { MainViewModel } from '../../ViewModel/MainModel';
 import { MyText } from '../../widgets/MyText';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { signedInAccount } from './signedInAccount';
-import type { SettingsServices } from './SettingsServices';
+import type { SettingsAccount } from './SettingsServices';
 
 const crown = require('../../../assets/images/crown.png');
 
@@ -19,7 +21,10 @@ const unnamedAccount = 'Signed in';
 export function ProfileBlock({
   userVModel,
   mainViewModel,
-}: Pick<SettingsServices, 'userVModel' | 'mainViewModel'>) {
+}: {
+  userVModel: SettingsAccount;
+  mainViewModel: ChangeNotifier & Pick<MainViewModel, 'isPremiumUser'>;
+}) {
   useListenable(userVModel);
   useListenable(mainViewModel);
   const account = signedInAccount(userVModel.isSignedIn, userVModel.currentUser);

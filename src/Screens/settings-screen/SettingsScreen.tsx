@@ -20,13 +20,12 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   const userVModel = useListenable(useUserVModel());
   const mainViewModel = useMainViewModel();
   const { settingsLinks } = useAppState();
-  const used = { ...settingsLinks, userVModel, mainViewModel };
   return (
     <View style={styles.page}>
       <PageTopBar title="Settings" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <ProfileBlock userVModel={used.userVModel} mainViewModel={used.mainViewModel} />
-        {settingsGroups(used).map(({ heading, tiles }) => (
+        <ProfileBlock userVModel={userVModel} mainViewModel={mainViewModel} />
+        {settingsGroups({ ...settingsLinks, userVModel }).map(({ heading, tiles }) => (
           <View key={heading} style={styles.group}>
             <MyText fontSize={18} fontWeight={700}>
               {heading}

@@ -1,6 +1,5 @@
 import type { ChangeNotifier } from '../../lib/ChangeNotifier';
 import type { ShareOutcome } from '../../platform/linking/ShareOutcome';
-import type { MainViewModel } from '../../ViewModel/MainModel';
 import type { UserVModel } from '../../ViewModel/UserVModel';
 
 /** Where the settings screen hands its links and its share. */
@@ -15,8 +14,9 @@ export type SettingsLinks = {
   storeUrl: string;
 };
 
-/** What the settings screen reads and where it hands its actions. */
-export type SettingsServices = SettingsLinks & {
-  userVModel: ChangeNotifier & Pick<UserVModel, 'isSignedIn' | 'currentUser' | 'logOut'>;
-  mainViewModel: ChangeNotifier & Pick<MainViewModel, 'isPremiumUser'>;
-};
+/** The signed-in account, as the settings screen reads and ends it. */
+export type SettingsAccount = ChangeNotifier &
+  Pick<UserVModel, 'isSignedIn' | 'currentUser' | 'logOut'>;
+
+/** What the settings rows read and where they hand their actions. */
+export type SettingsServices = SettingsLinks & { userVModel: SettingsAccount };

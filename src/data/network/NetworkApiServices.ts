@@ -1,4 +1,9 @@
-import { BadRequestException, FetchDataException, InvalidInputRequest } from '../app_exceptions';
+import {
+  BadRequestException,
+  FetchDataException,
+  InvalidInputRequest,
+  noInternetMessage,
+} from '../app_exceptions';
 import type { BaseApiServices, JsonValue, TextMap } from './BaseApiServices';
 import { decodeBodyText } from './decodeBodyText';
 import { encodeQueryComponent } from './encodeQueryComponent';
@@ -121,7 +126,7 @@ export class NetworkApiServices implements BaseApiServices {
       if (!isConnectionLost(error)) throw error;
       // A failure after the limit has passed is dropped like a late answer.
       if (init.method === 'GET' && !expired) this.onConnectionLost();
-      throw new FetchDataException('No Internet Connection');
+      throw new FetchDataException(noInternetMessage);
     });
     const limited = new Promise<RawAnswer>((resolve, reject) => {
       const timer = setTimeout(() => {

@@ -20,9 +20,6 @@ export class VpnStateListeners {
 
   /** Tells every listener; one that unsubscribes meanwhile still hears this report. */
   report(state: VpnState, failure?: VpnFailure): void {
-    for (const listener of [...this.entries]) {
-      if (failure === undefined) listener(state);
-      else listener(state, failure);
-    }
+    for (const listener of [...this.entries]) listener(state, failure);
   }
 }

@@ -1,14 +1,18 @@
 import type { VpnFailure, VpnFailureReason } from './VpnFailure';
 
-const reasons: readonly VpnFailureReason[] = [
-  'credentials_refused',
-  'server_unreachable',
-  'lookup_failed',
-  'stopped_by_system',
-  'server_stopped_answering',
-  'unsupported',
-  'other',
-];
+// A record, not a list: the compiler makes it name every reason there is.
+const reasons: Record<VpnFailureReason, true> = {
+  credentials_refused: true,
+  server_unreachable: true,
+  lookup_failed: true,
+  stopped_by_system: true,
+  server_stopped_answering: true,
+  unsupported: true,
+  other: true,
+};
+
+const isReason = (value: unknown): value is VpnFailureReason =>
+  typeof value === 'string' && Object.hasOwn(reasons, value);
 
 /**
  * The failure a native state event names, or undefined when it names none. A reason this
@@ -16,7 +20,7 @@ const reasons: readonly VpnFailureReason[] = [
  */
 export function toVpnFailure(reason: unknown, code: unknown): VpnFailure | undefined {
   if (reason === undefined || reason === null) return undefined;
-  const known = reasons.find((r) => r === reason) ?? 'other';
+  const known = isReason(reason) ? reason : 'other';
   return typeof code === 'number' && Number.isInteger(code)
     ? { reason: known, code }
     : { reason: known };

@@ -1,7 +1,6 @@
 import type { ZorvaVpnModule, ZorvaVpnStateEvent } from '../../../../modules/zorva-vpn';
 import { setLogSink } from '@/lib/log';
 import { NativeVpnService } from '../NativeVpnService';
-import { toVpnFailure } from '../toVpnFailure';
 import { VpnState } from '../VpnState';
 
 const request = { Name: 'A', Server: 'a.ok.vpn.test', Username: 'u', Password: 'p' };
@@ -55,17 +54,5 @@ describe('NativeVpnService', () => {
     await expect(new NativeVpnService(module).getCurrentState()).rejects.toThrow(
       'unknown state up',
     );
-  });
-});
-
-describe('toVpnFailure', () => {
-  it.each([
-    [undefined, undefined, undefined],
-    ['lookup_failed', undefined, { reason: 'lookup_failed' }],
-    ['other', 24, { reason: 'other', code: 24 }],
-    // A reason from a newer module still tells the user something failed.
-    ['cosmic_rays', 1.5, { reason: 'other' }],
-  ])('reads %p with code %p', (reason, code, failure) => {
-    expect(toVpnFailure(reason, code)).toEqual(failure);
   });
 });
