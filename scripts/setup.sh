@@ -56,7 +56,7 @@ apt_step() {
     "${missing[@]}" >>"$log" 2>&1 || fail "installing ${missing[*]}"
   local unit
   for unit in $(comm -13 <(echo "$before") <(enabled_services)); do
-    $sudo deb-systemd-helper disable "$unit" >>"$log" 2>&1 || fail "disabling $unit"
+    $sudo systemctl disable "$unit" >>"$log" 2>&1 || fail "disabling $unit"
     if [ -d /run/systemd/system ]; then $sudo systemctl stop "$unit" >>"$log" 2>&1 || true; fi
     echo "  left disabled: $unit"
   done
