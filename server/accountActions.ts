@@ -229,6 +229,17 @@ export class AccountActions {
     return changed;
   }
 
+  /**
+   * Tells whether a recovery code is right, without spending it: the change still needs it. A
+   * wrong code counts as a try, exactly as at the change; a right one costs none.
+   */
+  async checkOtp(form: Form, client: string) {
+    const checked = this.checkCode(field(form, 'email'), field(form, 'otp'), client);
+    if (typeof checked === 'string') return { success: false, errorMessage: checked };
+    this.codes.giveBackTry(checked.codeId);
+    return { success: true, message: 'Successfully Verified' };
+  }
+
   details(rawQuery: string, authorization: string | undefined) {
     const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
     if (token === undefined || !sameToken(token, this.options.apiToken)) {

@@ -74,6 +74,13 @@ export class OneTimeCodes {
     return { result: 'wrong' };
   }
 
+  /** Undoes the try a right check claimed, for a check that leaves the code to be spent later. */
+  giveBackTry(id: number): void {
+    this.db
+      .prepare('UPDATE recovery_codes SET tries = tries - 1 WHERE id = ? AND tries > 0')
+      .run(id);
+  }
+
   /** Gives false when another request spent it first. */
   spend(id: number): boolean {
     return (

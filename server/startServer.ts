@@ -98,6 +98,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       method: 'POST',
       answer: (form, client) => accounts.changePass(form, client),
     },
+    '/app/checkOtp.php': {
+      method: 'POST',
+      answer: (form, client) => accounts.checkOtp(form, client),
+    },
     '/includes/users.php': {
       method: 'GET',
       answer: (req, url, res) =>

@@ -35,6 +35,8 @@ async function requestCode(email: string): Promise<string> {
 
 const changeWithCode = (email: string, otp: string, password = 'New#Pass2', client?: string) =>
   server.post('app/changePass.php', { email, password, otp }, client);
+const checkCode = (email: string, otp: string) =>
+  server.post('app/checkOtp.php', { email, otp }).then((answer) => answer.body);
 const login = (email: string, password: string, client?: string) =>
   server.post('app/app_login.php', { email, password }, client);
 const otherThan = (code: string) => (code === '00000' ? '11111' : '00000');
@@ -118,25 +120,31 @@ describe('sign-up, login and password recovery', () => {
     expect(answer).toMatchObject({ status: 200, body: { success: false, message } });
   });
 
-  it('answers a recovery and its codes for an unknown e-mail as for a known one', async () => {
-    const known = await signUp();
-    const unknown = 'nobody@example.com';
-    const code = await requestCode(known.email);
-    expect((await server.post('app/forgetpass.php', { email: unknown })).body).toEqual(CODE_SENT);
-    expect(server.outbox().map((mail) => mail.email)).toEqual([known.email]);
-    const tries = async (email: string) => {
-      const answers = [];
-      for (let i = 0; i < 6; i++) answers.push((await changeWithCode(email, otherThan(code))).body);
-      return answers;
-    };
-    const knownAnswers = await tries(known.email);
-    expect(await tries(unknown)).toEqual(knownAnswers);
-    expect(knownAnswers.map((a) => a.errorMessage)).toEqual([
-      ...Array(4).fill('Wrong code'),
-      'Wrong code. Too many tries: please request a new code',
-      'Too many failed attempts. Please try again in 10 minutes',
-    ]);
-  });
+  it.each([
+    ['change', async (email: string, otp: string) => (await changeWithCode(email, otp)).body],
+    ['check', checkCode],
+  ])(
+    'answers a recovery and a %s of its codes for an unknown e-mail as for a known one',
+    async (_, tryCode) => {
+      const known = await signUp();
+      const unknown = 'nobody@example.com';
+      const code = await requestCode(known.email);
+      expect((await server.post('app/forgetpass.php', { email: unknown })).body).toEqual(CODE_SENT);
+      expect(server.outbox().map((mail) => mail.email)).toEqual([known.email]);
+      const tries = async (email: string) => {
+        const answers = [];
+        for (let i = 0; i < 6; i++) answers.push(await tryCode(email, otherThan(code)));
+        return answers;
+      };
+      const knownAnswers = await tries(known.email);
+      expect(await tries(unknown)).toEqual(knownAnswers);
+      expect(knownAnswers.map((a) => a.errorMessage)).toEqual([
+        ...Array(4).fill('Wrong code'),
+        'Wrong code. Too many tries: please request a new code',
+        'Too many failed attempts. Please try again in 10 minutes',
+      ]);
+    },
+  );
 
   it.each([
     ['an address without @', 'nobody.example.com', 'Please enter a valid email address'],
@@ -255,6 +263,51 @@ describe('one-time codes', () => {
     } finally {
       scrypt.mockRestore();
     }
+  });
+});
+
+describe('code checks', () => {
+  const verified = { success: true, message: 'Successfully Verified' };
+  const wrongCode = { success: false, errorMessage: 'Wrong code' };
+  const noLongerValid = {
+    success: false,
+    errorMessage: 'This code is no longer valid. Please request a new one',
+  };
+
+  it('tell a right code from a wrong one and leave the right one to the change', async () => {
+    const { email } = await signUp();
+    const code = await requestCode(email);
+    expect(await checkCode(email, otherThan(code))).toEqual(wrongCode);
+    expect(await checkCode(email.toUpperCase(), code)).toEqual(verified);
+    expect(await checkCode(email, code)).toEqual(verified);
+    // Another e-mail's check does not meet this code.
+    expect(await checkCode('other@example.com', code)).toEqual(noLongerValid);
+    expect((await changeWithCode(email, code)).body.success).toBe(true);
+    expect(await checkCode(email, code)).toEqual(noLongerValid);
+  });
+
+  it('count a wrong code as a try of the change, and a right one as none', async () => {
+    const { email } = await signUp();
+    const code = await requestCode(email);
+    for (let i = 0; i < 4; i++) expect(await checkCode(email, otherThan(code))).toEqual(wrongCode);
+    for (let i = 0; i < 3; i++) expect(await checkCode(email, code)).toEqual(verified);
+    expect((await changeWithCode(email, otherThan(code))).body.errorMessage).toBe(
+      'Wrong code. Too many tries: please request a new code',
+    );
+    expect(await checkCode(email, code)).toMatchObject({ success: false });
+    expect((await changeWithCode(email, code)).body.success).toBe(false);
+  });
+
+  it('refuse an expired code, and a check without its code as a bad request', async () => {
+    const { email } = await signUp();
+    const code = await requestCode(email);
+    server.clock.now += 10 * MINUTE;
+    expect(await checkCode(email, code)).toEqual({
+      success: false,
+      errorMessage: 'This code has expired. Please request a new one',
+    });
+    const answer = await server.post('app/checkOtp.php', { email });
+    expect(answer).toMatchObject({ status: 400, body: { message: 'Missing field: otp' } });
   });
 });
 
