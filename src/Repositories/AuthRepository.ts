@@ -4,6 +4,7 @@ import { BackendRepository } from './BackendRepository';
 export type LoginFields = { email: string; password: string };
 export type RegisterFields = { name: string; email: string; password: string };
 export type ForgetPassFields = { email: string };
+export type CheckOtpFields = { email: string; otp: string };
 /** The proof is the current password from the settings screen, or the one-time code of a recovery. */
 export type ChangePassFields = { email: string; password: string } & (
   { current_password: string } | { otp: string }
@@ -21,6 +22,11 @@ export class AuthRepository extends BackendRepository {
 
   forgetPass({ email }: ForgetPassFields): Promise<JsonValue> {
     return this.api.getPostApiResponse(this.urls.forgetPass, { email });
+  }
+
+  /** Asks whether the recovery code is right, without spending it. */
+  checkOtp({ email, otp }: CheckOtpFields): Promise<JsonValue> {
+    return this.api.getPostApiResponse(this.urls.checkOtp, { email, otp });
   }
 
   changePass(fields: ChangePassFields): Promise<JsonValue> {

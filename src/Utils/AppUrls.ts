@@ -5,6 +5,7 @@ const endpointPaths = {
   signUpUrl: 'app/app_registration.php',
   forgetPass: 'app/forgetpass.php',
   changePass: 'app/changePass.php',
+  checkOtp: 'app/checkOtp.php',
   userDetails: 'includes/users.php',
   allServers: 'api/app.php?Servers',
   ads: 'includes/api.php?admob',

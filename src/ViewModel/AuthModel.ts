@@ -1,3 +1,4 @@
+import { FetchDataException } from '../data/app_exceptions';
 import type { JsonValue } from '../data/network/BaseApiServices';
 import { renderJsonText } from '../data/network/renderJsonText';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
@@ -7,6 +8,7 @@ import type { PreferenceStore } from '../platform/storage';
 import type {
   AuthRepository,
   ChangePassFields,
+  CheckOtpFields,
   ForgetPassFields,
   LoginFields,
   RegisterFields,
@@ -15,12 +17,24 @@ import { screen as screenRequest } from '../Utils/screens';
 import { Utils } from '../Utils/Utils';
 import type { UserVModel } from './UserVModel';
 
+type AccountCalls = Pick<
+  AuthRepository,
+  'login' | 'register' | 'forgetPass' | 'checkOtp' | 'changePass'
+>;
+
 export type AuthViewModelDeps = {
-  repository: Pick<AuthRepository, 'login' | 'register' | 'forgetPass' | 'changePass'>;
+  repository: AccountCalls;
   preferences: PreferenceStore;
   /** Makes the short-lived account object that reloads the signed-in state. */
   newUserVModel: () => Pick<UserVModel, 'checkUser'>;
 };
+
+/**
+ * The backend's verdict on a recovery code: `right`, `wrong`, `unchecked` (the backend cannot
+ * check codes: the password change will), or `none` (a failure bar was shown, or another
+ * request was under way).
+ */
+export type CodeVerdict = 'right' | 'wrong' | 'unchecked' | 'none';
 
 export const verifyEmailMessage = 'Please check your email to verify your account and Login';
 const verifyEmailDelayMs = 1_000;
@@ -37,12 +51,12 @@ function messageText(answer: JsonObject): string {
 }
 
 // Nothing here writes an answer to the log: answers carry the password and the one-time code.
-/** The four account actions for the login, sign-up and recovery screens. */
+/** The account actions for the login, sign-up and recovery screens. */
 export class AuthViewModel extends ChangeNotifier {
   /** An account request is under way: the submit buttons show their spinner. */
   loading = false;
 
-  readonly repository: Pick<AuthRepository, 'login' | 'register' | 'forgetPass' | 'changePass'>;
+  readonly repository: AccountCalls;
   private readonly prefManager: Pick<PrefManager, 'saveUser'>;
   private readonly newUserVModel: () => Pick<UserVModel, 'checkUser'>;
 
@@ -119,6 +133,27 @@ export class AuthViewModel extends ChangeNotifier {
     );
   }
 
+  /** Asks the backend whether the recovery code is right; a failure shows its bar. */
+  async checkOtp(fields: CheckOtpFields, screen: unknown): Promise<CodeVerdict> {
+    let verdict: CodeVerdict = 'none';
+    await this.run(
+      screen,
+      '',
+      () => this.repository.checkOtp(fields),
+      async (answer) => {
+        if (answer.success === true) verdict = 'right';
+        else if (answer.success === false) verdict = 'wrong';
+      },
+      (error) => {
+        // A backend older than the check answers 404.
+        if (!(error instanceof FetchDataException && error.status === 404)) return false;
+        verdict = 'unchecked';
+        return true;
+      },
+    );
+    return verdict;
+  }
+
   /** Resolves to true when the backend refused the change (its message is then shown). */
   async changePass(fields: ChangePassFields, screen: unknown): Promise<boolean> {
     let refused = false;
@@ -141,13 +176,14 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   // The frame every action shares: keyboard away, spinner on, request, answer steps, spinner
-  // off; any failure ends in a message bar with its text. One request at a time: a second tap
-  // while one runs would only repeat it.
+  // off; any failure ends in a message bar with its text, unless `expected` takes it. One
+  // request at a time: a second tap while one runs would only repeat it.
   private async run(
     screen: unknown,
     failurePrefix: string,
     request: () => Promise<JsonValue>,
     answerSteps: (answer: JsonObject) => Promise<void>,
+    expected: (error: unknown) => boolean = () => false,
   ): Promise<void> {
     if (this.loading) return;
     Utils.hideKeyboard();
@@ -158,7 +194,7 @@ export class AuthViewModel extends ChangeNotifier {
       this.setLoading(false);
     } catch (error) {
       this.setLoading(false);
-      Utils.snackBarDefaultMessage(screen, failurePrefix + String(error));
+      if (!expected(error)) Utils.snackBarDefaultMessage(screen, failurePrefix + String(error));
     }
   }
 

@@ -13,7 +13,15 @@ export class AppException extends Error {
 }
 
 /** A lost or refused connection, or an answer whose status is not 200, 201, 400 or 401. */
-export class FetchDataException extends AppException {}
+export class FetchDataException extends AppException {
+  constructor(
+    message: string,
+    /** The answer's status; absent when no answer came. */
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
 
 /** The message of a FetchDataException for a lost or refused connection. */
 export const noInternetMessage = 'No Internet Connection';

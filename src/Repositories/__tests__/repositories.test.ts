@@ -32,6 +32,7 @@ describe('AppUrls', () => {
       signUpUrl: 'https://api.example.test/v2/app/app_registration.php',
       forgetPass: 'https://api.example.test/v2/app/forgetpass.php',
       changePass: 'https://api.example.test/v2/app/changePass.php',
+      checkOtp: 'https://api.example.test/v2/app/checkOtp.php',
       userDetails: 'https://api.example.test/v2/includes/users.php',
       allServers: 'https://api.example.test/v2/api/app.php?Servers',
       ads: 'https://api.example.test/v2/includes/api.php?admob',
@@ -64,6 +65,12 @@ describe('AuthRepository', () => {
       (r) => r.forgetPass({ email: 'a@b.test' }),
       '/app/forgetpass.php',
       'email=a%40b.test',
+    ],
+    [
+      'checkOtp',
+      (r) => r.checkOtp({ otp: 'A1B2C', email: 'a@b.test' }),
+      '/app/checkOtp.php',
+      'email=a%40b.test&otp=A1B2C',
     ],
     [
       'changePass from settings',

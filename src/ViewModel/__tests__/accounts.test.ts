@@ -16,7 +16,7 @@ import { UserRepository } from '../../Repositories/UserRepository';
 import { appUrlsFor } from '../../Utils/AppUrls';
 import type { ScreenRequest } from '../../Utils/screens';
 import { Utils } from '../../Utils/Utils';
-import { AuthViewModel, verifyEmailMessage } from '../AuthModel';
+import { AuthViewModel, verifyEmailMessage, type CodeVerdict } from '../AuthModel';
 import { MainViewModel } from '../MainModel';
 import { userVModelOnFakes } from '../testing/stateOnFakes';
 import { UserVModel } from '../UserVModel';
@@ -233,6 +233,28 @@ describe('AuthViewModel', () => {
     expect(opened).toEqual([
       { name: 'OtpScreen', params: { email: account.email, expectedCode: null } },
     ]);
+  });
+
+  it.each<[string, CodeVerdict, Reply | 'offline', string[]]>([
+    ['a right code', 'right', { body: { success: true, message: 'Successfully Verified' } }, []],
+    ['a wrong code', 'wrong', { body: { success: false, errorMessage: 'Wrong code' } }, []],
+    ['an answer without a verdict', 'none', { body: { message: 'Hm' } }, []],
+    ['a backend without the check', 'unchecked', { status: 404, body: { message: 'Nope' } }, []],
+    ['a refused check', 'none', { status: 405, body: { message: 'No' } }, ['No {message: No}']],
+    ['no network', 'none', 'offline', ['No Internet Connection']],
+  ])('a code check with %s gives "%s"', async (_, verdict, answer, shown) => {
+    const { auth, loading } = accounts(answer === 'offline' ? await closedPortUrl() : undefined);
+    if (answer !== 'offline') reply = answer;
+    const fields = { otp: secrets.code, email: account.email };
+    await expect(auth.checkOtp(fields, 'screen')).resolves.toBe(verdict);
+    expect(bars).toEqual(shown);
+    expect(opened).toEqual([]);
+    expect(loading).toEqual([true, false]);
+    if (answer !== 'offline') {
+      expect(server.requests).toMatchObject([
+        { url: '/app/checkOtp.php', body: 'email=ann%2Bvpn%40example.test&otp=K7Q2Z' },
+      ]);
+    }
   });
 
   it('a refused password change shows the reason and resolves to true', async () => {

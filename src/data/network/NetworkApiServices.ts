@@ -115,6 +115,7 @@ export class NetworkApiServices implements BaseApiServices {
         const { message, body } = failureBody(text);
         throw new FetchDataException(
           `${message} ${body === undefined ? '' : renderJsonText(body)}`,
+          answer.status,
         );
       }
     }

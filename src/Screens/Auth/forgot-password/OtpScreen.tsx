@@ -23,8 +23,8 @@ export type OtpScreenProps = ScreenProps<'OtpScreen'>;
 
 // Neither the typed code nor the expected one is ever written to the log.
 /**
- * Takes the mailed code: compared here when the backend returned it too, otherwise carried on
- * to the password change, where the backend checks it.
+ * Takes the mailed code: compared here when the backend returned it too, otherwise checked by
+ * the backend before the new password is asked for.
  */
 export function OtpScreen({ navigation, route }: OtpScreenProps) {
   const { email, expectedCode } = route.params;
@@ -40,17 +40,25 @@ export function OtpScreen({ navigation, route }: OtpScreenProps) {
     if (text.length === codeLength) log('Completed');
   };
 
+  const verified = (code: string) => {
+    void Utils.navigate(screen('ChangePassword', { email, openedFromSettings: false, otp: code }));
+    Utils.snackBarDefaultMessage(navigation, 'Successfully Verified');
+  };
+  const refused = () => Utils.snackBarDefaultMessage(navigation, 'Invalid OTP');
+
   const verify = () => {
-    if (enteredCode.length !== codeLength) {
+    const code = enteredCode;
+    if (code.length !== codeLength) {
       Utils.snackBarDefaultMessage(navigation, 'Please put the OTP');
-    } else if (expectedCode === null || enteredCode === expectedCode) {
-      // Without an expected code the backend judges this one when the new password is sent.
-      void Utils.navigate(
-        screen('ChangePassword', { email, openedFromSettings: false, otp: enteredCode }),
-      );
-      Utils.snackBarDefaultMessage(navigation, 'Successfully Verified');
+    } else if (expectedCode !== null) {
+      if (code === expectedCode) verified(code);
+      else refused();
     } else {
-      Utils.snackBarDefaultMessage(navigation, 'Invalid OTP');
+      void auth.checkOtp({ email, otp: code }, navigation).then((verdict) => {
+        // A backend that cannot check codes leaves this one to the password change.
+        if (verdict === 'right' || verdict === 'unchecked') verified(code);
+        else if (verdict === 'wrong') refused();
+      });
     }
   };
 

@@ -7,7 +7,7 @@ import { Utils } from '@/Utils/Utils';
 import { AuthViewModel } from '@/ViewModel/AuthModel';
 import { UserVModel } from '@/ViewModel/UserVModel';
 
-type Action = 'login' | 'register' | 'forgetPass' | 'changePass';
+type Action = 'login' | 'register' | 'forgetPass' | 'checkOtp' | 'changePass';
 
 /** An account backend in memory: records what each action sent and answers as told. */
 class FakeAuthRepository implements Pick<AuthRepository, Action> {
@@ -18,6 +18,7 @@ class FakeAuthRepository implements Pick<AuthRepository, Action> {
   login = (fields: object) => this.call('login', fields);
   register = (fields: object) => this.call('register', fields);
   forgetPass = (fields: object) => this.call('forgetPass', fields);
+  checkOtp = (fields: object) => this.call('checkOtp', fields);
   changePass = (fields: object) => this.call('changePass', fields);
 
   private call(action: Action, fields: object): Promise<JsonValue> {

@@ -96,6 +96,8 @@ describe('answers by status', () => {
     expect(failure).toBeInstanceOf(AppException);
     expect(String(failure)).toBe(text);
     expect((failure as AppException).message).toBe(text);
+    // Kept for callers that tell a missing endpoint from other refusals.
+    if (failure instanceof FetchDataException) expect(failure.status).toBe(next.status);
   });
 
   it.each<[string, Reply, string]>([

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { inApp } from '@/app/testing/inApp';
+import { FetchDataException, noInternetMessage } from '@/data/app_exceptions';
+import type { JsonValue } from '@/data/network/BaseApiServices';
 import { authOnFake, appEffectsEachTest, screenProps } from '../../testing/authScreenFixture';
 import { OtpScreen } from '../OtpScreen';
 
@@ -60,18 +62,69 @@ describe('the one-time code screen', () => {
     expect(effects().bars).toEqual(['Invalid OTP', 'Successfully Verified']);
   });
 
-  it('without a code in the answer, takes any five characters on to the backend', () => {
-    const { repository } = mount(null);
-    verify('4041');
-    verify('40417');
-    expect(effects().bars).toEqual(['Please put the OTP', 'Successfully Verified']);
-    expect(effects().opened).toEqual([
-      {
-        name: 'ChangePassword',
-        params: { email: 'ann@example.test', openedFromSettings: false, otp: '40417' },
-      },
-    ]);
-    expect(repository.calls).toEqual([]);
+  describe('without a code in the recovery answer, asks the backend', () => {
+    const goesOn = {
+      name: 'ChangePassword',
+      params: { email: 'ann@example.test', openedFromSettings: false, otp: '40417' },
+    };
+    it.each<[string, () => Promise<JsonValue>, string[], object[]]>([
+      [
+        'right',
+        async () => ({ success: true, message: 'Successfully Verified' }),
+        ['Successfully Verified'],
+        [goesOn],
+      ],
+      ['wrong', async () => ({ success: false, errorMessage: 'Wrong code' }), ['Invalid OTP'], []],
+      [
+        'unable to check codes (404)',
+        async () => {
+          throw new FetchDataException('Not found ', 404);
+        },
+        ['Successfully Verified'],
+        [goesOn],
+      ],
+      [
+        'refusing the request',
+        async () => {
+          throw new FetchDataException('Busy ', 503);
+        },
+        ['Busy '],
+        [],
+      ],
+      [
+        'out of reach',
+        async () => {
+          throw new FetchDataException(noInternetMessage);
+        },
+        [noInternetMessage],
+        [],
+      ],
+    ])('the backend %s', async (_, answer, bars, opened) => {
+      const { repository } = mount(null);
+      repository.answer = answer;
+      verify('4041');
+      expect(repository.calls).toEqual([]);
+      verify('40417');
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(repository.calls).toEqual([
+        { action: 'checkOtp', fields: { email: 'ann@example.test', otp: '40417' } },
+      ]);
+      expect(effects().bars).toEqual(['Please put the OTP', ...bars]);
+      expect(effects().opened).toEqual(opened);
+    });
+
+    it('once at a time: a second tap while it asks sends nothing more', async () => {
+      const { repository } = mount(null);
+      let answer: (value: JsonValue) => void = () => undefined;
+      repository.answer = () => new Promise((resolve) => (answer = resolve));
+      verify('40417');
+      verify('40417');
+      expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeBusy();
+      answer({ success: false, errorMessage: 'Wrong code' });
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(repository.calls).toHaveLength(1);
+      expect(effects().bars).toEqual(['Invalid OTP']);
+    });
   });
 
   it('logs "Completed" when the fifth character arrives, and never a code', () => {

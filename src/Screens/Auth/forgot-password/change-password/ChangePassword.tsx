@@ -40,7 +40,8 @@ export function ChangePassword({ navigation, route }: ChangePasswordProps) {
       ? { email, password, current_password: form.currentPasswordController.text }
       : { email, password, otp: otp ?? '' };
     void authViewModel.changePass(fields, navigation).then((refused) => {
-      // A wrong or expired code is only found out here: offer the code screen again.
+      // A checked code may still be refused here (it expired since, or the backend could not
+      // check it): offer the code screen again.
       if (refused && !openedFromSettings) setCodeRefused(true);
     });
   };
