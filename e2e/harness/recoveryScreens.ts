@@ -41,11 +41,16 @@ export async function askForCode(page: Page, app: AppControl, email: string): Pr
   return body;
 }
 
-/** Types `code` on the code screen and goes on to the new-password screen. */
-export async function enterCode(page: Page, code: string): Promise<void> {
+/** Types `code` on the code screen and taps "Verify OTP"; the caller waits for the verdict. */
+export async function submitCode(page: Page, code: string): Promise<void> {
   const codeField = onTop(page.getByLabel('One-time code'));
   await codeField.fill(code);
   await onTop(page.getByRole('button', { name: 'Verify OTP' })).click();
+}
+
+/** Types `code` on the code screen and goes on to the new-password screen. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await submitCode(page, code);
   await page.getByText('Successfully Verified', { exact: true }).last().waitFor();
   await page.clock.runFor(screenFadeMs);
 }

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 
-import { backendAccepts, screenFadeMs } from '../harness/accountScreens';
+import { backendAccepts, onTop } from '../harness/accountScreens';
+import { en } from '../harness/en';
 import { journey } from '../harness/journey';
 import {
   askForCode,
-  openWithAccount,
   enterCode,
+  openWithAccount,
   sendNewPassword,
+  submitCode,
 } from '../harness/recoveryScreens';
 
 const account = { name: 'Flo Ng', email: 'flo@example.test', password: 'Forgotten-3' };
@@ -18,8 +20,8 @@ function otherThan(code: string): string {
   return code.slice(0, -1) + String(last);
 }
 
-// A mistyped code gets past the code screen (only the backend knows the code), is refused when
-// the new password is sent, and the way back to the code screen takes the right one.
+// A mistyped code is refused on the code screen itself, which stays; the right one then opens
+// the new-password screen and changes the password.
 export default journey({
   timeoutMs: 90_000,
   async run({ page, app, backend, screenshot }) {
@@ -27,15 +29,16 @@ export default journey({
     await askForCode(page, app, account.email);
     const code = await backend.lastCode(account.email);
 
-    await enterCode(page, otherThan(code));
-    await sendNewPassword(page, newPassword);
-    await page.getByText('Wrong code', { exact: true }).waitFor();
+    const checked = page.waitForResponse((response) => response.url().endsWith('/checkOtp.php'));
+    await submitCode(page, otherThan(code));
+    assert.equal(((await (await checked).json()) as { success?: unknown }).success, false);
+    await page.getByText('Invalid OTP', { exact: true }).waitFor();
     await page.clock.runFor(400);
     await screenshot('wrong-code');
-    assert.equal(await backendAccepts(backend, { ...account, password: newPassword }), false);
+    assert.equal(await page.getByText('Successfully Verified', { exact: true }).count(), 0);
+    assert.equal(await page.getByPlaceholder(en.change_pass_hint_confirm).count(), 0);
+    await onTop(page.getByText(`${en.otp_subtitle} ${account.email}`, { exact: true })).waitFor();
 
-    await page.getByRole('link', { name: 'Enter the code again' }).click();
-    await page.clock.runFor(screenFadeMs);
     await enterCode(page, code);
     await sendNewPassword(page, newPassword);
     await page.getByText('Password changed successfully', { exact: true }).waitFor();
