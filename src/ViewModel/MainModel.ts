@@ -10,10 +10,10 @@ import type { AdService, BannerAd, RewardedAd } from '../platform/ads/AdService'
 import type { PreferenceStore } from '../platform/storage';
 import type { VpnFailure } from '../platform/vpn/VpnFailure';
 import type { VpnService } from '../platform/vpn/VpnService';
-import type { VpnState } from '../platform/vpn/VpnState';
+import { VpnState } from '../platform/vpn/VpnState';
 import { AdsController } from './AdsController';
 import { ConnectionController, type ServerPosition } from './ConnectionController';
-import { processWide } from './processWide';
+import { premiumEndListeners, processWide } from './processWide';
 
 export type { ServerPosition } from './ConnectionController';
 export { testAdIds } from './processWide';
@@ -37,6 +37,17 @@ const logFailure = (what: string) => (error: unknown) => log(`${what} failed: ${
 
 function isPosition(value: unknown): value is [number, number] {
   return Array.isArray(value) && value.length === 2 && value.every(Number.isSafeInteger);
+}
+
+// Only "1" is free: a free account cannot pick anything else from the list.
+const isFreeServer = (server: Servers) => server.isFree === '1';
+
+function firstFreePosition(regions: readonly Regions[]): ServerPosition | undefined {
+  for (const [r, region] of regions.entries()) {
+    const s = region.servers?.findIndex(isFreeServer) ?? -1;
+    if (s >= 0) return [r, s];
+  }
+  return undefined;
 }
 
 /**
@@ -81,7 +92,9 @@ export class MainViewModel extends ChangeNotifier {
   readonly connection: ConnectionController;
   readonly adsController: AdsController;
   private readonly preferences: PreferenceStore;
+  private readonly tellVpnFailure: (failure: VpnFailure) => void;
   private readonly forward = () => this.notifyListeners();
+  private readonly premiumEnded = () => this.leavePremiumServer();
   // Between a tap and the service's first report the flags are still idle: a second tap then
   // would send a second connect request.
   private connectRequested = false;
@@ -90,10 +103,11 @@ export class MainViewModel extends ChangeNotifier {
     super();
     this.repository = deps.repository;
     this.preferences = deps.preferences;
+    this.tellVpnFailure = deps.tellVpnFailure ?? (() => {});
     this.connection = new ConnectionController(
       deps.vpn,
       () => ({ position: this.serverPosition, server: this.selectedServer }),
-      deps.tellVpnFailure,
+      this.tellVpnFailure,
     );
     this.adsController = new AdsController({
       repository: this.repository,
@@ -141,9 +155,13 @@ export class MainViewModel extends ChangeNotifier {
     return processWide.regionList[region]?.servers?.[server];
   }
 
-  /** Starts following the VPN service and restores the chosen server. */
+  /**
+   * Starts following the VPN service and restores the chosen server; from now on an end of
+   * premium (on any instance) takes this one off a premium-only server.
+   */
   checkInfoVPN(): void {
     this.connection.follow();
+    premiumEndListeners.add(this.premiumEnded);
     this.refreshIndex().catch((error: unknown) =>
       log(`Restoring the chosen server failed: ${String(error)}`),
     );
@@ -243,6 +261,26 @@ export class MainViewModel extends ChangeNotifier {
     log(`the user is now premium ${value}`);
     processWide.isPremiumUser = value;
     this.notifyListeners();
+    if (!value) for (const listener of [...premiumEndListeners]) listener();
+  }
+
+  /**
+   * A free account keeps no premium-only server: the first free one becomes the chosen server,
+   * and a tunnel up or coming up to the premium one is stopped, saying why.
+   */
+  private leavePremiumServer(): void {
+    const chosen = this.selectedServer;
+    if (processWide.isPremiumUser || !chosen || isFreeServer(chosen)) return;
+    // The tunnel goes to the chosen server: every pick is followed by its connect.
+    const state = this.vpnState;
+    const tunnelToIt =
+      this.connectRequested || state === VpnState.connecting || state === VpnState.connected;
+    const free = firstFreePosition(processWide.regionList);
+    if (free) void this.setServerPosition(free);
+    if (!tunnelToIt) return;
+    log('Stopping the VPN: its server is for premium accounts only.');
+    this.disconnectIkev2Vpn();
+    this.tellVpnFailure({ reason: 'premium_only' });
   }
 
   /** Makes `position` the chosen server and keeps it for the next run. */
@@ -320,6 +358,7 @@ export class MainViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    premiumEndListeners.delete(this.premiumEnded);
     this.connection.dispose();
     this.adsController.dispose();
     super.dispose();

@@ -37,7 +37,11 @@ const initialValues = (): ProcessWide => ({
 
 export const processWide: ProcessWide = initialValues();
 
+/** Run each time the premium flag is set to false, whichever instance sets it. */
+export const premiumEndListeners = new Set<() => void>();
+
 /** Back to the values of a fresh start; for tests. */
 export function resetProcessWide(): void {
   Object.assign(processWide, initialValues());
+  premiumEndListeners.clear();
 }

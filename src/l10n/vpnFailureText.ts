@@ -10,6 +10,7 @@ const keyOf: Record<VpnFailureReason, keyof AppLocalizationsTexts> = {
   lookup_failed: 'vpn_failure_lookup',
   stopped_by_system: 'vpn_failure_stopped',
   unsupported: 'vpn_failure_unsupported',
+  premium_only: 'vpn_failure_premium',
   other: 'vpn_failure_other',
 };
 

@@ -13,6 +13,7 @@ import { VpnState } from '../../platform/vpn/VpnState';
 import { Utils } from '../../Utils/Utils';
 import { MainViewModel, noServerText } from '../MainModel';
 import { resetProcessWide } from '../processWide';
+import { mainViewModelOnFakes, userVModelOnFakes } from '../testing/stateOnFakes';
 
 const server = (name: string, host: string) => ({
   serverName: name,
@@ -54,6 +55,7 @@ function setup({
 } = {}) {
   const vpn = new SimulatedVpnService();
   const ads = new SimulatedAdService();
+  const tellVpnFailure = jest.fn();
   const repository = {
     fetchServers: jest.fn(async (): Promise<JsonValue> => servers),
     fetchAds: jest.fn(async (): Promise<JsonValue> => ({ response: 'error' })),
@@ -64,8 +66,9 @@ function setup({
     admobChannel: createAdmobChannel(async () => undefined),
     preferences: createPreferenceStore(backend),
     repository,
+    tellVpnFailure,
   });
-  return { vm, vpn, ads, backend, repository };
+  return { vm, vpn, ads, backend, repository, tellVpnFailure };
 }
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
@@ -291,5 +294,86 @@ describe('MainViewModel on the home screen', () => {
       expect(ads.bannerRequests).toHaveLength(closedFirst ? 0 : 1);
       vm.dispose();
     }
+  });
+});
+
+describe('MainViewModel when premium ends', () => {
+  const premium = (name: string, host: string, isFree?: string) => ({
+    ...server(name, host),
+    isFree,
+  });
+  // The first free server is the first of region 1; "Rome" is neither free nor marked "0".
+  const mixed = [
+    {
+      region_name: 'Europe',
+      servers: [premium('Paris', 'p.ok.vpn.test', '0'), premium('Rome', 'r.slow.vpn.test')],
+    },
+    { region_name: 'Asia', servers: [server('A', 'a.ok.vpn.test'), server('B', 'b.ok.vpn.test')] },
+  ].map((region) => Regions.fromJson(region));
+
+  beforeEach(() => {
+    MainViewModel.regionList = mixed;
+    MainViewModel.isPremiumUser = true;
+  });
+
+  async function onServer(position: [number, number], tunnel: 'up' | 'coming up' | 'down') {
+    const context = setup();
+    const { vm, vpn } = context;
+    vm.checkInfoVPN();
+    await advance(3_000);
+    await vm.setServerPosition(position);
+    if (tunnel !== 'down') void vm.connectIkev2VPN();
+    await advance(tunnel === 'up' ? 5_000 : 1_000);
+    const connect = jest.spyOn(vpn, 'connect');
+    const disconnect = jest.spyOn(vpn, 'disconnect');
+    return { ...context, connect, disconnect };
+  }
+
+  const stored = async (backend: ReturnType<typeof createMemoryStorageBackend>) =>
+    (await createPreferenceStore(backend).load()).getString('SelectedIndex');
+
+  it('after a log-out, the first free server is chosen and stored, and the tunnel is stopped with a bar', async () => {
+    const { vm, backend, disconnect, connect, tellVpnFailure } = await onServer([0, 0], 'up');
+    expect(vm.isConnected).toBe(true);
+    await userVModelOnFakes().logOut();
+    expect(vm.serverPosition).toEqual([1, 0]);
+    expect(disconnect).toHaveBeenCalledTimes(1);
+    expect(tellVpnFailure.mock.calls).toEqual([[{ reason: 'premium_only' }]]);
+    await advance(5_000);
+    expect([vm.isConnected, vm.isConnecting]).toEqual([false, false]);
+    expect(await stored(backend)).toBe('[1,0]');
+    vm.tapConnect();
+    await advance(0);
+    expect(connect.mock.calls.map(([request]) => request.Name)).toEqual(['A']);
+  });
+
+  it.each<[string, [number, number], 'up' | 'coming up' | 'down', [number, number], number]>([
+    ['a tunnel coming up to a server not marked free', [0, 1], 'coming up', [1, 0], 1],
+    ['no tunnel', [0, 0], 'down', [1, 0], 0],
+    ['a tunnel up to a free server', [1, 1], 'up', [1, 1], 0],
+  ])('with %s', async (_case, chosen, tunnel, after, stops) => {
+    const { vm, disconnect, tellVpnFailure } = await onServer(chosen, tunnel);
+    mainViewModelOnFakes().setPremiumUser(false);
+    expect(vm.serverPosition).toEqual(after);
+    expect(disconnect).toHaveBeenCalledTimes(stops);
+    expect(tellVpnFailure).toHaveBeenCalledTimes(stops);
+  });
+
+  it('a premium account keeps its server, and a closed controller is left alone', async () => {
+    const { vm, disconnect } = await onServer([0, 0], 'up');
+    mainViewModelOnFakes().setPremiumUser(true);
+    expect(vm.serverPosition).toEqual([0, 0]);
+    vm.dispose();
+    mainViewModelOnFakes().setPremiumUser(false);
+    expect(vm.serverPosition).toEqual([0, 0]);
+    expect(disconnect).not.toHaveBeenCalled();
+  });
+
+  it('without a free server the chosen one stays, but the tunnel still stops', async () => {
+    const { vm, disconnect } = await onServer([0, 0], 'up');
+    MainViewModel.regionList = mixed.slice(0, 1);
+    mainViewModelOnFakes().setPremiumUser(false);
+    expect(vm.serverPosition).toEqual([0, 0]);
+    expect(disconnect).toHaveBeenCalledTimes(1);
   });
 });

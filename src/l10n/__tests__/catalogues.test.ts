@@ -31,11 +31,12 @@ const ownKeys = [
   'vpn_failure_lookup',
   'vpn_failure_stopped',
   'vpn_failure_unsupported',
+  'vpn_failure_premium',
   'vpn_failure_other',
 ];
 
 describe('the catalogues', () => {
-  it('hold the 38 original keys and the six of the app’s own', () => {
+  it('hold the 38 original keys and the seven of the app’s own', () => {
     expect(keys.length).toBe(38 + ownKeys.length);
     expect(keys.filter((key) => key.startsWith('vpn_failure_')).sort()).toEqual(
       [...ownKeys].sort(),

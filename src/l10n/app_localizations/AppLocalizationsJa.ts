@@ -42,5 +42,7 @@ export class AppLocalizationsJa extends AppLocalizationsEn {
   override readonly vpn_failure_stopped: string = 'VPNはスマートフォンの設定から停止されました。';
   override readonly vpn_failure_unsupported: string =
     'このスマートフォンではVPNトンネルを作成できません。';
+  override readonly vpn_failure_premium: string =
+    'VPNを停止しました。このサーバーはプレミアムアカウント専用です。';
   override readonly vpn_failure_other: string = 'VPN接続を確立できませんでした。';
 }

@@ -45,6 +45,7 @@ export interface AppLocalizationsTexts {
   readonly vpn_failure_lookup: string;
   readonly vpn_failure_stopped: string;
   readonly vpn_failure_unsupported: string;
+  readonly vpn_failure_premium: string;
   readonly vpn_failure_other: string;
 }
 

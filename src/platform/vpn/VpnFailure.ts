@@ -12,6 +12,8 @@ export type VpnFailureReason =
   | 'server_stopped_answering'
   /** This phone or build cannot create the tunnel at all. */
   | 'unsupported'
+  /** The app stopped it: the server is for premium accounts, and the account is not (any more). */
+  | 'premium_only'
   /** Anything else; `code` carries the platform's own error code where it gave one. */
   | 'other';
 

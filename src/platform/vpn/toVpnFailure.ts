@@ -8,6 +8,7 @@ const reasons: Record<VpnFailureReason, true> = {
   stopped_by_system: true,
   server_stopped_answering: true,
   unsupported: true,
+  premium_only: true,
   other: true,
 };
 
