@@ -14,7 +14,7 @@ describe('vpnFailureText', () => {
     [{ reason: 'lookup_failed' }, "The VPN server's name could not be found."],
     [{ reason: 'stopped_by_system' }, "The VPN was stopped from the phone's settings."],
     [{ reason: 'unsupported' }, 'This phone cannot create the VPN tunnel.'],
-    [{ reason: 'premium_only' }, 'The VPN was stopped: this server is for premium accounts only.'],
+    [{ reason: 'premium_only' }, 'The VPN was stopped: that server is for premium accounts only.'],
     [{ reason: 'other' }, 'The VPN connection could not be made.'],
     [{ reason: 'other', code: 14 }, 'The VPN connection could not be made. (14)'],
     // Only "other" needs the platform's code to mean anything.

@@ -45,6 +45,6 @@ export class AppLocalizationsBn extends AppLocalizationsEn {
   override readonly vpn_failure_unsupported: string =
     '이 휴대전화에서는 VPN 터널을 만들 수 없습니다.';
   override readonly vpn_failure_premium: string =
-    'VPN이 중지되었습니다. 이 서버는 프리미엄 계정 전용입니다.';
+    'VPN이 중지되었습니다. 그 서버는 프리미엄 계정 전용입니다.';
   override readonly vpn_failure_other: string = 'VPN 연결을 만들 수 없습니다.';
 }

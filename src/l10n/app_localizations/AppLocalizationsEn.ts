@@ -53,6 +53,6 @@ export class AppLocalizationsEn implements AppLocalizationsTexts {
   readonly vpn_failure_stopped: string = "The VPN was stopped from the phone's settings.";
   readonly vpn_failure_unsupported: string = 'This phone cannot create the VPN tunnel.';
   readonly vpn_failure_premium: string =
-    'The VPN was stopped: this server is for premium accounts only.';
+    'The VPN was stopped: that server is for premium accounts only.';
   readonly vpn_failure_other: string = 'The VPN connection could not be made.';
 }

@@ -43,6 +43,6 @@ export class AppLocalizationsEs extends AppLocalizationsEn {
     'La VPN se detuvo desde los ajustes del teléfono.';
   override readonly vpn_failure_unsupported: string = 'Este teléfono no puede crear el túnel VPN.';
   override readonly vpn_failure_premium: string =
-    'Se detuvo la VPN: este servidor es solo para cuentas premium.';
+    'Se detuvo la VPN: ese servidor es solo para cuentas premium.';
   override readonly vpn_failure_other: string = 'No se pudo establecer la conexión VPN.';
 }

@@ -42,6 +42,6 @@ export class AppLocalizationsHi extends AppLocalizationsEn {
   override readonly vpn_failure_stopped: string = 'VPN को फ़ोन की सेटिंग्स से बंद कर दिया गया।';
   override readonly vpn_failure_unsupported: string = 'यह फ़ोन VPN टनल नहीं बना सकता।';
   override readonly vpn_failure_premium: string =
-    'VPN बंद कर दिया गया: यह सर्वर केवल प्रीमियम खातों के लिए है।';
+    'VPN बंद कर दिया गया: वह सर्वर केवल प्रीमियम खातों के लिए है।';
   override readonly vpn_failure_other: string = 'VPN कनेक्शन नहीं बन सका।';
 }

@@ -43,6 +43,6 @@ export class AppLocalizationsJa extends AppLocalizationsEn {
   override readonly vpn_failure_unsupported: string =
     'このスマートフォンではVPNトンネルを作成できません。';
   override readonly vpn_failure_premium: string =
-    'VPNを停止しました。このサーバーはプレミアムアカウント専用です。';
+    'VPNを停止しました。そのサーバーはプレミアムアカウント専用です。';
   override readonly vpn_failure_other: string = 'VPN接続を確立できませんでした。';
 }

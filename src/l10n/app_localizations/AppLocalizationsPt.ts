@@ -45,6 +45,6 @@ export class AppLocalizationsPt extends AppLocalizationsEn {
   override readonly vpn_failure_unsupported: string =
     'Este telefone não consegue criar o túnel VPN.';
   override readonly vpn_failure_premium: string =
-    'A VPN foi interrompida: este servidor é só para contas premium.';
+    'A VPN foi interrompida: aquele servidor é só para contas premium.';
   override readonly vpn_failure_other: string = 'Não foi possível fazer a conexão VPN.';
 }
