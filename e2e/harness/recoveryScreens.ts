@@ -48,6 +48,13 @@ export async function submitCode(page: Page, code: string): Promise<void> {
   await onTop(page.getByRole('button', { name: 'Verify OTP' })).click();
 }
 
+/** Submits a code that the backend must check, giving its answer as the app received it. */
+export async function submitCheckedCode(page: Page, code: string): Promise<unknown> {
+  const answer = page.waitForResponse((response) => response.url().endsWith('/checkOtp.php'));
+  await submitCode(page, code);
+  return (await answer).json();
+}
+
 /** Types `code` on the code screen and goes on to the new-password screen. */
 export async function enterCode(page: Page, code: string): Promise<void> {
   await submitCode(page, code);

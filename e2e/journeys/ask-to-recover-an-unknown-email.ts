@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { journey } from '../harness/journey';
-import {
-  askForCode,
-  openWithAccount,
-  enterCode,
-  sendNewPassword,
-} from '../harness/recoveryScreens';
+import { askForCode, openWithAccount, submitCheckedCode } from '../harness/recoveryScreens';
 
 const account = { name: 'Gus Oh', email: 'gus@example.test', password: 'Known-5' };
 const stranger = 'nobody@example.test';
@@ -24,9 +19,9 @@ export default journey({
     await assert.rejects(backend.lastCode(stranger), /No code has been sent/);
 
     // A guessed code for the stranger is refused as a wrong one, as it would be for an account.
-    await enterCode(page, '12345');
-    await sendNewPassword(page, 'Guessed-6!');
-    await page.getByText('Wrong code', { exact: true }).waitFor();
+    const answer = await submitCheckedCode(page, '12345');
+    assert.deepEqual(answer, { success: false, errorMessage: 'Wrong code' });
+    await page.getByText('Invalid OTP', { exact: true }).waitFor();
     const statuses = backend.requests
       .filter((request) => request.path.startsWith('/app/forgetpass.php'))
       .map((request) => request.status);

@@ -8,7 +8,7 @@ import {
   enterCode,
   openWithAccount,
   sendNewPassword,
-  submitCode,
+  submitCheckedCode,
 } from '../harness/recoveryScreens';
 
 const account = { name: 'Flo Ng', email: 'flo@example.test', password: 'Forgotten-3' };
@@ -29,9 +29,8 @@ export default journey({
     await askForCode(page, app, account.email);
     const code = await backend.lastCode(account.email);
 
-    const checked = page.waitForResponse((response) => response.url().endsWith('/checkOtp.php'));
-    await submitCode(page, otherThan(code));
-    assert.equal(((await (await checked).json()) as { success?: unknown }).success, false);
+    const answer = await submitCheckedCode(page, otherThan(code));
+    assert.deepEqual(answer, { success: false, errorMessage: 'Wrong code' });
     await page.getByText('Invalid OTP', { exact: true }).waitFor();
     await page.clock.runFor(400);
     await screenshot('wrong-code');
