@@ -17,6 +17,10 @@ const settings = {
 const admobAndroidAppId =
   process.env.ADMOB_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713';
 
+// A PEM file with the CA certificate of the VPN servers' certificates, for servers whose
+// certificates a phone's own CAs do not vouch for; unset, the phone's CAs are trusted.
+const vpnServerCaFile = process.env.VPN_SERVER_CA_FILE?.trim() || undefined;
+
 /** The app's background, behind the launch screen and the adaptive icon. */
 const backgroundColor = '#1B1933';
 
@@ -59,6 +63,7 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/images/zorva-logo@3x.png', imageWidth: 160, backgroundColor },
     ],
+    ['./modules/zorva-vpn/plugin/withServerCa.js', { caFile: vpnServerCaFile }],
     // Android 11 is the first with platform IKEv2 profiles: older phones do not install it.
     ['expo-build-properties', { android: { minSdkVersion: 30 } }],
     [

@@ -27,6 +27,8 @@ const cache = join(root, '.cache');
 const JAVA_LIBS = process.env.JUNIT_JAR_DIR ?? '/usr/share/java';
 const moduleDir = join(root, 'modules/zorva-vpn/android/src');
 const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+// A CA certificate (and nothing else) that the core's tests read too.
+const TEST_SERVER_CA = 'modules/zorva-vpn/android/src/test/resources/test-server-ca.pem';
 
 /** A failed check; `counts` says how many of its checks ran and failed, one of one by default. */
 class CheckError extends Error {
@@ -107,7 +109,8 @@ function testCore() {
       const pkg = /^package\s+([\w.]+)/m.exec(readFileSync(f, 'utf8'))?.[1];
       return `${pkg}.${f.split('/').pop().replace(/\.kt$/, '')}`;
     });
-  const classpath = [classes, join(kotlin, 'lib/kotlin-stdlib.jar'), ...junit].join(':');
+  const resources = join(moduleDir, 'test/resources');
+  const classpath = [classes, resources, join(kotlin, 'lib/kotlin-stdlib.jar'), ...junit].join(':');
   const junitRun = run('java', ['-cp', classpath, 'org.junit.runner.JUnitCore', ...testClasses]);
   const passed = /^OK \((\d+) tests?\)/m.exec(junitRun.stdout);
   if (junitRun.status !== 0 || !passed) {
@@ -165,7 +168,17 @@ function readAndroid(copy, rel) {
   return readFileSync(join(copy, 'android', rel), 'utf8');
 }
 
-function checkBuild({ copy, autolinking }, admobAppId) {
+function checkBuild({ copy, autolinking }, { admobAppId, serverCa }) {
+  const carried = join(copy, 'android/app/src/main/assets/zorva_vpn_server_ca.pem');
+  if (serverCa === undefined) {
+    check(!existsSync(carried), 'a build without a VPN server CA carries one');
+  } else {
+    check(
+      existsSync(carried) && readFileSync(carried, 'utf8') === serverCa,
+      'the build does not carry the VPN server CA it names',
+    );
+  }
+
   const manifest = readAndroid(copy, 'app/src/main/AndroidManifest.xml');
   const adsId =
     /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/.exec(
@@ -215,13 +228,20 @@ function checkBuild({ copy, autolinking }, admobAppId) {
 function testPrebuild() {
   const ownId = 'ca-app-pub-1234567890123456~1234567890';
   let isolatedRun = true;
-  for (const [env, id] of [
-    [{ ADMOB_ANDROID_APP_ID: '' }, TEST_ADMOB_APP_ID],
-    [{ ADMOB_ANDROID_APP_ID: ownId }, ownId],
+  const serverCa = readFileSync(join(root, TEST_SERVER_CA), 'utf8');
+  for (const [env, wanted] of [
+    [
+      { ADMOB_ANDROID_APP_ID: '', VPN_SERVER_CA_FILE: '' },
+      { admobAppId: TEST_ADMOB_APP_ID, serverCa: undefined },
+    ],
+    [
+      { ADMOB_ANDROID_APP_ID: ownId, VPN_SERVER_CA_FILE: TEST_SERVER_CA },
+      { admobAppId: ownId, serverCa },
+    ],
   ]) {
     const build = prebuild(env);
     try {
-      checkBuild(build, id);
+      checkBuild(build, wanted);
       isolatedRun &&= build.isolated;
     } finally {
       rmSync(build.copy, { recursive: true, force: true });
@@ -230,7 +250,7 @@ function testPrebuild() {
   const where = isolatedRun
     ? 'run without network'
     : 'no network namespace here to run it without network';
-  const line = `Android prebuild: manifest, permissions, minSdk 30, package, icons and autolinking as expected (${where})`;
+  const line = `Android prebuild: manifest, permissions, minSdk 30, package, icons, server CA and autolinking as expected (${where})`;
   // One check for each of the two builds.
   return { line, ran: 2, failed: 0 };
 }

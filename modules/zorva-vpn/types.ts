@@ -25,8 +25,8 @@ export interface ZorvaVpnModule {
   /**
    * Resolves once the system started the tunnel; asks the user's consent first when needed.
    * Rejects (ERR_UNSUPPORTED, ERR_PROFILE_REFUSED, ERR_CONSENT_DECLINED, ERR_CONSENT_PENDING,
-   * ERR_INVALID_REQUEST, ERR_START_FAILED) when it cannot; a failure of the tunnel itself
-   * (unsupported, refused profile, failed start) comes as a state event too.
+   * ERR_CONSENT_UNAVAILABLE, ERR_INVALID_REQUEST, ERR_START_FAILED) when it cannot; every one
+   * but a pending consent or an invalid request comes as an error state event too.
    */
   connect(request: ZorvaVpnConnectRequest): Promise<void>;
   disconnect(): Promise<void>;

@@ -11,6 +11,9 @@ const keyOf: Record<VpnFailureReason, keyof AppLocalizationsTexts> = {
   stopped_by_system: 'vpn_failure_stopped',
   unsupported: 'vpn_failure_unsupported',
   premium_only: 'vpn_failure_premium',
+  consent_declined: 'vpn_failure_consent',
+  // Nobody was asked: the attempt just did not happen.
+  consent_unavailable: 'vpn_failure_other',
   other: 'vpn_failure_other',
 };
 

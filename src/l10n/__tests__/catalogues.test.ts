@@ -33,14 +33,19 @@ const ownKeys = [
   'vpn_failure_unsupported',
   'vpn_failure_premium',
   'vpn_failure_other',
+  'vpn_failure_consent',
+  'always_on_vpn',
+  'always_on_off',
+  'always_on_on',
+  'always_on_lockdown',
+  'always_on_restarts',
+  'vpn_settings',
 ];
 
 describe('the catalogues', () => {
-  it('hold the 38 original keys and the seven of the app’s own', () => {
+  it('hold the 38 original keys and the app’s own', () => {
     expect(keys.length).toBe(38 + ownKeys.length);
-    expect(keys.filter((key) => key.startsWith('vpn_failure_')).sort()).toEqual(
-      [...ownKeys].sort(),
-    );
+    expect(keys.filter((key) => ownKeys.includes(key)).sort()).toEqual([...ownKeys].sort());
   });
 
   it.each(L10n.all)('"%s" has a text for every key, none empty', (code) => {

@@ -15,6 +15,11 @@ describe('vpnFailureText', () => {
     [{ reason: 'stopped_by_system' }, "The VPN was stopped from the phone's settings."],
     [{ reason: 'unsupported' }, 'This phone cannot create the VPN tunnel.'],
     [{ reason: 'premium_only' }, 'The VPN was stopped: that server is for premium accounts only.'],
+    [
+      { reason: 'consent_declined' },
+      'The VPN permission was not given, so the tunnel was not started.',
+    ],
+    [{ reason: 'consent_unavailable' }, 'The VPN connection could not be made.'],
     [{ reason: 'other' }, 'The VPN connection could not be made.'],
     [{ reason: 'other', code: 14 }, 'The VPN connection could not be made. (14)'],
     // Only "other" needs the platform's code to mean anything.

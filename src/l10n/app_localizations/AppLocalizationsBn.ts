@@ -47,4 +47,15 @@ export class AppLocalizationsBn extends AppLocalizationsEn {
   override readonly vpn_failure_premium: string =
     'VPN이 중지되었습니다. 그 서버는 프리미엄 계정 전용입니다.';
   override readonly vpn_failure_other: string = 'VPN 연결을 만들 수 없습니다.';
+  override readonly vpn_failure_consent: string =
+    'VPN 권한이 허용되지 않아 터널을 시작하지 않았습니다.';
+
+  // The app's own texts: the phone's always-on VPN setting.
+  override readonly always_on_vpn: string = '상시 접속 VPN';
+  override readonly always_on_off: string = '사용 안함';
+  override readonly always_on_on: string = '사용';
+  override readonly always_on_lockdown: string = '사용, VPN 없는 연결 차단';
+  override readonly always_on_restarts: string =
+    '이 휴대전화에 상시 접속 VPN이 설정되어 있어 터널이 다시 시작됩니다.';
+  override readonly vpn_settings: string = 'VPN 설정';
 }

@@ -55,4 +55,15 @@ export class AppLocalizationsEn implements AppLocalizationsTexts {
   readonly vpn_failure_premium: string =
     'The VPN was stopped: that server is for premium accounts only.';
   readonly vpn_failure_other: string = 'The VPN connection could not be made.';
+  readonly vpn_failure_consent: string =
+    'The VPN permission was not given, so the tunnel was not started.';
+
+  // The app's own texts: the phone's always-on VPN setting.
+  readonly always_on_vpn: string = 'Always-on VPN';
+  readonly always_on_off: string = 'Off';
+  readonly always_on_on: string = 'On';
+  readonly always_on_lockdown: string = 'On, blocking connections without VPN';
+  readonly always_on_restarts: string =
+    'Always-on VPN is set on this phone: it will start the tunnel again.';
+  readonly vpn_settings: string = 'VPN settings';
 }

@@ -45,4 +45,15 @@ export class AppLocalizationsEs extends AppLocalizationsEn {
   override readonly vpn_failure_premium: string =
     'Se detuvo la VPN: ese servidor es solo para cuentas premium.';
   override readonly vpn_failure_other: string = 'No se pudo establecer la conexión VPN.';
+  override readonly vpn_failure_consent: string =
+    'No se concedió el permiso de VPN, así que el túnel no se inició.';
+
+  // The app's own texts: the phone's always-on VPN setting.
+  override readonly always_on_vpn: string = 'VPN siempre activada';
+  override readonly always_on_off: string = 'Desactivada';
+  override readonly always_on_on: string = 'Activada';
+  override readonly always_on_lockdown: string = 'Activada, bloqueando conexiones sin VPN';
+  override readonly always_on_restarts: string =
+    'La VPN siempre activada está configurada en este teléfono: volverá a iniciar el túnel.';
+  override readonly vpn_settings: string = 'Ajustes de VPN';
 }

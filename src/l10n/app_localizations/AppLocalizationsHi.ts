@@ -44,4 +44,14 @@ export class AppLocalizationsHi extends AppLocalizationsEn {
   override readonly vpn_failure_premium: string =
     'VPN बंद कर दिया गया: वह सर्वर केवल प्रीमियम खातों के लिए है।';
   override readonly vpn_failure_other: string = 'VPN कनेक्शन नहीं बन सका।';
+  override readonly vpn_failure_consent: string = 'VPN की अनुमति नहीं दी गई, इसलिए टनल शुरू नहीं हुआ।';
+
+  // The app's own texts: the phone's always-on VPN setting.
+  override readonly always_on_vpn: string = 'हमेशा चालू VPN';
+  override readonly always_on_off: string = 'बंद';
+  override readonly always_on_on: string = 'चालू';
+  override readonly always_on_lockdown: string = 'चालू, VPN के बिना कनेक्शन रोके जाते हैं';
+  override readonly always_on_restarts: string =
+    'इस फ़ोन पर हमेशा चालू VPN सेट है: यह टनल को फिर से शुरू कर देगा।';
+  override readonly vpn_settings: string = 'VPN सेटिंग्स';
 }

@@ -45,4 +45,15 @@ export class AppLocalizationsJa extends AppLocalizationsEn {
   override readonly vpn_failure_premium: string =
     'VPNを停止しました。そのサーバーはプレミアムアカウント専用です。';
   override readonly vpn_failure_other: string = 'VPN接続を確立できませんでした。';
+  override readonly vpn_failure_consent: string =
+    'VPNの許可が得られなかったため、トンネルを開始しませんでした。';
+
+  // The app's own texts: the phone's always-on VPN setting.
+  override readonly always_on_vpn: string = '常時接続VPN';
+  override readonly always_on_off: string = 'オフ';
+  override readonly always_on_on: string = 'オン';
+  override readonly always_on_lockdown: string = 'オン（VPNなしの接続をブロック）';
+  override readonly always_on_restarts: string =
+    'このスマートフォンでは常時接続VPNが設定されているため、トンネルは再び開始されます。';
+  override readonly vpn_settings: string = 'VPN設定';
 }

@@ -47,4 +47,15 @@ export class AppLocalizationsPt extends AppLocalizationsEn {
   override readonly vpn_failure_premium: string =
     'A VPN foi interrompida: aquele servidor é só para contas premium.';
   override readonly vpn_failure_other: string = 'Não foi possível fazer a conexão VPN.';
+  override readonly vpn_failure_consent: string =
+    'A permissão de VPN não foi concedida, então o túnel não foi iniciado.';
+
+  // The app's own texts: the phone's always-on VPN setting.
+  override readonly always_on_vpn: string = 'VPN sempre ativa';
+  override readonly always_on_off: string = 'Desativada';
+  override readonly always_on_on: string = 'Ativada';
+  override readonly always_on_lockdown: string = 'Ativada, bloqueando conexões sem VPN';
+  override readonly always_on_restarts: string =
+    'A VPN sempre ativa está configurada neste telefone: ela iniciará o túnel novamente.';
+  override readonly vpn_settings: string = 'Configurações de VPN';
 }

@@ -47,6 +47,15 @@ export interface AppLocalizationsTexts {
   readonly vpn_failure_unsupported: string;
   readonly vpn_failure_premium: string;
   readonly vpn_failure_other: string;
+  readonly vpn_failure_consent: string;
+
+  // The app's own texts: the phone's always-on VPN setting.
+  readonly always_on_vpn: string;
+  readonly always_on_off: string;
+  readonly always_on_on: string;
+  readonly always_on_lockdown: string;
+  readonly always_on_restarts: string;
+  readonly vpn_settings: string;
 }
 
 export type AppLocalizationsKey = keyof AppLocalizationsTexts;

@@ -14,6 +14,10 @@ export type VpnFailureReason =
   | 'unsupported'
   /** The app stopped it: the server is for premium accounts, and the account is not (any more). */
   | 'premium_only'
+  /** The user did not allow the app to create VPN tunnels. */
+  | 'consent_declined'
+  /** The permission was needed while no screen of the app was open to ask for it. */
+  | 'consent_unavailable'
   /** Anything else; `code` carries the platform's own error code where it gave one. */
   | 'other';
 

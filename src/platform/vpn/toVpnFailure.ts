@@ -9,6 +9,8 @@ const reasons: Record<VpnFailureReason, true> = {
   server_stopped_answering: true,
   unsupported: true,
   premium_only: true,
+  consent_declined: true,
+  consent_unavailable: true,
   other: true,
 };
 

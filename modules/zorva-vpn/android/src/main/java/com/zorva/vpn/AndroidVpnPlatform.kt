@@ -17,11 +17,16 @@ import android.os.Handler
 import android.os.Looper
 import android.os.Process
 import com.zorva.vpn.core.ConnectRequest
+import com.zorva.vpn.core.ConsentAnswer
 import com.zorva.vpn.core.PlatformLevel
 import com.zorva.vpn.core.ProfileRefusedException
 import com.zorva.vpn.core.ProfileState
+import com.zorva.vpn.core.ProfileStatus
+import com.zorva.vpn.core.SERVER_CA_ASSET
 import com.zorva.vpn.core.VpnController
 import com.zorva.vpn.core.VpnPlatform
+import com.zorva.vpn.core.serverCaOf
+import java.io.FileNotFoundException
 
 /**
  * The platform calls behind [VpnPlatform], and the system's news (VPN network, events) handed
@@ -37,10 +42,20 @@ class AndroidVpnPlatform(
     private val preferences = context.getSharedPreferences("zorva_vpn", Context.MODE_PRIVATE)
     private val vpnManager: VpnManager? =
         if (level.hasVpnProfiles) context.getSystemService(VpnManager::class.java) else null
-    private val connectivity = context.getSystemService(ConnectivityManager::class.java)
+    private val connectivity: ConnectivityManager =
+        context.getSystemService(ConnectivityManager::class.java)
+            ?: throw IllegalStateException("This phone has no connectivity service: the VPN module cannot follow the tunnel")
+
+    // The build's own CA for the servers' certificates, when it carries one.
+    private val serverCa by lazy { serverCaOf(readAsset(SERVER_CA_ASSET)) }
     private var consentIntent: Intent? = null
-    private var pendingConsent: ((Boolean) -> Unit)? = null
+    private var pendingConsent: ((ConsentAnswer) -> Unit)? = null
     private var networkCallback: ConnectivityManager.NetworkCallback? = null
+
+    /** Set by [close]: what the system posted before then finds nobody to tell. */
+    @Volatile
+    var closed = false
+        private set
 
     override fun hasIpsecTunnels(): Boolean =
         vpnManager != null && context.packageManager.hasSystemFeature(PackageManager.FEATURE_IPSEC_TUNNELS)
@@ -50,7 +65,9 @@ class AndroidVpnPlatform(
         try {
             // EAP-MSCHAPv2 with the user name and password; a null CA means the system's trusted CAs.
             val profile = Ikev2VpnProfile.Builder(request.server, request.username)
-                .setAuthUsernamePassword(request.username, request.password, null)
+                .setAuthUsernamePassword(request.username, request.password, serverCa)
+                // The platform's default is metered: every app would hold back on the tunnel.
+                .setMetered(false)
                 .build()
             // An intent to start for the user's consent, or null when the app holds it.
             val intent = manager.provisionVpnProfile(profile)
@@ -63,10 +80,10 @@ class AndroidVpnPlatform(
         }
     }
 
-    override fun askConsent(answer: (granted: Boolean) -> Unit) {
+    override fun askConsent(answer: (ConsentAnswer) -> Unit) {
         val intent = consentIntent
         val activity = currentActivity()
-        if (intent == null || activity == null) return answer(false)
+        if (intent == null || activity == null) return answer(ConsentAnswer.NOT_ASKED)
         pendingConsent = answer
         activity.startActivityForResult(intent, CONSENT_REQUEST)
     }
@@ -76,7 +93,7 @@ class AndroidVpnPlatform(
         if (requestCode != CONSENT_REQUEST) return
         val answer = pendingConsent ?: return
         pendingConsent = null
-        answer(resultCode == Activity.RESULT_OK)
+        answer(if (resultCode == Activity.RESULT_OK) ConsentAnswer.GRANTED else ConsentAnswer.DECLINED)
     }
 
     override fun start(): String? {
@@ -91,9 +108,9 @@ class AndroidVpnPlatform(
         vpnManager?.stopProvisionedVpnProfile()
     }
 
-    override fun profileState(): ProfileState? {
+    override fun profileStatus(): ProfileStatus? {
         if (Build.VERSION.SDK_INT < 33) return null
-        return profileStateOf(vpnManager?.provisionedVpnProfileState)
+        return profileStatusOf(vpnManager?.provisionedVpnProfileState)
     }
 
     override var consentRecorded: Boolean
@@ -104,15 +121,17 @@ class AndroidVpnPlatform(
 
     /** Starts handing the VPN network's changes and the system's events to [controller]. */
     fun listen(controller: VpnController) {
-        VpnEvents.listener = { event -> main.post { controller.onPlatformEvent(event) } }
+        VpnEvents.listener = { event -> main.post { if (!closed) controller.onPlatformEvent(event) } }
         val vpnNetworks = mutableMapOf<Network, Boolean>()
         val callback = object : ConnectivityManager.NetworkCallback() {
             override fun onCapabilitiesChanged(network: Network, capabilities: NetworkCapabilities) {
+                if (closed) return
                 vpnNetworks[network] = capabilities.ownerUid == Process.myUid()
                 controller.onVpnNetworkChanged(present = true, ownedByApp = vpnNetworks.values.any { it })
             }
 
             override fun onLost(network: Network) {
+                if (closed) return
                 vpnNetworks.remove(network)
                 controller.onVpnNetworkChanged(vpnNetworks.isNotEmpty(), vpnNetworks.values.any { it })
             }
@@ -127,9 +146,17 @@ class AndroidVpnPlatform(
     }
 
     fun close() {
+        closed = true
+        pendingConsent = null
         VpnEvents.listener = null
         networkCallback?.let { connectivity.unregisterNetworkCallback(it) }
         networkCallback = null
+    }
+
+    private fun readAsset(name: String): ByteArray? = try {
+        context.assets.open(name).use { it.readBytes() }
+    } catch (missing: FileNotFoundException) {
+        null
     }
 
     private companion object {
@@ -139,10 +166,13 @@ class AndroidVpnPlatform(
 }
 
 @TargetApi(33)
-fun profileStateOf(state: VpnProfileState?): ProfileState? = when (state?.state) {
-    null -> null
-    VpnProfileState.STATE_CONNECTING -> ProfileState.CONNECTING
-    VpnProfileState.STATE_CONNECTED -> ProfileState.CONNECTED
-    VpnProfileState.STATE_FAILED -> ProfileState.FAILED
-    else -> ProfileState.DISCONNECTED
+fun profileStatusOf(status: VpnProfileState?): ProfileStatus? {
+    if (status == null) return null
+    val state = when (status.state) {
+        VpnProfileState.STATE_CONNECTING -> ProfileState.CONNECTING
+        VpnProfileState.STATE_CONNECTED -> ProfileState.CONNECTED
+        VpnProfileState.STATE_FAILED -> ProfileState.FAILED
+        else -> ProfileState.DISCONNECTED
+    }
+    return ProfileStatus(state, status.sessionId, status.isAlwaysOn, status.isLockdownEnabled)
 }

@@ -45,11 +45,11 @@ class VpnEventService : Service() {
             VpnManager.ERROR_CODE_NETWORK_IO -> NetworkError.IO
             else -> NetworkError.UNKNOWN
         }
-        val profileState = intent.getParcelableExtra(VpnManager.EXTRA_VPN_PROFILE_STATE, VpnProfileState::class.java)
+        val profile = intent.getParcelableExtra(VpnManager.EXTRA_VPN_PROFILE_STATE, VpnProfileState::class.java)
         return PlatformEvent(
             category = category,
             sessionKey = intent.getStringExtra(VpnManager.EXTRA_SESSION_KEY),
-            profileState = profileStateOf(profileState),
+            profile = profileStatusOf(profile),
             recoverable = intent.getIntExtra(VpnManager.EXTRA_ERROR_CLASS, -1) == VpnManager.ERROR_CLASS_RECOVERABLE,
             errorCode = errorCode,
             networkError = networkError,

@@ -1,9 +1,15 @@
 package com.zorva.vpn
 
+import android.util.Log
 import com.zorva.vpn.core.ConsentDeclinedException
 import com.zorva.vpn.core.ConsentPendingException
+import com.zorva.vpn.core.ConsentUnavailableException
+import com.zorva.vpn.core.Failure
+import com.zorva.vpn.core.FailureReason
 import com.zorva.vpn.core.InvalidRequestException
 import com.zorva.vpn.core.ProfileRefusedException
+import com.zorva.vpn.core.TunnelReport
+import com.zorva.vpn.core.TunnelState
 import com.zorva.vpn.core.UnsupportedException
 import com.zorva.vpn.core.VpnController
 import expo.modules.kotlin.Promise
@@ -16,14 +22,25 @@ class ZorvaVpnModule : Module() {
     private var platform: AndroidVpnPlatform? = null
     private var controller: VpnController? = null
 
+    /** Why the module could not be made, when it could not: every request then says so. */
+    private var createFailure: String? = null
+
     override fun definition() = ModuleDefinition {
         Name("ZorvaVpn")
         Events(STATE_EVENT)
 
         OnCreate {
             val context = requireNotNull(appContext.reactContext).applicationContext
-            val platform = AndroidVpnPlatform(context) { appContext.currentActivity }
-            val controller = VpnController(platform) { report -> sendEvent(STATE_EVENT, report.toEventBody()) }
+            val platform = try {
+                AndroidVpnPlatform(context) { appContext.currentActivity }
+            } catch (error: IllegalStateException) {
+                createFailure = error.message
+                Log.e(TAG, "The VPN module could not be made: ${error.message}")
+                return@OnCreate
+            }
+            val controller = VpnController(platform) { report ->
+                if (!platform.closed) sendEvent(STATE_EVENT, report.toEventBody())
+            }
             platform.listen(controller)
             this@ZorvaVpnModule.platform = platform
             this@ZorvaVpnModule.controller = controller
@@ -39,11 +56,12 @@ class ZorvaVpnModule : Module() {
 
         // The controller and the system's callbacks all run on the main thread.
         AsyncFunction("prepare") { promise: Promise ->
-            promise.resolve(controller().prepare())
+            promise.resolve(controller?.prepare() ?: false)
         }.runOnQueue(Queues.MAIN)
 
         AsyncFunction("connect") { request: Map<String, Any?>, promise: Promise ->
-            controller().connect(request) { result ->
+            val controller = controller ?: return@AsyncFunction unmade(promise)
+            controller.connect(request) { result ->
                 result.fold(
                     onSuccess = { promise.resolve() },
                     onFailure = { error -> promise.reject(codeOf(error), error.message, error) },
@@ -52,16 +70,20 @@ class ZorvaVpnModule : Module() {
         }.runOnQueue(Queues.MAIN)
 
         AsyncFunction("disconnect") { promise: Promise ->
-            controller().disconnect()
+            controller?.disconnect()
             promise.resolve()
         }.runOnQueue(Queues.MAIN)
 
         AsyncFunction("getCurrentState") { promise: Promise ->
-            promise.resolve(controller().currentState().code)
+            promise.resolve((controller?.currentState() ?: TunnelState.DISCONNECTED).code)
         }.runOnQueue(Queues.MAIN)
     }
 
-    private fun controller() = checkNotNull(controller) { "The VPN module was not created" }
+    // A phone the module cannot work on gets the same answer as one without IKEv2 profiles.
+    private fun unmade(promise: Promise) {
+        sendEvent(STATE_EVENT, TunnelReport(TunnelState.ERROR, Failure(FailureReason.UNSUPPORTED)).toEventBody())
+        promise.reject("ERR_UNSUPPORTED", createFailure ?: "The VPN module was not created", null)
+    }
 
     private fun codeOf(error: Throwable) = when (error) {
         is InvalidRequestException -> "ERR_INVALID_REQUEST"
@@ -69,10 +91,12 @@ class ZorvaVpnModule : Module() {
         is ProfileRefusedException -> "ERR_PROFILE_REFUSED"
         is ConsentDeclinedException -> "ERR_CONSENT_DECLINED"
         is ConsentPendingException -> "ERR_CONSENT_PENDING"
+        is ConsentUnavailableException -> "ERR_CONSENT_UNAVAILABLE"
         else -> "ERR_START_FAILED"
     }
 
     private companion object {
         const val STATE_EVENT = "ZorvaVpnStateChanged"
+        const val TAG = "ZorvaVpn"
     }
 }

@@ -3,6 +3,18 @@ package com.zorva.vpn.core
 /** The platform profile's own states (VpnProfileState, Android 13 and later). */
 enum class ProfileState { DISCONNECTED, CONNECTING, CONNECTED, FAILED }
 
+/**
+ * What the system says of the app's profile (Android 13 and later): its state, the session
+ * it runs, and whether the user made it the always-on VPN, with lockdown (no traffic outside
+ * the VPN).
+ */
+data class ProfileStatus(
+    val state: ProfileState,
+    val sessionKey: String? = null,
+    val alwaysOn: Boolean = false,
+    val lockdown: Boolean = false,
+)
+
 /** The categories of the system's VPN manager events. */
 enum class EventCategory { IKE_ERROR, NETWORK_ERROR, DEACTIVATED_BY_USER, ALWAYS_ON_CHANGED, UNKNOWN }
 
@@ -13,7 +25,7 @@ enum class NetworkError { UNKNOWN_HOST, PROTOCOL_TIMEOUT, NETWORK_LOST, IO, UNKN
 data class PlatformEvent(
     val category: EventCategory,
     val sessionKey: String? = null,
-    val profileState: ProfileState? = null,
+    val profile: ProfileStatus? = null,
     val recoverable: Boolean = false,
     /** The platform's code: an IKEv2 notify error type, or a network error code. */
     val errorCode: Int? = null,
@@ -40,7 +52,7 @@ fun failureOf(event: PlatformEvent): Failure? = when (event.category) {
     }
     EventCategory.DEACTIVATED_BY_USER -> Failure(FailureReason.STOPPED_BY_SYSTEM)
     EventCategory.ALWAYS_ON_CHANGED ->
-        if (event.profileState == null || event.profileState == ProfileState.DISCONNECTED) {
+        if (event.profile == null || event.profile.state == ProfileState.DISCONNECTED) {
             Failure(FailureReason.STOPPED_BY_SYSTEM)
         } else {
             null

@@ -16,6 +16,10 @@ enum class FailureReason(val wireName: String) {
     LOOKUP_FAILED("lookup_failed"),
     STOPPED_BY_SYSTEM("stopped_by_system"),
     UNSUPPORTED("unsupported"),
+    /** The user did not allow the app to create VPN tunnels. */
+    CONSENT_DECLINED("consent_declined"),
+    /** The consent was needed while no screen of the app was there to ask it on. */
+    CONSENT_UNAVAILABLE("consent_unavailable"),
     OTHER("other"),
 }
 

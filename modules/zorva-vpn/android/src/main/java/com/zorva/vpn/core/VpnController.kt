@@ -5,6 +5,8 @@ class UnsupportedException : Exception("This phone cannot create IKEv2 tunnels")
 
 class ConsentDeclinedException : Exception("The user did not allow the app to create VPN tunnels")
 
+class ConsentUnavailableException : Exception("The VPN consent is needed, and no screen of the app is open to ask it")
+
 class ConsentPendingException : Exception("An earlier connect is still waiting for the user's consent")
 
 class StartFailedException(cause: Throwable) : Exception("The system would not start the VPN: ${cause.message}", cause)
@@ -32,6 +34,9 @@ class VpnController(
     /** A stop was asked for and the system has not yet said the tunnel is down. */
     private var stopping = false
     private var sessionKey: String? = null
+
+    /** The session of the last stop: the system's word that it ended is that stop's end. */
+    private var stoppedSession: String? = null
     private var vpnNetworkPresent = false
     private var vpnNetworkOwned = false
     private var awaitingConsent = false
@@ -64,10 +69,24 @@ class VpnController(
             return start(done)
         }
         awaitingConsent = true
-        platform.askConsent { granted ->
+        platform.askConsent { answer ->
             awaitingConsent = false
-            platform.consentRecorded = granted
-            if (granted) start(done) else done(Result.failure(ConsentDeclinedException()))
+            when (answer) {
+                ConsentAnswer.GRANTED -> {
+                    platform.consentRecorded = true
+                    start(done)
+                }
+                ConsentAnswer.DECLINED -> {
+                    platform.consentRecorded = false
+                    emit(TunnelReport(TunnelState.ERROR, Failure(FailureReason.CONSENT_DECLINED)))
+                    done(Result.failure(ConsentDeclinedException()))
+                }
+                // Not the user's answer: nothing is kept, the next connect asks again.
+                ConsentAnswer.NOT_ASKED -> {
+                    emit(TunnelReport(TunnelState.ERROR, Failure(FailureReason.CONSENT_UNAVAILABLE)))
+                    done(Result.failure(ConsentUnavailableException()))
+                }
+            }
         }
     }
 
@@ -88,6 +107,8 @@ class VpnController(
 
     fun disconnect() {
         if (!isSupported()) return
+        // A process started after the tunnel came up knows its session only from the system.
+        stoppedSession = sessionKey ?: platform.profileStatus()?.sessionKey
         stopping = true
         emit(TunnelReport(TunnelState.DISCONNECTING))
         started = false
@@ -113,6 +134,10 @@ class VpnController(
     }
 
     fun onPlatformEvent(event: PlatformEvent) {
+        if (event.category == EventCategory.DEACTIVATED_BY_USER && endsOwnStop(event)) {
+            if (stopping) emit(stopEnded())
+            return
+        }
         val current = sessionKey
         if (event.sessionKey != null && current != null && event.sessionKey != current) return
         val failure = failureOf(event)
@@ -121,11 +146,19 @@ class VpnController(
             event.category == EventCategory.ALWAYS_ON_CHANGED ->
                 if (failure != null) end(TunnelState.DISCONNECTED, failure) else emit(settled())
             failure == null -> emit(settled())
-            !event.recoverable || event.profileState == ProfileState.FAILED -> end(TunnelState.ERROR, failure)
+            !event.recoverable || event.profile?.state == ProfileState.FAILED -> end(TunnelState.ERROR, failure)
             // The system keeps trying; the attempt reports this failure if it ends without a tunnel.
             attempting -> attemptFailure = failure
             else -> emit(settled())
         }
+    }
+
+    // The system tells of every stop, the app's own too; one it tells after that stop ended
+    // (the VPN network went first) has nothing more to say.
+    private fun endsOwnStop(event: PlatformEvent): Boolean {
+        val key = event.sessionKey
+        val stopped = stoppedSession
+        return if (key != null && stopped != null) key == stopped else stopping
     }
 
     private fun end(state: TunnelState, failure: Failure?) {
@@ -138,7 +171,7 @@ class VpnController(
 
     private fun observed(): TunnelState {
         if (level.reportsProfileState) {
-            return when (platform.profileState()) {
+            return when (platform.profileStatus()?.state) {
                 null, ProfileState.DISCONNECTED -> TunnelState.DISCONNECTED
                 ProfileState.CONNECTING -> TunnelState.CONNECTING
                 ProfileState.CONNECTED -> TunnelState.CONNECTED

@@ -3,6 +3,8 @@ package com.zorva.vpn.core
 /** The system refused the profile (the builder or the VPN manager would not take it). */
 class ProfileRefusedException(message: String, cause: Throwable? = null) : Exception(message, cause)
 
+enum class ConsentAnswer { GRANTED, DECLINED, NOT_ASKED }
+
 /** What the controller needs of the phone; the adapter makes these calls on the system. */
 interface VpnPlatform {
     val level: PlatformLevel
@@ -17,8 +19,11 @@ interface VpnPlatform {
      */
     fun provision(request: ConnectRequest): Boolean
 
-    /** Shows the system's consent dialog and calls [answer] with the user's choice. */
-    fun askConsent(answer: (granted: Boolean) -> Unit)
+    /**
+     * Shows the system's consent dialog and calls [answer] with the user's choice, or with
+     * [ConsentAnswer.NOT_ASKED] when there is no screen to show it on.
+     */
+    fun askConsent(answer: (ConsentAnswer) -> Unit)
 
     /** Starts the provisioned profile; the session's key where the system gives one. */
     fun start(): String?
@@ -26,7 +31,7 @@ interface VpnPlatform {
     fun stop()
 
     /** The profile's state where the system reports it, null when it reports none. */
-    fun profileState(): ProfileState?
+    fun profileStatus(): ProfileStatus?
 
     /** The user's last answer to the consent dialog, kept between runs. */
     var consentRecorded: Boolean

@@ -8,9 +8,15 @@ class FakePlatform(sdkInt: Int = 34) : VpnPlatform {
     var refuseProfile = false
     var startError: Exception? = null
     var state: ProfileState? = null
-    var consentAnswer: ((Boolean) -> Unit)? = null
+    var session: String? = null
+    var consentAnswer: ((ConsentAnswer) -> Unit)? = null
     val calls = mutableListOf<String>()
+    val consentWrites = mutableListOf<Boolean>()
     override var consentRecorded = false
+        set(value) {
+            consentWrites += value
+            field = value
+        }
 
     override fun hasIpsecTunnels() = ipsecTunnels
 
@@ -20,7 +26,7 @@ class FakePlatform(sdkInt: Int = 34) : VpnPlatform {
         return consentHeld
     }
 
-    override fun askConsent(answer: (granted: Boolean) -> Unit) {
+    override fun askConsent(answer: (ConsentAnswer) -> Unit) {
         calls += "askConsent"
         consentAnswer = answer
     }
@@ -28,8 +34,10 @@ class FakePlatform(sdkInt: Int = 34) : VpnPlatform {
     override fun start(): String? {
         calls += "start"
         startError?.let { throw it }
-        if (level.reportsProfileState) state = ProfileState.CONNECTING
-        return if (level.reportsProfileState) "session-1" else null
+        if (!level.reportsProfileState) return null
+        state = ProfileState.CONNECTING
+        session = "session-${calls.count { it == "start" }}"
+        return session
     }
 
     override fun stop() {
@@ -37,5 +45,5 @@ class FakePlatform(sdkInt: Int = 34) : VpnPlatform {
         if (level.reportsProfileState) state = ProfileState.DISCONNECTED
     }
 
-    override fun profileState() = state
+    override fun profileStatus() = state?.let { ProfileStatus(it, session) }
 }

@@ -45,20 +45,101 @@ class VpnControllerTest {
         assertEquals(listOf("provision fra1.vpn.example", "askConsent"), run.platform.calls)
         assertTrue(run.results.isEmpty())
 
-        run.platform.consentAnswer!!(false)
+        run.platform.consentAnswer!!(ConsentAnswer.DECLINED)
         assertTrue(run.results.single().exceptionOrNull() is ConsentDeclinedException)
         assertEquals(listOf("provision fra1.vpn.example", "askConsent"), run.platform.calls)
-        assertTrue(run.reports.isEmpty())
+        // The user hears why nothing happened.
+        assertEquals(listOf(report(TunnelState.ERROR, FailureReason.CONSENT_DECLINED)), run.reports)
         assertFalse(run.controller.prepare())
 
         run.connect(request)
         // A second tap while the dialog is open does not take over its answer.
         run.connect(request)
         assertTrue(run.results.last().exceptionOrNull() is ConsentPendingException)
-        run.platform.consentAnswer!!(true)
+        run.platform.consentAnswer!!(ConsentAnswer.GRANTED)
         assertEquals("start", run.platform.calls.last())
         assertTrue(run.results.last().isSuccess)
         assertTrue(run.controller.prepare())
+    }
+
+    @Test
+    fun consentNeededWithNoScreenToAskOnFailsThatAttemptAndKeepsNothing() {
+        val run = Run()
+        run.platform.consentHeld = false
+        run.connect(request)
+        run.platform.consentAnswer!!(ConsentAnswer.NOT_ASKED)
+        assertTrue(run.results.single().exceptionOrNull() is ConsentUnavailableException)
+        assertEquals(listOf(report(TunnelState.ERROR, FailureReason.CONSENT_UNAVAILABLE)), run.reports)
+        assertTrue(run.platform.consentWrites.isEmpty())
+
+        // The next connect asks again, and may start.
+        run.connect(request)
+        run.platform.consentAnswer!!(ConsentAnswer.GRANTED)
+        assertTrue(run.results.last().isSuccess)
+        assertEquals(listOf(true), run.platform.consentWrites)
+    }
+
+    @Test
+    fun theSystemsWordOnTheAppsOwnStopEndsThatStopAndNothingElse() {
+        val deactivated = PlatformEvent(EventCategory.DEACTIVATED_BY_USER, "session-1")
+
+        // The VPN network goes first, then the system tells of the stop.
+        val networkFirst = Run()
+        networkFirst.connect(request)
+        networkFirst.platform.state = ProfileState.CONNECTED
+        networkFirst.controller.onVpnNetworkChanged(present = true, ownedByApp = true)
+        networkFirst.controller.disconnect()
+        networkFirst.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
+        networkFirst.controller.onPlatformEvent(deactivated)
+        assertEquals(
+            listOf(
+                report(TunnelState.CONNECTING),
+                report(TunnelState.CONNECTED),
+                report(TunnelState.DISCONNECTING),
+                report(TunnelState.DISCONNECTED),
+            ),
+            networkFirst.reports,
+        )
+
+        // The system's word comes first and ends the stop; the network going later adds nothing.
+        val eventFirst = Run()
+        eventFirst.connect(request)
+        eventFirst.platform.state = ProfileState.CONNECTED
+        eventFirst.controller.onVpnNetworkChanged(present = true, ownedByApp = true)
+        eventFirst.controller.disconnect()
+        eventFirst.controller.onPlatformEvent(deactivated)
+        eventFirst.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
+        assertEquals(report(TunnelState.DISCONNECTED), eventFirst.reports.last())
+        assertEquals(1, eventFirst.reports.count { it.state == TunnelState.DISCONNECTED })
+
+        // An attempt given up after 15 s is told once, with the give-up's reason.
+        val givenUp = Run()
+        givenUp.connect(request)
+        givenUp.controller.disconnect()
+        givenUp.controller.onPlatformEvent(deactivated)
+        assertEquals(report(TunnelState.ERROR, FailureReason.OTHER), givenUp.reports.last())
+        assertEquals(3, givenUp.reports.size)
+    }
+
+    @Test
+    fun aStopAfterTheProcessRestartedKnowsItsSessionFromTheSystem() {
+        val run = Run()
+        run.platform.state = ProfileState.CONNECTED
+        run.platform.session = "session-7"
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true)
+        run.controller.disconnect()
+        run.controller.onPlatformEvent(PlatformEvent(EventCategory.DEACTIVATED_BY_USER, "session-7"))
+        assertEquals(report(TunnelState.DISCONNECTED), run.reports.last())
+        run.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
+        assertEquals(1, run.reports.count { it.state == TunnelState.DISCONNECTED })
+
+        // A later session the system started and the user stopped from the phone's settings.
+        run.platform.state = ProfileState.CONNECTED
+        run.platform.session = "session-8"
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true)
+        run.platform.state = ProfileState.DISCONNECTED
+        run.controller.onPlatformEvent(PlatformEvent(EventCategory.DEACTIVATED_BY_USER, "session-8"))
+        assertEquals(report(TunnelState.DISCONNECTED, FailureReason.STOPPED_BY_SYSTEM), run.reports.last())
     }
 
     @Test
@@ -176,7 +257,7 @@ class VpnControllerTest {
             val run = Run()
             run.connect(request)
             run.platform.state = ProfileState.FAILED
-            run.controller.onPlatformEvent(event.copy(sessionKey = "session-1", profileState = ProfileState.FAILED))
+            run.controller.onPlatformEvent(event.copy(sessionKey = "session-1", profile = ProfileStatus(ProfileState.FAILED)))
             assertEquals(expected, run.reports.last())
             assertEquals(TunnelState.ERROR, run.controller.currentState())
         }
@@ -195,7 +276,7 @@ class VpnControllerTest {
                 PlatformEvent(
                     EventCategory.NETWORK_ERROR,
                     sessionKey = "session-1",
-                    profileState = ProfileState.CONNECTING,
+                    profile = ProfileStatus(ProfileState.CONNECTING),
                     recoverable = true,
                     networkError = error,
                 ),
@@ -211,7 +292,7 @@ class VpnControllerTest {
         val run = Run()
         run.connect(request)
         run.controller.onPlatformEvent(
-            PlatformEvent(EventCategory.NETWORK_ERROR, "session-1", ProfileState.CONNECTING, true, 1, NetworkError.PROTOCOL_TIMEOUT),
+            PlatformEvent(EventCategory.NETWORK_ERROR, "session-1", ProfileStatus(ProfileState.CONNECTING), true, 1, NetworkError.PROTOCOL_TIMEOUT),
         )
         run.platform.state = ProfileState.CONNECTED
         run.controller.onVpnNetworkChanged(present = true, ownedByApp = true)
@@ -231,7 +312,7 @@ class VpnControllerTest {
         val alwaysOn = Run()
         alwaysOn.connect(request)
         alwaysOn.controller.onPlatformEvent(
-            PlatformEvent(EventCategory.ALWAYS_ON_CHANGED, "session-1", ProfileState.DISCONNECTED),
+            PlatformEvent(EventCategory.ALWAYS_ON_CHANGED, "session-1", ProfileStatus(ProfileState.DISCONNECTED)),
         )
         assertEquals(report(TunnelState.DISCONNECTED, FailureReason.STOPPED_BY_SYSTEM), alwaysOn.reports.last())
     }
@@ -241,7 +322,7 @@ class VpnControllerTest {
         val run = Run()
         run.connect(request)
         run.controller.onPlatformEvent(
-            PlatformEvent(EventCategory.IKE_ERROR, "session-0", ProfileState.FAILED, false, IkeErrorType.AUTHENTICATION_FAILED),
+            PlatformEvent(EventCategory.IKE_ERROR, "session-0", ProfileStatus(ProfileState.FAILED), false, IkeErrorType.AUTHENTICATION_FAILED),
         )
         assertEquals(listOf(TunnelState.CONNECTING), run.states())
     }
