@@ -13,6 +13,11 @@ class ConnectRequest private constructor(
     // Never the password: requests end up in logs and crash reports.
     override fun toString() = "ConnectRequest(name=$name, server=$server, username=$username)"
 
+    override fun equals(other: Any?) = other is ConnectRequest &&
+        name == other.name && server == other.server && username == other.username && password == other.password
+
+    override fun hashCode() = listOf(name, server, username, password).hashCode()
+
     companion object {
         private val keys = listOf("Name", "Server", "Username", "Password")
 

@@ -15,6 +15,8 @@ enum class FailureReason(val wireName: String) {
     SERVER_UNREACHABLE("server_unreachable"),
     LOOKUP_FAILED("lookup_failed"),
     STOPPED_BY_SYSTEM("stopped_by_system"),
+    /** The tunnel came up, but the internet cannot be reached through it. */
+    NO_TRAFFIC("server_stopped_answering"),
     UNSUPPORTED("unsupported"),
     /** The user did not allow the app to create VPN tunnels. */
     CONSENT_DECLINED("consent_declined"),
@@ -26,14 +28,20 @@ enum class FailureReason(val wireName: String) {
 /** [code] is the platform's own error code, where it gave one. */
 data class Failure(val reason: FailureReason, val code: Int? = null)
 
-/** One state event of the module. */
-data class TunnelReport(val state: TunnelState, val failure: Failure? = null) {
+/** Whether the user made the app the phone's always-on VPN, and blocks traffic without it. */
+data class AlwaysOn(val on: Boolean, val lockdown: Boolean) {
+    fun toBody(): Map<String, Any> = linkedMapOf("alwaysOn" to on, "lockdown" to lockdown)
+}
+
+/** One state event of the module; [alwaysOn] where the system tells it (Android 13 and later). */
+data class TunnelReport(val state: TunnelState, val failure: Failure? = null, val alwaysOn: AlwaysOn? = null) {
     fun toEventBody(): Map<String, Any> {
         val body = linkedMapOf<String, Any>("state" to state.code)
         if (failure != null) {
             body["reason"] = failure.reason.wireName
             if (failure.code != null) body["code"] = failure.code
         }
+        alwaysOn?.let { body.putAll(it.toBody()) }
         return body
     }
 }

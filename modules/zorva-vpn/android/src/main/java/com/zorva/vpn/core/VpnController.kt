@@ -39,7 +39,14 @@ class VpnController(
     private var stoppedSession: String? = null
     private var vpnNetworkPresent = false
     private var vpnNetworkOwned = false
+
+    /** The system found the internet reachable through the VPN network (Android 13 and later). */
+    private var vpnNetworkValidated = false
     private var awaitingConsent = false
+    private var alwaysOn: AlwaysOn? = null
+
+    /** The request the system's profile was last made from in this process. */
+    private var provisioned: ConnectRequest? = null
 
     fun isSupported(): Boolean = level.hasVpnProfiles && platform.hasIpsecTunnels()
 
@@ -59,7 +66,7 @@ class VpnController(
             return done(Result.failure(UnsupportedException()))
         }
         val consented = try {
-            platform.provision(request)
+            provision(request)
         } catch (error: ProfileRefusedException) {
             emit(TunnelReport(TunnelState.ERROR, Failure(FailureReason.UNSUPPORTED)))
             return done(Result.failure(error))
@@ -90,6 +97,35 @@ class VpnController(
         }
     }
 
+    /**
+     * The chosen server changed: its profile becomes the one the system starts by itself
+     * (always-on, the quick-settings tile). Only with the user's consent held: the consent
+     * dialog comes with a connect, never unasked.
+     */
+    fun useServer(values: Map<String, Any?>) {
+        val request = ConnectRequest.from(values)
+        if (!isSupported()) return
+        if (!platform.consentRecorded || request == provisioned) return
+        // The system took the consent back (Settings, VPN): the next connect asks again.
+        if (!provision(request)) {
+            platform.consentRecorded = false
+            platform.provisionedServerName = null
+        }
+    }
+
+    private fun provision(request: ConnectRequest): Boolean {
+        val consented = platform.provision(request)
+        provisioned = request.takeIf { consented }
+        if (consented) platform.provisionedServerName = request.name
+        return consented
+    }
+
+    /** Starts the profile the system holds, for the quick-settings tile. */
+    fun startProvisioned(done: (Result<Unit>) -> Unit) {
+        if (!isSupported()) return done(Result.failure(UnsupportedException()))
+        start(done)
+    }
+
     private fun start(done: (Result<Unit>) -> Unit) {
         try {
             sessionKey = platform.start()
@@ -109,6 +145,11 @@ class VpnController(
         if (!isSupported()) return
         // A process started after the tunnel came up knows its session only from the system.
         stoppedSession = sessionKey ?: platform.profileStatus()?.sessionKey
+        // An attempt given up with the tunnel up that carried nothing: the system never found
+        // the internet through it.
+        if (attempting && attemptFailure == null && vpnNetworkPresent && level.reportsProfileState && !vpnNetworkValidated) {
+            attemptFailure = Failure(FailureReason.NO_TRAFFIC)
+        }
         stopping = true
         emit(TunnelReport(TunnelState.DISCONNECTING))
         started = false
@@ -126,11 +167,21 @@ class VpnController(
         return if (seen == TunnelState.DISCONNECTED && last.state == TunnelState.ERROR) TunnelState.ERROR else seen
     }
 
-    /** The app's VPN network appeared or went; [ownedByApp] when the system says it is ours. */
-    fun onVpnNetworkChanged(present: Boolean, ownedByApp: Boolean) {
+    /**
+     * The app's VPN network appeared or went; [ownedByApp] when the system says it is ours,
+     * [validated] when the system reached the internet through it.
+     */
+    fun onVpnNetworkChanged(present: Boolean, ownedByApp: Boolean, validated: Boolean = false) {
         vpnNetworkPresent = present
         vpnNetworkOwned = present && ownedByApp
+        vpnNetworkValidated = present && validated
         emit(settled())
+    }
+
+    /** Whether the phone's always-on setting names the app, where the system tells. */
+    fun alwaysOn(): AlwaysOn? {
+        if (level.reportsProfileState) platform.profileStatus()?.let { alwaysOn = alwaysOnOf(it) }
+        return alwaysOn
     }
 
     fun onPlatformEvent(event: PlatformEvent) {
@@ -138,13 +189,15 @@ class VpnController(
             if (stopping) emit(stopEnded())
             return
         }
-        val current = sessionKey
-        if (event.sessionKey != null && current != null && event.sessionKey != current) return
+        if (!isCurrentSession(event.sessionKey)) return
+        event.profile?.let { alwaysOn = alwaysOnOf(it) }
         val failure = failureOf(event)
+        val running = last.state == TunnelState.CONNECTING || last.state == TunnelState.CONNECTED
         when {
             event.category == EventCategory.DEACTIVATED_BY_USER -> end(TunnelState.DISCONNECTED, failure)
+            // Always-on turned off or given to another app: a stop only for a tunnel there was.
             event.category == EventCategory.ALWAYS_ON_CHANGED ->
-                if (failure != null) end(TunnelState.DISCONNECTED, failure) else emit(settled())
+                if (failure != null && running) end(TunnelState.DISCONNECTED, failure) else emit(settled())
             failure == null -> emit(settled())
             !event.recoverable || event.profile?.state == ProfileState.FAILED -> end(TunnelState.ERROR, failure)
             // The system keeps trying; the attempt reports this failure if it ends without a tunnel.
@@ -161,6 +214,15 @@ class VpnController(
         return if (key != null && stopped != null) key == stopped else stopping
     }
 
+    // This process's session, or the one the system runs now: always-on starts its own.
+    private fun isCurrentSession(key: String?): Boolean {
+        val current = sessionKey
+        if (key == null || current == null || key == current) return true
+        return level.reportsProfileState && key == platform.profileStatus()?.sessionKey
+    }
+
+    private fun alwaysOnOf(status: ProfileStatus) = AlwaysOn(status.alwaysOn, status.lockdown)
+
     private fun end(state: TunnelState, failure: Failure?) {
         started = false
         stopping = false
@@ -171,10 +233,14 @@ class VpnController(
 
     private fun observed(): TunnelState {
         if (level.reportsProfileState) {
-            return when (platform.profileStatus()?.state) {
+            val status = platform.profileStatus()
+            status?.let { alwaysOn = alwaysOnOf(it) }
+            return when (status?.state) {
                 null, ProfileState.DISCONNECTED -> TunnelState.DISCONNECTED
                 ProfileState.CONNECTING -> TunnelState.CONNECTING
-                ProfileState.CONNECTED -> TunnelState.CONNECTED
+                // Up means the internet is reachable through it; until then it is still coming up.
+                ProfileState.CONNECTED ->
+                    if (vpnNetworkValidated) TunnelState.CONNECTED else TunnelState.CONNECTING
                 ProfileState.FAILED -> TunnelState.ERROR
             }
         }
@@ -216,7 +282,8 @@ class VpnController(
         return if (failed) TunnelReport(TunnelState.ERROR, failure) else TunnelReport(TunnelState.DISCONNECTED)
     }
 
-    private fun emit(next: TunnelReport) {
+    private fun emit(state: TunnelReport) {
+        val next = state.copy(alwaysOn = alwaysOn)
         if (next == last && next.failure == null) return
         last = next
         report(next)

@@ -35,4 +35,7 @@ interface VpnPlatform {
 
     /** The user's last answer to the consent dialog, kept between runs. */
     var consentRecorded: Boolean
+
+    /** The name of the server whose profile the system holds, kept between runs. */
+    var provisionedServerName: String?
 }

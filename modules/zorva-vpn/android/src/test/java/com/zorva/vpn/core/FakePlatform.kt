@@ -9,6 +9,8 @@ class FakePlatform(sdkInt: Int = 34) : VpnPlatform {
     var startError: Exception? = null
     var state: ProfileState? = null
     var session: String? = null
+    var alwaysOn = false
+    var lockdown = false
     var consentAnswer: ((ConsentAnswer) -> Unit)? = null
     val calls = mutableListOf<String>()
     val consentWrites = mutableListOf<Boolean>()
@@ -45,5 +47,7 @@ class FakePlatform(sdkInt: Int = 34) : VpnPlatform {
         if (level.reportsProfileState) state = ProfileState.DISCONNECTED
     }
 
-    override fun profileStatus() = state?.let { ProfileStatus(it, session) }
+    override fun profileStatus() = state?.let { ProfileStatus(it, session, alwaysOn, lockdown) }
+
+    override var provisionedServerName: String? = null
 }

@@ -17,7 +17,13 @@ class VpnControllerTest {
         val platform = FakePlatform(sdkInt)
         val reports = mutableListOf<TunnelReport>()
         val results = mutableListOf<Result<Unit>>()
-        val controller = VpnController(platform) { reports += it }
+        val alwaysOnSeen = mutableListOf<AlwaysOn?>()
+
+        // Always-on has tests of its own: the others compare state and reason.
+        val controller = VpnController(platform) {
+            reports += it.copy(alwaysOn = null)
+            alwaysOnSeen += it.alwaysOn
+        }
 
         fun connect(values: Map<String, Any?>) = controller.connect(values) { results += it }
 
@@ -87,7 +93,7 @@ class VpnControllerTest {
         val networkFirst = Run()
         networkFirst.connect(request)
         networkFirst.platform.state = ProfileState.CONNECTED
-        networkFirst.controller.onVpnNetworkChanged(present = true, ownedByApp = true)
+        networkFirst.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
         networkFirst.controller.disconnect()
         networkFirst.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
         networkFirst.controller.onPlatformEvent(deactivated)
@@ -105,7 +111,7 @@ class VpnControllerTest {
         val eventFirst = Run()
         eventFirst.connect(request)
         eventFirst.platform.state = ProfileState.CONNECTED
-        eventFirst.controller.onVpnNetworkChanged(present = true, ownedByApp = true)
+        eventFirst.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
         eventFirst.controller.disconnect()
         eventFirst.controller.onPlatformEvent(deactivated)
         eventFirst.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
@@ -126,7 +132,7 @@ class VpnControllerTest {
         val run = Run()
         run.platform.state = ProfileState.CONNECTED
         run.platform.session = "session-7"
-        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
         run.controller.disconnect()
         run.controller.onPlatformEvent(PlatformEvent(EventCategory.DEACTIVATED_BY_USER, "session-7"))
         assertEquals(report(TunnelState.DISCONNECTED), run.reports.last())
@@ -136,7 +142,7 @@ class VpnControllerTest {
         // A later session the system started and the user stopped from the phone's settings.
         run.platform.state = ProfileState.CONNECTED
         run.platform.session = "session-8"
-        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
         run.platform.state = ProfileState.DISCONNECTED
         run.controller.onPlatformEvent(PlatformEvent(EventCategory.DEACTIVATED_BY_USER, "session-8"))
         assertEquals(report(TunnelState.DISCONNECTED, FailureReason.STOPPED_BY_SYSTEM), run.reports.last())
@@ -186,7 +192,7 @@ class VpnControllerTest {
         val run = Run(sdkInt = 33)
         run.connect(request)
         run.platform.state = ProfileState.CONNECTED
-        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false, validated = true)
         assertEquals(TunnelState.CONNECTED, run.controller.currentState())
 
         run.controller.disconnect()
@@ -205,7 +211,7 @@ class VpnControllerTest {
         assertEquals(TunnelState.DISCONNECTED, run.controller.currentState())
         run.connect(request)
         assertEquals(TunnelState.CONNECTING, run.controller.currentState())
-        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false, validated = true)
         run.controller.disconnect()
         // The network is still up until the system has taken it down.
         assertEquals(TunnelState.DISCONNECTING, run.controller.currentState())
@@ -219,9 +225,9 @@ class VpnControllerTest {
     @Test
     fun beforeAndroid13AnotherAppsVpnIsNotOurTunnel() {
         val run = Run(sdkInt = 31)
-        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false, validated = true)
         assertEquals(TunnelState.DISCONNECTED, run.controller.currentState())
-        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
         assertEquals(TunnelState.CONNECTED, run.controller.currentState())
     }
 
@@ -295,7 +301,7 @@ class VpnControllerTest {
             PlatformEvent(EventCategory.NETWORK_ERROR, "session-1", ProfileStatus(ProfileState.CONNECTING), true, 1, NetworkError.PROTOCOL_TIMEOUT),
         )
         run.platform.state = ProfileState.CONNECTED
-        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
         run.controller.disconnect()
         run.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
         assertEquals(report(TunnelState.DISCONNECTED), run.reports.last())
@@ -331,8 +337,8 @@ class VpnControllerTest {
     fun anUnchangedStateIsReportedOnce() {
         val run = Run(sdkInt = 30)
         run.connect(request)
-        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false)
-        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false, validated = true)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false, validated = true)
         assertEquals(listOf(TunnelState.CONNECTING, TunnelState.CONNECTED), run.states())
     }
 }
