@@ -1,7 +1,8 @@
 // Checks the Android side as far as a machine without the Android SDK can: the VPN module's
-// Kotlin core, compiled and unit-tested on the JVM, and a prebuild of a copy of the project,
-// read for what a phone build would hold.
-// Usage: node scripts/test-native.mjs [core|prebuild]   (both when none is named)
+// Kotlin core, compiled and unit-tested on the JVM; its adapter, services and Expo module
+// definitions, compiled against stubs of the Android and Expo classes they use; and a
+// prebuild of a copy of the project, read for what a phone build would hold.
+// Usage: node scripts/test-native.mjs [core|adapter|prebuild]   (all when none is named)
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import {
@@ -66,42 +67,53 @@ function kotlinCompiler() {
   return home;
 }
 
+/** A directory of classes built from `inputs` by `build(dir)`, kept in .cache until they change. */
+function cachedBuild(name, inputs, build) {
+  const hash = createHash('sha256').update(KOTLIN_VERSION);
+  for (const file of inputs) hash.update(relative(root, file)).update(readFileSync(file));
+  const builds = join(cache, name);
+  const classes = join(builds, hash.digest('hex').slice(0, 16));
+  if (existsSync(classes)) return classes;
+  // Built aside and moved in whole, so a run beside this one never sees half a build.
+  mkdirSync(builds, { recursive: true });
+  const building = mkdtempSync(join(builds, 'building-'));
+  try {
+    build(building);
+  } catch (error) {
+    rmSync(building, { recursive: true, force: true });
+    throw error;
+  }
+  if (existsSync(classes)) rmSync(building, { recursive: true, force: true });
+  else renameSync(building, classes);
+  // Builds of earlier sources are of no more use.
+  for (const old of readdirSync(builds)) {
+    if (old !== basename(classes) && !old.startsWith('building-')) {
+      rmSync(join(builds, old), { recursive: true, force: true });
+    }
+  }
+  return classes;
+}
+
+function kotlinc(kotlin, args, what) {
+  const compiled = run(join(kotlin, 'bin/kotlinc-jvm'), args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  check(compiled.status === 0, `${what} does not compile`);
+}
+
 function testCore() {
   check(run('java', ['-version']).status === 0, 'no java: scripts/setup.sh installs a JDK');
   const junit = ['junit4.jar', 'hamcrest-core.jar'].map((jar) => join(JAVA_LIBS, jar));
   for (const jar of junit)
     check(existsSync(jar), `${jar} is missing: scripts/setup.sh installs junit4`);
 
-  // Only the core: the adapter needs the Android SDK, which these machines lack.
+  // Only the core runs here; the adapter compiles against stubs (testAdapter).
   const sources = kotlinFiles(join(moduleDir, 'main/java/com/zorva/vpn/core'));
   const tests = kotlinFiles(join(moduleDir, 'test/java'));
-  const hash = createHash('sha256').update(KOTLIN_VERSION);
-  for (const file of [...sources, ...tests])
-    hash.update(relative(root, file)).update(readFileSync(file));
-  const builds = join(cache, 'zorva-vpn-core');
-  const classes = join(builds, hash.digest('hex').slice(0, 16));
-
   const kotlin = kotlinCompiler();
-  if (!existsSync(classes)) {
-    // Built aside and moved in whole, so a run beside this one never sees half a build.
-    mkdirSync(builds, { recursive: true });
-    const building = mkdtempSync(join(builds, 'building-'));
-    const compiled = run(
-      join(kotlin, 'bin/kotlinc-jvm'),
-      ['-d', building, '-cp', junit.join(':'), ...sources, ...tests],
-      { stdio: ['ignore', 'inherit', 'inherit'] },
-    );
-    if (compiled.status !== 0) rmSync(building, { recursive: true, force: true });
-    check(compiled.status === 0, 'the Kotlin core does not compile');
-    if (existsSync(classes)) rmSync(building, { recursive: true, force: true });
-    else renameSync(building, classes);
-    // Builds of earlier sources are of no more use.
-    for (const old of readdirSync(builds)) {
-      if (old !== basename(classes) && !old.startsWith('building-')) {
-        rmSync(join(builds, old), { recursive: true, force: true });
-      }
-    }
-  }
+  const classes = cachedBuild('zorva-vpn-core', [...sources, ...tests], (dir) =>
+    kotlinc(kotlin, ['-d', dir, '-cp', junit.join(':'), ...sources, ...tests], 'the Kotlin core'),
+  );
 
   const testClasses = tests
     .filter((f) => f.endsWith('Test.kt'))
@@ -121,6 +133,42 @@ function testCore() {
   }
   const ran = Number(passed[1]);
   return { line: `Kotlin core: ${ran} tests passed`, ran, failed: 0 };
+}
+
+// The stubs stand in for android.jar and expo-modules-core: signatures only, outside src/ so
+// that no build packages them. Warnings fail the check (a deprecated call left unmarked, a
+// null check the platform's nullability makes wrong).
+function testAdapter() {
+  check(run('java', ['-version']).status === 0, 'no java: scripts/setup.sh installs a JDK');
+  const stubs = join(root, 'modules/zorva-vpn/android/stubs');
+  const sources = kotlinFiles(join(moduleDir, 'main/java'));
+  for (const file of sources) {
+    check(
+      !/^package\s+(android|expo)\./m.test(readFileSync(file, 'utf8')),
+      `${relative(root, file)} is a stub inside the module's sources`,
+    );
+  }
+  const javaStubs = readdirSync(join(stubs, 'java'), { recursive: true })
+    .filter((f) => f.endsWith('.java'))
+    .map((f) => join(stubs, 'java', f))
+    .sort();
+  const kotlinStubs = kotlinFiles(join(stubs, 'kotlin'));
+  const kotlin = kotlinCompiler();
+  const stubClasses = cachedBuild('zorva-vpn-stubs', [...kotlinStubs, ...javaStubs], (dir) =>
+    kotlinc(kotlin, ['-nowarn', '-d', dir, ...kotlinStubs, ...javaStubs], 'the stubs'),
+  );
+  cachedBuild('zorva-vpn-adapter', [...sources, ...kotlinStubs, ...javaStubs], (dir) =>
+    kotlinc(
+      kotlin,
+      ['-Werror', '-d', dir, '-cp', stubClasses, ...sources, ...javaStubs],
+      'the Android adapter',
+    ),
+  );
+  return {
+    line: `Android adapter, services and module definitions: compile against the stubs (${sources.length} files)`,
+    ran: 1,
+    failed: 0,
+  };
 }
 
 // A network namespace of its own (loopback only) shows the prebuild needs nothing outside.
@@ -255,7 +303,7 @@ function testPrebuild() {
   return { line, ran: 2, failed: 0 };
 }
 
-const parts = { core: testCore, prebuild: testPrebuild };
+const parts = { core: testCore, adapter: testAdapter, prebuild: testPrebuild };
 const chosen = process.argv[2] ? [process.argv[2]] : Object.keys(parts);
 let ran = 0;
 let failed = 0;

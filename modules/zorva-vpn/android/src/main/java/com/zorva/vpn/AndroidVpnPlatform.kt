@@ -68,6 +68,10 @@ class AndroidVpnPlatform(
                 .setAuthUsernamePassword(request.username, request.password, serverCa)
                 // The platform's default is metered: every app would hold back on the tunnel.
                 .setMetered(false)
+                .apply {
+                    // Connected only once the internet is reachable through the tunnel.
+                    if (Build.VERSION.SDK_INT >= 33) setRequiresInternetValidation(true)
+                }
                 .build()
             // An intent to start for the user's consent, or null when the app holds it.
             val intent = manager.provisionVpnProfile(profile)
@@ -119,21 +123,43 @@ class AndroidVpnPlatform(
             preferences.edit().putBoolean(CONSENT_KEY, value).apply()
         }
 
+    override var provisionedServerName: String?
+        get() = preferences.getString(SERVER_NAME_KEY, null)
+        set(value) {
+            preferences.edit().putString(SERVER_NAME_KEY, value).apply()
+        }
+
+    /** Whether the app's VPN network is up now, for a controller made without [listen]. */
+    fun readVpnNetwork(controller: VpnController) {
+        val capabilities = connectivity.activeNetwork?.let { connectivity.getNetworkCapabilities(it) }
+        if (capabilities == null || !capabilities.hasTransport(NetworkCapabilities.TRANSPORT_VPN)) return
+        controller.onVpnNetworkChanged(
+            present = true,
+            ownedByApp = capabilities.ownerUid == Process.myUid(),
+            validated = capabilities.hasCapability(NetworkCapabilities.NET_CAPABILITY_VALIDATED),
+        )
+    }
+
     /** Starts handing the VPN network's changes and the system's events to [controller]. */
     fun listen(controller: VpnController) {
         VpnEvents.listener = { event -> main.post { if (!closed) controller.onPlatformEvent(event) } }
-        val vpnNetworks = mutableMapOf<Network, Boolean>()
+        val vpnNetworks = mutableMapOf<Network, NetworkCapabilities>()
+        fun tell() = controller.onVpnNetworkChanged(
+            present = vpnNetworks.isNotEmpty(),
+            ownedByApp = vpnNetworks.values.any { it.ownerUid == Process.myUid() },
+            validated = vpnNetworks.values.any { it.hasCapability(NetworkCapabilities.NET_CAPABILITY_VALIDATED) },
+        )
         val callback = object : ConnectivityManager.NetworkCallback() {
             override fun onCapabilitiesChanged(network: Network, capabilities: NetworkCapabilities) {
                 if (closed) return
-                vpnNetworks[network] = capabilities.ownerUid == Process.myUid()
-                controller.onVpnNetworkChanged(present = true, ownedByApp = vpnNetworks.values.any { it })
+                vpnNetworks[network] = capabilities
+                tell()
             }
 
             override fun onLost(network: Network) {
                 if (closed) return
                 vpnNetworks.remove(network)
-                controller.onVpnNetworkChanged(vpnNetworks.isNotEmpty(), vpnNetworks.values.any { it })
+                tell()
             }
         }
         val request = NetworkRequest.Builder()
@@ -162,6 +188,7 @@ class AndroidVpnPlatform(
     private companion object {
         const val CONSENT_REQUEST = 0x2f1a
         const val CONSENT_KEY = "consentRecorded"
+        const val SERVER_NAME_KEY = "provisionedServerName"
     }
 }
 

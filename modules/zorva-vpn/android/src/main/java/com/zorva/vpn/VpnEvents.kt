@@ -1,9 +1,14 @@
 package com.zorva.vpn
 
 import com.zorva.vpn.core.PlatformEvent
+import com.zorva.vpn.core.VpnController
 
-/** Where the event service hands the system's VPN events; unset while no module runs. */
+/** Where the event service and the tile find the running module; unset while none runs. */
 object VpnEvents {
     @Volatile
     var listener: ((PlatformEvent) -> Unit)? = null
+
+    /** The module's controller, on the main thread: the tile's taps go through it. */
+    @Volatile
+    var controller: VpnController? = null
 }

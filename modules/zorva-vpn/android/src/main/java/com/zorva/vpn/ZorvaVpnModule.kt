@@ -1,5 +1,7 @@
 package com.zorva.vpn
 
+import android.content.Intent
+import android.provider.Settings
 import android.util.Log
 import com.zorva.vpn.core.ConsentDeclinedException
 import com.zorva.vpn.core.ConsentPendingException
@@ -39,14 +41,19 @@ class ZorvaVpnModule : Module() {
                 return@OnCreate
             }
             val controller = VpnController(platform) { report ->
-                if (!platform.closed) sendEvent(STATE_EVENT, report.toEventBody())
+                if (!platform.closed) {
+                    sendEvent(STATE_EVENT, report.toEventBody())
+                    ZorvaTileService.refresh(context)
+                }
             }
             platform.listen(controller)
+            VpnEvents.controller = controller
             this@ZorvaVpnModule.platform = platform
             this@ZorvaVpnModule.controller = controller
         }
 
         OnDestroy {
+            VpnEvents.controller = null
             platform?.close()
         }
 
@@ -76,6 +83,32 @@ class ZorvaVpnModule : Module() {
 
         AsyncFunction("getCurrentState") { promise: Promise ->
             promise.resolve((controller?.currentState() ?: TunnelState.DISCONNECTED).code)
+        }.runOnQueue(Queues.MAIN)
+
+        AsyncFunction("useServer") { request: Map<String, Any?>, promise: Promise ->
+            try {
+                controller?.useServer(request)
+                promise.resolve()
+            } catch (error: Exception) {
+                promise.reject(codeOf(error), error.message, error)
+            }
+        }.runOnQueue(Queues.MAIN)
+
+        AsyncFunction("getAlwaysOn") { promise: Promise ->
+            promise.resolve(controller?.alwaysOn()?.toBody())
+        }.runOnQueue(Queues.MAIN)
+
+        // The system's VPN settings, where the user sets always-on and lockdown for the app.
+        AsyncFunction("openVpnSettings") { promise: Promise ->
+            val intent = Intent(Settings.ACTION_VPN_SETTINGS)
+            val activity = appContext.currentActivity
+            if (activity != null) {
+                activity.startActivity(intent)
+            } else {
+                val context = requireNotNull(appContext.reactContext)
+                context.startActivity(intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+            }
+            promise.resolve()
         }.runOnQueue(Queues.MAIN)
     }
 

@@ -178,6 +178,12 @@ class VpnController(
         emit(settled())
     }
 
+    /** What a tap on the quick-settings tile does now. */
+    fun tileAction(): TileAction =
+        QuickTile.action(currentState(), platform.consentRecorded, platform.provisionedServerName)
+
+    fun tileLook(): TileLook = QuickTile.look(currentState(), platform.provisionedServerName)
+
     /** Whether the phone's always-on setting names the app, where the system tells. */
     fun alwaysOn(): AlwaysOn? {
         if (level.reportsProfileState) platform.profileStatus()?.let { alwaysOn = alwaysOnOf(it) }

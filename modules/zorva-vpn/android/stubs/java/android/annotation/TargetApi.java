@@ -1,0 +1,6 @@
+package android.annotation;
+
+/** API 16. */
+public @interface TargetApi {
+    int value();
+}

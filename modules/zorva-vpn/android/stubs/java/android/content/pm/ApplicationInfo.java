@@ -1,0 +1,6 @@
+package android.content.pm;
+
+public class ApplicationInfo {
+    /** API 1. */
+    public android.os.Bundle metaData;
+}

@@ -1,0 +1,4 @@
+package android.net;
+
+/** API 30. */
+public abstract class PlatformVpnProfile {}
