@@ -271,6 +271,31 @@ function checkBuild({ copy, autolinking }, { admobAppId, serverCa }) {
       classes.includes('com.zorva.vpn.ZorvaAdmobModule'),
     'autolinking does not find the zorva-vpn module',
   );
+  checkTile(linked.projects[0].sourceDir);
+}
+
+// The library's manifest joins the app's when Gradle builds it: the tile is read there.
+function checkTile(moduleAndroid) {
+  const manifest = readFileSync(join(moduleAndroid, 'src/main/AndroidManifest.xml'), 'utf8');
+  const tile =
+    /<service\s[^>]*android:name="com\.zorva\.vpn\.ZorvaTileService"[^>]*>([\s\S]*?)<\/service>/.exec(
+      manifest,
+    );
+  check(tile !== null, 'the module declares no quick-settings tile service');
+  const [declaration, body] = [tile[0].slice(0, tile[0].indexOf('>')), tile[1]];
+  check(
+    declaration.includes('android:permission="android.permission.BIND_QUICK_SETTINGS_TILE"'),
+    'the tile service is not kept to the system by BIND_QUICK_SETTINGS_TILE',
+  );
+  check(
+    body.includes('<action android:name="android.service.quicksettings.action.QS_TILE" />'),
+    "the tile service does not answer the system's tile action",
+  );
+  const icon = /android:icon="@drawable\/(\w+)"/.exec(declaration)?.[1];
+  check(
+    icon !== undefined && existsSync(join(moduleAndroid, `src/main/res/drawable/${icon}.xml`)),
+    'the tile has no icon of its own',
+  );
 }
 
 function testPrebuild() {
@@ -298,7 +323,7 @@ function testPrebuild() {
   const where = isolatedRun
     ? 'run without network'
     : 'no network namespace here to run it without network';
-  const line = `Android prebuild: manifest, permissions, minSdk 30, package, icons, server CA and autolinking as expected (${where})`;
+  const line = `Android prebuild: manifest, permissions, minSdk 30, package, icons, server CA, quick-settings tile and autolinking as expected (${where})`;
   // One check for each of the two builds.
   return { line, ran: 2, failed: 0 };
 }
