@@ -9,7 +9,14 @@ export const zorvaVpnStateEvent = 'ZorvaVpnStateChanged';
  * The state code 0 to 4; with a state that ends an attempt or a tunnel, the reason the system
  * gave and, for an "other" reason, the platform's error code.
  */
-export type ZorvaVpnStateEvent = { state: number; reason?: string; code?: number };
+export type ZorvaVpnStateEvent = {
+  state: number;
+  reason?: string;
+  code?: number;
+} & Partial<ZorvaAlwaysOn>;
+
+/** The phone's always-on VPN setting for the app (Android 13 and later tell it). */
+export type ZorvaAlwaysOn = { alwaysOn: boolean; lockdown: boolean };
 
 export type ZorvaVpnConnectRequest = {
   Name: string;
@@ -31,6 +38,12 @@ export interface ZorvaVpnModule {
   connect(request: ZorvaVpnConnectRequest): Promise<void>;
   disconnect(): Promise<void>;
   getCurrentState(): Promise<number>;
+  /** Makes the request's server the profile the system starts by itself; asks no consent. */
+  useServer(request: ZorvaVpnConnectRequest): Promise<void>;
+  /** Null where the system does not tell (before Android 13). */
+  getAlwaysOn(): Promise<ZorvaAlwaysOn | null>;
+  /** Opens the system's VPN settings (always-on and lockdown are set there). */
+  openVpnSettings(): Promise<void>;
   addListener(
     event: typeof zorvaVpnStateEvent,
     listener: (event: ZorvaVpnStateEvent) => void,

@@ -187,6 +187,16 @@ export class ConnectionController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The chosen server changed: the phone's own starts (always-on, its tile) take it too. */
+  useChosenServer(): void {
+    if (!this.vpn.useServer) return;
+    const request = this.connectRequest();
+    if (!request) return;
+    this.vpn
+      .useServer(request)
+      .catch((error: unknown) => log(`Using the server failed: ${String(error)}`));
+  }
+
   // Only the chosen server's complete values go out: never a half-filled request.
   private connectRequest(): VpnConnectRequest | undefined {
     const { position, server } = this.target();

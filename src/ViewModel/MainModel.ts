@@ -291,6 +291,7 @@ export class MainViewModel extends ChangeNotifier {
       .load()
       .then((preferences) => preferences.setString(PrefKeys.SelectedIndex, text))
       .catch((error: unknown) => log(`Saving the chosen server failed: ${String(error)}`));
+    this.connection.useChosenServer();
     this.notifyListeners();
   }
 

@@ -110,6 +110,22 @@ describe('MainViewModel', () => {
     expect(vm.isConnected).toBe(true);
   });
 
+  it('hands each server chosen to a phone that starts the tunnel by itself', async () => {
+    const { vm, vpn } = setup();
+    const useServer = jest.fn(async () => undefined);
+    Object.assign(vpn, { useServer });
+    await vm.setServerPosition([1, 1]);
+    expect(useServer).toHaveBeenCalledWith({
+      Name: 'B',
+      Server: 'b.ok.vpn.test',
+      Username: 'eap-user',
+      Password: 'eap-secret',
+    });
+    // No server there: nothing goes out.
+    await vm.setServerPosition([2, 0]);
+    expect(useServer).toHaveBeenCalledTimes(1);
+  });
+
   it('notifies when its ads change and dispose stops both controllers', async () => {
     const { vm, ads } = setup();
     const notified = jest.fn();

@@ -24,6 +24,12 @@ export class NativeVpnService implements VpnService {
     await this.module.connect({ Name, Server, Username, Password });
   }
 
+  async useServer(request: VpnConnectRequest): Promise<void> {
+    checkConnectRequest(request);
+    const { Name, Server, Username, Password } = request;
+    await this.module.useServer({ Name, Server, Username, Password });
+  }
+
   disconnect(): Promise<void> {
     return this.module.disconnect();
   }

@@ -24,6 +24,11 @@ export interface VpnService {
   getCurrentState(): Promise<VpnState>;
   /** Calls `listener` with every state change; returns the function that stops it. */
   subscribe(listener: VpnStateListener): () => void;
+  /**
+   * The chosen server changed: on a phone that starts the tunnel by itself (always-on, the
+   * quick-settings tile) this is the server it starts. Services without that lack it.
+   */
+  useServer?(request: VpnConnectRequest): Promise<void>;
 }
 
 /** A connect request refused before it reached the tunnel. */

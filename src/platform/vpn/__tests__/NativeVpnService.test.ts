@@ -13,6 +13,9 @@ function fakeModule(currentState: unknown = 0) {
     connect: jest.fn().mockResolvedValue(undefined),
     disconnect: jest.fn().mockResolvedValue(undefined),
     getCurrentState: jest.fn().mockResolvedValue(currentState),
+    useServer: jest.fn().mockResolvedValue(undefined),
+    getAlwaysOn: jest.fn().mockResolvedValue(null),
+    openVpnSettings: jest.fn().mockResolvedValue(undefined),
     addListener: jest.fn((_event, listener) => {
       emit = listener;
       return { remove };
@@ -26,6 +29,8 @@ describe('NativeVpnService', () => {
     const { module } = fakeModule();
     await new NativeVpnService(module).connect({ ...request, Port: '1' } as typeof request);
     expect(module.connect).toHaveBeenCalledWith(request);
+    await new NativeVpnService(module).useServer({ ...request, Port: '1' } as typeof request);
+    expect(module.useServer).toHaveBeenCalledWith(request);
   });
 
   it('passes state events on with their failure, logs and drops unknown ones, and unsubscribes', () => {
