@@ -8,10 +8,12 @@ import { Utils } from '../Utils/Utils';
 import type { AdmobChannel } from '../platform/admob/AdmobChannel';
 import type { AdService, BannerAd, RewardedAd } from '../platform/ads/AdService';
 import type { PreferenceStore } from '../platform/storage';
+import type { AlwaysOnSetting } from '../platform/vpn/AlwaysOnSetting';
 import type { VpnFailure } from '../platform/vpn/VpnFailure';
 import type { VpnService } from '../platform/vpn/VpnService';
 import { VpnState } from '../platform/vpn/VpnState';
 import { AdsController } from './AdsController';
+import { AlwaysOnModel } from './AlwaysOnModel';
 import { ConnectionController, type ServerPosition } from './ConnectionController';
 import { premiumEndListeners, processWide } from './processWide';
 
@@ -21,6 +23,8 @@ export { testAdIds } from './processWide';
 export type MainViewModelDeps = {
   repository: Pick<MainRepository, 'fetchServers' | 'fetchAds'>;
   vpn: VpnService;
+  /** The phone's always-on VPN setting, where the build has one. */
+  alwaysOn?: AlwaysOnSetting;
   /** Tells the user why an attempt or a tunnel ended; nobody is told by default. */
   tellVpnFailure?: (failure: VpnFailure) => void;
   ads: AdService;
@@ -91,6 +95,7 @@ export class MainViewModel extends ChangeNotifier {
   readonly repository: Pick<MainRepository, 'fetchServers' | 'fetchAds'>;
   readonly connection: ConnectionController;
   readonly adsController: AdsController;
+  readonly alwaysOn: AlwaysOnModel;
   private readonly preferences: PreferenceStore;
   private readonly tellVpnFailure: (failure: VpnFailure) => void;
   private readonly forward = () => this.notifyListeners();
@@ -115,6 +120,7 @@ export class MainViewModel extends ChangeNotifier {
       admobChannel: deps.admobChannel,
       preferences: this.preferences,
     });
+    this.alwaysOn = new AlwaysOnModel(deps.alwaysOn);
     this.connection.addListener(this.forward);
     this.adsController.addListener(this.forward);
   }
@@ -162,6 +168,7 @@ export class MainViewModel extends ChangeNotifier {
   checkInfoVPN(): void {
     this.connection.follow();
     premiumEndListeners.add(this.premiumEnded);
+    this.alwaysOn.follow();
     this.refreshIndex().catch((error: unknown) =>
       log(`Restoring the chosen server failed: ${String(error)}`),
     );
@@ -362,6 +369,7 @@ export class MainViewModel extends ChangeNotifier {
     premiumEndListeners.delete(this.premiumEnded);
     this.connection.dispose();
     this.adsController.dispose();
+    this.alwaysOn.dispose();
     super.dispose();
   }
 }

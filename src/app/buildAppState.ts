@@ -40,6 +40,7 @@ export function buildAppState(platform: PlatformServices): AppState {
     new MainViewModel({
       repository: new MainRepository({ api: httpService() }),
       vpn: platform.vpn,
+      alwaysOn: platform.alwaysOn,
       tellVpnFailure,
       ads: platform.ads,
       admobChannel: platform.admobChannel,

@@ -51,7 +51,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         />
         <TopBar main={main} userVModel={userVModel} />
         <Body main={main} actions={actions} onSelectServer={sheet.open} />
-        <Dialog flag={dialog} actions={actions} />
+        <Dialog flag={dialog} actions={actions} main={main} />
         <Sheet flag={sheet} main={main} />
       </View>
     </SheetHost>
@@ -75,13 +75,34 @@ const TopBar = memo(function TopBar({
 
 const Body = memo(HomeBody);
 
-const Dialog = memo(function Dialog({ flag, actions }: { flag: OpenFlag; actions: HomeActions }) {
+const Dialog = memo(function Dialog({
+  flag,
+  actions,
+  main,
+}: {
+  flag: OpenFlag;
+  actions: HomeActions;
+  main: MainViewModel;
+}) {
   useListenable(flag);
+  const alwaysOn = useListenable(main.alwaysOn);
   const yes = () => {
     actions.disconnect();
     flag.close();
   };
-  return <DisconnectDialog visible={flag.isOpen} onYes={yes} onClose={flag.close} />;
+  const openVpnSettings = () => {
+    flag.close();
+    alwaysOn.openSettings();
+  };
+  return (
+    <DisconnectDialog
+      visible={flag.isOpen}
+      onYes={yes}
+      onClose={flag.close}
+      alwaysOn={alwaysOn.isSet}
+      onOpenVpnSettings={openVpnSettings}
+    />
+  );
 });
 
 /** `selectServer` opens it; it is mounted only while open. */

@@ -6,6 +6,7 @@ import { useListenable } from '../../lib/useListenable';
 import { MyText } from '../../widgets/MyText';
 import { PageTopBar } from '../../widgets/PageTopBar';
 import type { ScreenProps } from '../../Utils/screens';
+import { AlwaysOnRow } from './AlwaysOnRow';
 import { ProfileBlock } from './ProfileBlock';
 import { settingsGroups } from './settingsGroups';
 import { SettingsTiles } from './SettingsTiles';
@@ -25,6 +26,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
       <PageTopBar title="Settings" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileBlock userVModel={userVModel} mainViewModel={mainViewModel} />
+        <AlwaysOnRow model={mainViewModel.alwaysOn} />
         {settingsGroups({ ...settingsLinks, userVModel }).map(({ heading, tiles }) => (
           <View key={heading} style={styles.group}>
             <MyText fontSize={18} fontWeight={700}>

@@ -10,14 +10,16 @@ export type SettingsTilesProps = {
   onTap: () => void;
   iconAsset: SettingsIconAsset;
   title: string;
+  /** A second line under the title: the setting's current value. */
+  detail?: string;
 };
 
 /** One settings row: icon, title and a chevron in a grey box, tappable all over. */
-export function SettingsTiles({ onTap, iconAsset, title }: SettingsTilesProps) {
+export function SettingsTiles({ onTap, iconAsset, title, detail }: SettingsTilesProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={detail === undefined ? title : `${title}, ${detail}`}
       onPress={onTap}
       android_ripple={{ color: palette.creamHalf }}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
@@ -27,6 +29,7 @@ export function SettingsTiles({ onTap, iconAsset, title }: SettingsTilesProps) {
         <MyText fontSize={15} fontWeight={600}>
           {title}
         </MyText>
+        {detail !== undefined && <MyText fontSize={13}>{detail}</MyText>}
       </View>
       <ArrowIcon direction="forward" color={palette.cream} size={18} />
     </Pressable>

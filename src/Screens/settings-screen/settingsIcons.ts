@@ -7,6 +7,7 @@ export const settingsIcons = {
   'assets/svgs/share.svg': require('../../../assets/svgs/share.svg'),
   'assets/svgs/rate.svg': require('../../../assets/svgs/rate.svg'),
   'assets/svgs/log-out.svg': require('../../../assets/svgs/log-out.svg'),
+  'assets/svgs/always-on.svg': require('../../../assets/svgs/always-on.svg'),
 } as const satisfies Record<string, number>;
 
 export type SettingsIconAsset = keyof typeof settingsIcons;

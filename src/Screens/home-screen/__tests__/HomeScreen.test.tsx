@@ -187,8 +187,10 @@ describe('HomeScreen', () => {
   });
 
   describe('the disconnect dialog', () => {
-    async function openDialog() {
-      const opened = await openHome();
+    const restarts = 'Always-on VPN is set on this phone: it will start the tunnel again.';
+
+    async function openDialog(options?: Parameters<typeof homeFixture>[0]) {
+      const opened = await openHome(options);
       await connectTunnel(opened.vpn);
       opened.ads.bannerRequests.length = 0;
       fireEvent.press(screen.getByRole('button', { name: 'STOP' }));
@@ -198,6 +200,7 @@ describe('HomeScreen', () => {
 
     it('"NO" and a tap outside close it and keep the tunnel up, loading nothing', async () => {
       const { disconnect, ads, main } = await openDialog();
+      expect(screen.queryByText(restarts)).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'NO' }));
       expect(screen.queryByText(question)).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'STOP' }));
@@ -217,6 +220,21 @@ describe('HomeScreen', () => {
       expect(ads.bannerRequests).toHaveLength(1);
       await advance(3_800);
       expect(screen.getByRole('button', { name: 'CONNECT' })).toBeTruthy();
+    });
+
+    it('with always-on set says the phone starts the tunnel again and offers its VPN settings', async () => {
+      const openSettings = jest.fn(async () => undefined);
+      const alwaysOn = {
+        read: async () => ({ alwaysOn: true, lockdown: false }),
+        subscribe: () => () => {},
+        openSettings,
+      };
+      const { disconnect } = await openDialog({ alwaysOn });
+      expect(screen.getByText(restarts)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'VPN settings' }));
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(question)).toBeNull();
+      expect(disconnect).not.toHaveBeenCalled();
     });
   });
 });

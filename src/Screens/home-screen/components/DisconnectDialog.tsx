@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, whiteColor } from '@/constants/colors';
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { MyText } from '@/widgets/MyText';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { ZorvaWordMark } from './ZorvaWordMark';
@@ -12,10 +13,21 @@ export type DisconnectDialogProps = {
   onYes: () => void;
   /** "NO", a tap outside the dialog or the system back action. */
   onClose: () => void;
+  /** The phone's always-on setting will start the tunnel again: the dialog says so. */
+  alwaysOn?: boolean;
+  /** Opens the system's VPN settings, where always-on is turned off. */
+  onOpenVpnSettings?: () => void;
 };
 
 /** Asks before taking the tunnel down. */
-export function DisconnectDialog({ visible, onYes, onClose }: DisconnectDialogProps) {
+export function DisconnectDialog({
+  visible,
+  onYes,
+  onClose,
+  alwaysOn = false,
+  onOpenVpnSettings,
+}: DisconnectDialogProps) {
+  const texts = AppLocalizations.of();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.centre}>
@@ -30,6 +42,11 @@ export function DisconnectDialog({ visible, onYes, onClose }: DisconnectDialogPr
           >
             {disconnectQuestion}
           </MyText>
+          {alwaysOn && (
+            <MyText fontColor={palette.nearBlack} fontSize={14} textAlignment="center">
+              {texts.always_on_restarts}
+            </MyText>
+          )}
           <View style={styles.buttons}>
             <View style={styles.button}>
               <SubmitButton
@@ -48,6 +65,17 @@ export function DisconnectDialog({ visible, onYes, onClose }: DisconnectDialogPr
               />
             </View>
           </View>
+          {alwaysOn && onOpenVpnSettings && (
+            <View style={styles.settings}>
+              <SubmitButton
+                onPressed={onOpenVpnSettings}
+                text={texts.vpn_settings}
+                isOutlined
+                buttonColor={palette.cream}
+                fontColor={palette.navy}
+              />
+            </View>
+          )}
         </View>
       </View>
     </Modal>
@@ -68,4 +96,5 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: { flex: 1 },
+  settings: { alignSelf: 'stretch' },
 });

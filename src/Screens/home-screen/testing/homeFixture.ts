@@ -5,6 +5,7 @@ import { Regions } from '@/Model/ServerModel';
 import { createAdmobChannel } from '@/platform/admob/createAdmobChannel';
 import { SimulatedAdService } from '@/platform/ads/SimulatedAdService';
 import { createMemoryStorageBackend, createPreferenceStore } from '@/platform/storage';
+import type { AlwaysOnSetting } from '@/platform/vpn/AlwaysOnSetting';
 import { SimulatedVpnService } from '@/platform/vpn/SimulatedVpnService';
 import type { MessageBarHost } from '@/Utils/Utils';
 import { Utils } from '@/Utils/Utils';
@@ -40,11 +41,16 @@ const testCatalogue = [
 ].map((region) => Regions.fromJson(region));
 
 /** A home screen's state objects on the simulated services and a memory store. */
-export function homeFixture({ premium = false, regions = testCatalogue } = {}) {
+export function homeFixture({
+  premium = false,
+  regions = testCatalogue,
+  alwaysOn,
+}: { premium?: boolean; regions?: Regions[]; alwaysOn?: AlwaysOnSetting } = {}) {
   const vpn = new SimulatedVpnService();
   const ads = new SimulatedAdService();
   const main = new MainViewModel({
     vpn,
+    alwaysOn,
     ads,
     admobChannel: createAdmobChannel(async () => undefined),
     preferences: createPreferenceStore(createMemoryStorageBackend()),

@@ -12,6 +12,7 @@ import {
   type PreferenceSeed,
 } from '@/platform/storage';
 import type { ShareOutcome } from '@/platform/linking/ShareOutcome';
+import type { AlwaysOn, AlwaysOnSetting } from '@/platform/vpn/AlwaysOnSetting';
 import type { ScreenRequest } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
 import { MainViewModel } from '@/ViewModel/MainModel';
@@ -59,13 +60,13 @@ beforeEach(() => {
 afterEach(() => undo.splice(0).forEach((unregister) => unregister()));
 
 /** The settings screen over a preference store as an earlier run left it. */
-async function openSettings(stored: PreferenceSeed = {}) {
+async function openSettings(stored: PreferenceSeed = {}, alwaysOn?: AlwaysOnSetting) {
   const userVModel = userVModelOnFakes({
     preferences: createPreferenceStore(createMemoryStorageBackend(stored)),
     repository: { fetchUserDetails: async () => ({}) },
   });
   await userVModel.checkUser();
-  const mainViewModel = mainViewModelOnFakes();
+  const mainViewModel = mainViewModelOnFakes({ alwaysOn });
   const links: SettingsLinks = {
     openUrl: (address) => void urls.push(address),
     share: async (text) => {
@@ -86,6 +87,47 @@ async function openSettings(stored: PreferenceSeed = {}) {
 }
 
 const signedIn = { [PrefKeys.isLoggedIN]: true, [PrefKeys.userDataKey]: record(ann) };
+
+/** A phone's always-on setting that reads `value` and can be told a new one. */
+function phoneAlwaysOn(value: AlwaysOn | null) {
+  let tell: (next: AlwaysOn) => void = () => {};
+  const setting: AlwaysOnSetting = {
+    read: async () => value,
+    subscribe: (listener) => {
+      tell = listener;
+      return () => {};
+    },
+    openSettings: jest.fn(async () => undefined),
+  };
+  return { setting, tell: (next: AlwaysOn) => act(() => tell(next)) };
+}
+
+describe('the always-on row', () => {
+  it('is not there in a build without the phone’s setting (the browser)', async () => {
+    await openSettings();
+    expect(screen.queryByText('Always-on VPN')).toBeNull();
+  });
+
+  it('on the phone says whether always-on and lockdown are set and opens the VPN settings', async () => {
+    const phone = phoneAlwaysOn({ alwaysOn: true, lockdown: true });
+    await openSettings({}, phone.setting);
+    const row = await screen.findByRole('button', {
+      name: 'Always-on VPN, On, blocking connections without VPN',
+    });
+    fireEvent.press(row);
+    expect(phone.setting.openSettings).toHaveBeenCalledTimes(1);
+
+    await phone.tell({ alwaysOn: false, lockdown: false });
+    expect(screen.getByRole('button', { name: 'Always-on VPN, Off' })).toBeTruthy();
+  });
+
+  it('on Android 11 and 12, which do not tell, only opens the VPN settings', async () => {
+    const phone = phoneAlwaysOn(null);
+    await openSettings({}, phone.setting);
+    fireEvent.press(await screen.findByRole('button', { name: 'Always-on VPN' }));
+    expect(phone.setting.openSettings).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('the profile block', () => {
   it.each([
