@@ -10,6 +10,9 @@ public class TileService extends android.app.Service {
     public void onStartListening() { throw new RuntimeException("Stub!"); }
 
     /** API 24. */
+    public void onStopListening() { throw new RuntimeException("Stub!"); }
+
+    /** API 24. */
     public void onClick() { throw new RuntimeException("Stub!"); }
 
     /** API 24. */
@@ -21,7 +24,4 @@ public class TileService extends android.app.Service {
 
     /** API 34. */
     public final void startActivityAndCollapse(@android.annotation.NonNull android.app.PendingIntent pendingIntent) { throw new RuntimeException("Stub!"); }
-
-    /** API 24. */
-    public static final void requestListeningState(android.content.Context context, android.content.ComponentName component) { throw new RuntimeException("Stub!"); }
 }

@@ -11,4 +11,8 @@ object VpnEvents {
     /** The module's controller, on the main thread: the tile's taps go through it. */
     @Volatile
     var controller: VpnController? = null
+
+    /** Told of each state the module reports, while the tile is on screen. */
+    @Volatile
+    var onReport: (() -> Unit)? = null
 }

@@ -1,8 +1,6 @@
 package com.zorva.vpn
 
 import android.app.PendingIntent
-import android.content.ComponentName
-import android.content.Context
 import android.content.Intent
 import android.os.Build
 import android.service.quicksettings.Tile
@@ -17,8 +15,14 @@ import com.zorva.vpn.core.VpnController
  * its own; otherwise through one of its own for the tap.
  */
 class ZorvaTileService : TileService() {
+    // While the panel shows the tile it follows the module's reports; opened again, it reads.
     override fun onStartListening() {
+        VpnEvents.onReport = { draw(VpnEvents.controller) }
         draw(controller())
+    }
+
+    override fun onStopListening() {
+        VpnEvents.onReport = null
     }
 
     override fun onClick() {
@@ -63,12 +67,7 @@ class ZorvaTileService : TileService() {
         }
     }
 
-    companion object {
-        private const val TAG = "ZorvaTile"
-
-        /** Asks the system to redraw the tile: the tunnel's state changed. */
-        fun refresh(context: Context) {
-            requestListeningState(context, ComponentName(context, ZorvaTileService::class.java))
-        }
+    private companion object {
+        const val TAG = "ZorvaTile"
     }
 }

@@ -43,7 +43,7 @@ class ZorvaVpnModule : Module() {
             val controller = VpnController(platform) { report ->
                 if (!platform.closed) {
                     sendEvent(STATE_EVENT, report.toEventBody())
-                    ZorvaTileService.refresh(context)
+                    VpnEvents.onReport?.invoke()
                 }
             }
             platform.listen(controller)
