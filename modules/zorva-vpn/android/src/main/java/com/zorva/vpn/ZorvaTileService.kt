@@ -29,7 +29,7 @@ class ZorvaTileService : TileService() {
         val controller = controller() ?: return
         when (controller.tileAction()) {
             TileAction.START -> controller.startProvisioned { result -> if (result.isFailure) openApp() }
-            TileAction.STOP -> controller.disconnect()
+            TileAction.STOP -> controller.disconnect(byUser = true)
             TileAction.OPEN_APP -> openApp()
             TileAction.NONE -> Unit
         }

@@ -141,8 +141,16 @@ class VpnController(
         done(Result.success(Unit))
     }
 
-    fun disconnect() {
+    /**
+     * Takes the tunnel down. From the app, a stop during an attempt is its give-up, which
+     * failed; [byUser] is a stop the user asked for (the tile), which fails nothing.
+     */
+    fun disconnect(byUser: Boolean = false) {
         if (!isSupported()) return
+        if (byUser) {
+            attempting = false
+            attemptFailure = null
+        }
         // A process started after the tunnel came up knows its session only from the system.
         stoppedSession = sessionKey ?: platform.profileStatus()?.sessionKey
         // An attempt given up with the tunnel up that carried nothing: the system never found
@@ -244,9 +252,11 @@ class VpnController(
             return when (status?.state) {
                 null, ProfileState.DISCONNECTED -> TunnelState.DISCONNECTED
                 ProfileState.CONNECTING -> TunnelState.CONNECTING
-                // Up means the internet is reachable through it; until then it is still coming up.
+                // An attempt is up once the internet is reachable through it, and given up after
+                // 15 s if it never is. A tunnel up already stays up while the system checks it
+                // again: a busy screen would refuse STOP with no give-up to end it.
                 ProfileState.CONNECTED ->
-                    if (vpnNetworkValidated) TunnelState.CONNECTED else TunnelState.CONNECTING
+                    if (vpnNetworkValidated || !attempting) TunnelState.CONNECTED else TunnelState.CONNECTING
                 ProfileState.FAILED -> TunnelState.ERROR
             }
         }
@@ -275,8 +285,8 @@ class VpnController(
     }
 
     /**
-     * The end of a stop. Nobody can stop an attempt but the app giving it up (taps wait while
-     * it runs), so one stopped before it came up failed: with the failure it met where the
+     * The end of a stop. The app stops an attempt only to give it up (taps wait while it
+     * runs), so one stopped before it came up failed: with the failure it met where the
      * system told one, else with no reason to give.
      */
     private fun stopEnded(): TunnelReport {

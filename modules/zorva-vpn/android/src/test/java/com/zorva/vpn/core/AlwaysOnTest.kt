@@ -102,6 +102,24 @@ class AlwaysOnTest {
     }
 
     @Test
+    fun aTileStopWhileConnectingIsTheUsersAndFailsNothing() {
+        val run = Run()
+        run.controller.connect(frankfurt) {}
+        run.controller.disconnect(byUser = true)
+        assertEquals(TunnelReport(TunnelState.DISCONNECTED), run.reports.last().copy(alwaysOn = null))
+    }
+
+    @Test
+    fun aTunnelUpAlreadyStaysUpWhileTheSystemChecksItAgain() {
+        val run = Run(sdkInt = 33)
+        run.controller.connect(frankfurt) {}
+        run.platform.state = ProfileState.CONNECTED
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = false)
+        assertEquals(TunnelState.CONNECTED, run.controller.currentState())
+    }
+
+    @Test
     fun fromAndroid13ConnectedWaitsForTheInternetThroughTheTunnel() {
         val run = Run(sdkInt = 33)
         run.controller.connect(frankfurt) {}
