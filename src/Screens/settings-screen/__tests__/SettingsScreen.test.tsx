@@ -83,6 +83,8 @@ async function openSettings(stored: PreferenceSeed = {}, alwaysOn?: AlwaysOnSett
       settingsLinks: links,
     }),
   );
+  // The phone's always-on setting is read as the screen opens.
+  await act(async () => {});
   return { userVModel, mainViewModel };
 }
 
