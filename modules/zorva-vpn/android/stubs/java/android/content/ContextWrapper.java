@@ -1,6 +1,7 @@
 package android.content;
 
 public class ContextWrapper extends Context {
+    /** API 1, as are its methods. */
     public ContextWrapper(Context base) { throw new RuntimeException("Stub!"); }
 
     public android.content.res.AssetManager getAssets() { throw new RuntimeException("Stub!"); }

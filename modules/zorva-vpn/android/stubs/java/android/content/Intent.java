@@ -14,7 +14,7 @@ public class Intent {
     public @android.annotation.Nullable String getAction() { throw new RuntimeException("Stub!"); }
 
     /** API 1. */
-    public java.util.Set<String> getCategories() { throw new RuntimeException("Stub!"); }
+    public @android.annotation.Nullable java.util.Set<String> getCategories() { throw new RuntimeException("Stub!"); }
 
     /** API 1. */
     public int getIntExtra(String name, int defaultValue) { throw new RuntimeException("Stub!"); }

@@ -1,6 +1,7 @@
 package android.net;
 
 public final class NetworkCapabilities {
+    /** API 21, as are the two capabilities. */
     public static final int TRANSPORT_VPN = 4;
     public static final int NET_CAPABILITY_NOT_VPN = 15;
     public static final int NET_CAPABILITY_VALIDATED = 16;

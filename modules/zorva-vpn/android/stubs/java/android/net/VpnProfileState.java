@@ -1,6 +1,6 @@
 package android.net;
 
-/** API 33. */
+/** API 33, as are its members. */
 public final class VpnProfileState implements android.os.Parcelable {
     public static final int STATE_DISCONNECTED = 0;
     public static final int STATE_CONNECTING = 1;

@@ -1,6 +1,6 @@
 package android.service.quicksettings;
 
-/** API 24. */
+/** API 24, as are its states. */
 public final class Tile {
     public static final int STATE_UNAVAILABLE = 0;
     public static final int STATE_INACTIVE = 1;

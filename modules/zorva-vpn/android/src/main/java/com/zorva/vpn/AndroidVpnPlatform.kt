@@ -18,6 +18,7 @@ import android.os.Looper
 import android.os.Process
 import com.zorva.vpn.core.ConnectRequest
 import com.zorva.vpn.core.ConsentAnswer
+import com.zorva.vpn.core.PlatformEvent
 import com.zorva.vpn.core.PlatformLevel
 import com.zorva.vpn.core.ProfileRefusedException
 import com.zorva.vpn.core.ProfileState
@@ -51,6 +52,7 @@ class AndroidVpnPlatform(
     private var consentIntent: Intent? = null
     private var pendingConsent: ((ConsentAnswer) -> Unit)? = null
     private var networkCallback: ConnectivityManager.NetworkCallback? = null
+    private var eventListener: ((PlatformEvent) -> Unit)? = null
 
     /** Set by [close]: what the system posted before then finds nobody to tell. */
     @Volatile
@@ -142,7 +144,9 @@ class AndroidVpnPlatform(
 
     /** Starts handing the VPN network's changes and the system's events to [controller]. */
     fun listen(controller: VpnController) {
-        VpnEvents.listener = { event -> main.post { if (!closed) controller.onPlatformEvent(event) } }
+        val listener: (PlatformEvent) -> Unit = { event -> main.post { if (!closed) controller.onPlatformEvent(event) } }
+        VpnEvents.listener = listener
+        eventListener = listener
         val vpnNetworks = mutableMapOf<Network, NetworkCapabilities>()
         fun tell() = controller.onVpnNetworkChanged(
             present = vpnNetworks.isNotEmpty(),
@@ -174,7 +178,8 @@ class AndroidVpnPlatform(
     fun close() {
         closed = true
         pendingConsent = null
-        VpnEvents.listener = null
+        // A module made after this one (a reload) keeps its own.
+        if (VpnEvents.listener === eventListener) VpnEvents.listener = null
         networkCallback?.let { connectivity.unregisterNetworkCallback(it) }
         networkCallback = null
     }

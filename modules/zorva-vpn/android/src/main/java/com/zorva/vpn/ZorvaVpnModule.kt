@@ -53,7 +53,7 @@ class ZorvaVpnModule : Module() {
         }
 
         OnDestroy {
-            VpnEvents.controller = null
+            if (VpnEvents.controller === controller) VpnEvents.controller = null
             platform?.close()
         }
 
