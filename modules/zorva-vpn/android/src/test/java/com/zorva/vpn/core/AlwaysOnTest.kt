@@ -21,6 +21,12 @@ class AlwaysOnTest {
         val controller = VpnController(platform) { reports += it }
     }
 
+    /** A connect on Android 13 whose profile the system already says is connected. */
+    private fun attemptTheSystemCallsUp() = Run(sdkInt = 33).also {
+        it.controller.connect(frankfurt) {}
+        it.platform.state = ProfileState.CONNECTED
+    }
+
     @Test
     fun theStateCarriesWhetherAlwaysOnAndLockdownAreSet() {
         val run = Run()
@@ -111,9 +117,7 @@ class AlwaysOnTest {
 
     @Test
     fun aTunnelUpAlreadyStaysUpWhileTheSystemChecksItAgain() {
-        val run = Run(sdkInt = 33)
-        run.controller.connect(frankfurt) {}
-        run.platform.state = ProfileState.CONNECTED
+        val run = attemptTheSystemCallsUp()
         run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
         run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = false)
         assertEquals(TunnelState.CONNECTED, run.controller.currentState())
@@ -121,18 +125,14 @@ class AlwaysOnTest {
 
     @Test
     fun fromAndroid13ConnectedWaitsForTheInternetThroughTheTunnel() {
-        val run = Run(sdkInt = 33)
-        run.controller.connect(frankfurt) {}
-        run.platform.state = ProfileState.CONNECTED
+        val run = attemptTheSystemCallsUp()
         run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = false)
         assertEquals(TunnelState.CONNECTING, run.controller.currentState())
         run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
         assertEquals(TunnelState.CONNECTED, run.reports.last().state)
 
         // Never reachable: the app's give-up says the server is not answering.
-        val silent = Run(sdkInt = 33)
-        silent.controller.connect(frankfurt) {}
-        silent.platform.state = ProfileState.CONNECTED
+        val silent = attemptTheSystemCallsUp()
         silent.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = false)
         silent.controller.disconnect()
         silent.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
