@@ -6,4 +6,7 @@ public class Handler {
 
     /** API 1. */
     public final boolean post(@android.annotation.NonNull Runnable r) { throw new RuntimeException("Stub!"); }
+
+    /** API 1. */
+    public final boolean postDelayed(@android.annotation.NonNull Runnable r, long delayMillis) { throw new RuntimeException("Stub!"); }
 }

@@ -3,9 +3,12 @@ package com.zorva.vpn
 import android.app.PendingIntent
 import android.content.Intent
 import android.os.Build
+import android.os.Handler
+import android.os.Looper
 import android.service.quicksettings.Tile
 import android.service.quicksettings.TileService
 import android.util.Log
+import com.zorva.vpn.core.QuickTile
 import com.zorva.vpn.core.TileAction
 import com.zorva.vpn.core.VpnController
 
@@ -15,6 +18,8 @@ import com.zorva.vpn.core.VpnController
  * its own; otherwise through one of its own for the tap.
  */
 class ZorvaTileService : TileService() {
+    private val main = Handler(Looper.getMainLooper())
+
     // While the panel shows the tile it follows the module's reports; opened again, it reads.
     override fun onStartListening() {
         VpnEvents.onReport = { draw(VpnEvents.controller) }
@@ -28,7 +33,10 @@ class ZorvaTileService : TileService() {
     override fun onClick() {
         val controller = controller() ?: return
         when (controller.tileAction()) {
-            TileAction.START -> controller.startProvisioned { result -> if (result.isFailure) openApp() }
+            TileAction.START -> {
+                val started = controller.startProvisioned { result -> if (result.isFailure) openApp() }
+                main.postDelayed({ controller.giveUpTileStart(started) }, QuickTile.GIVE_UP_MS)
+            }
             TileAction.STOP -> controller.disconnect(byUser = true)
             TileAction.OPEN_APP -> openApp()
             TileAction.NONE -> Unit

@@ -18,6 +18,9 @@ data class TileLook(val active: Boolean, val subtitle: String?)
 
 /** The quick-settings tile's decisions, from the tunnel's state as the system reports it. */
 object QuickTile {
+    /** How long a start from the tile may take to come up, as the app's own connects. */
+    const val GIVE_UP_MS = 15_000L
+
     fun look(state: TunnelState, serverName: String?) =
         TileLook(active = isRunning(state), subtitle = serverName)
 

@@ -45,6 +45,10 @@ class VpnController(
     private var awaitingConsent = false
     private var alwaysOn: AlwaysOn? = null
 
+    /** Counts the tile's starts: a give-up acts only on the start that armed it. */
+    private var tileStarts = 0
+    private var tileAttempt = false
+
     /** The request the system's profile was last made from in this process. */
     private var provisioned: ConnectRequest? = null
 
@@ -120,13 +124,28 @@ class VpnController(
         return consented
     }
 
-    /** Starts the profile the system holds, for the quick-settings tile. */
-    fun startProvisioned(done: (Result<Unit>) -> Unit) {
-        if (!isSupported()) return done(Result.failure(UnsupportedException()))
+    /**
+     * Starts the profile the system holds, for the quick-settings tile. Nobody in the app
+     * gives this attempt up: the tile calls [giveUpTileStart] with the number returned, after
+     * [QuickTile.GIVE_UP_MS], as the app does after its own connects.
+     */
+    fun startProvisioned(done: (Result<Unit>) -> Unit): Int {
+        if (!isSupported()) {
+            done(Result.failure(UnsupportedException()))
+            return tileStarts
+        }
         start(done)
+        tileAttempt = attempting
+        return ++tileStarts
+    }
+
+    /** The tile's start [number] is still coming up: it stops, failed, as the app's would. */
+    fun giveUpTileStart(number: Int) {
+        if (number == tileStarts && tileAttempt && attempting && !stopping) disconnect()
     }
 
     private fun start(done: (Result<Unit>) -> Unit) {
+        tileAttempt = false
         try {
             sessionKey = platform.start()
         } catch (error: Exception) {
@@ -151,6 +170,7 @@ class VpnController(
             attempting = false
             attemptFailure = null
         }
+        tileAttempt = false
         // A process started after the tunnel came up knows its session only from the system.
         stoppedSession = sessionKey ?: platform.profileStatus()?.sessionKey
         // An attempt given up with the tunnel up that carried nothing: the system never found

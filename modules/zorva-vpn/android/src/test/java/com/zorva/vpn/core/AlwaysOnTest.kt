@@ -98,13 +98,27 @@ class AlwaysOnTest {
     }
 
     @Test
-    fun theTileStartsTheProfileTheSystemHolds() {
+    fun theTileStartsTheProfileTheSystemHoldsAndGivesUpOnlyItsOwnStartStillComingUp() {
         val run = Run()
         val results = mutableListOf<Result<Unit>>()
-        run.controller.startProvisioned { results += it }
+        val first = run.controller.startProvisioned { results += it }
         assertEquals(listOf("start"), run.platform.calls)
         assertTrue(results.single().isSuccess)
         assertEquals(TunnelState.CONNECTING, run.reports.last().state)
+        run.controller.giveUpTileStart(first)
+        assertEquals(TunnelReport(TunnelState.ERROR, Failure(FailureReason.OTHER)), run.reports.last().copy(alwaysOn = null))
+
+        // A start that came up, or one the app's own connect took over, is left alone.
+        val up = Run()
+        val second = up.controller.startProvisioned {}
+        up.platform.state = ProfileState.CONNECTED
+        up.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
+        up.controller.giveUpTileStart(second)
+        val takenOver = Run()
+        val third = takenOver.controller.startProvisioned {}
+        takenOver.controller.connect(frankfurt) {}
+        takenOver.controller.giveUpTileStart(third)
+        assertTrue(listOf(up, takenOver).all { "stop" !in it.platform.calls })
     }
 
     @Test
