@@ -2,10 +2,12 @@ import { timingSafeEqual } from 'node:crypto';
 import { AccountStore, type Account } from './accountStore';
 import { AttemptLimits, type AttemptRules } from './attemptLimits';
 import type { Db } from './database';
-import { emailKey, emailProblem, normaliseEmail } from './emailAddress';
+import { emailKey, emailProblem, MAX_EMAIL_LENGTH, normaliseEmail } from './emailAddress';
+import { HashQueue } from './hashQueue';
 import { field, RequestError, type Form } from './http';
 import { OneTimeCodes, type CodeRefusal } from './oneTimeCodes';
 import type { Outbox } from './outbox';
+import { WindowLimiter } from './windowLimiter';
 import {
   hashSecret,
   needsRehash,
@@ -15,18 +17,26 @@ import {
 } from './secretHash';
 
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 const FAILURE_RULES: AttemptRules = {
   perEmailAndClient: 5,
   perClient: 20,
-  perEmail: 50,
   windowMs: 10 * MINUTE,
+  perEmail: [{ tries: 50, perMs: 10 * MINUTE }],
+};
+// A code has five digits: a daily ceiling keeps a month's guesses far below their number.
+const CODE_RULES: AttemptRules = {
+  ...FAILURE_RULES,
+  perEmail: [...FAILURE_RULES.perEmail, { tries: 24, perMs: 24 * HOUR }],
 };
 const RECOVERY_RULES: AttemptRules = {
   perEmailAndClient: 5,
   perClient: 20,
-  perEmail: 10,
-  windowMs: 60 * MINUTE,
+  windowMs: HOUR,
+  perEmail: [{ tries: 10, perMs: HOUR }],
 };
+const SIGN_UPS_PER_CLIENT = 20;
+const SIGN_UP_WINDOW_MS = 10 * MINUTE;
 const MAX_PASSWORD_LENGTH = 256;
 const MAX_NAME_LENGTH = 100;
 const NO_ACCOUNT = 'No account found for this email';
@@ -77,13 +87,23 @@ function passwordProblem(password: string): string | undefined {
   return undefined;
 }
 
-function inMinutes(waitMs: number): string {
-  const minutes = Math.max(1, Math.ceil(waitMs / MINUTE));
-  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+function inTime(waitMs: number): string {
+  const [count, unit] =
+    waitMs < MINUTE
+      ? [Math.ceil(waitMs / 1000), 'second']
+      : waitMs < 2 * HOUR
+        ? [Math.ceil(waitMs / MINUTE), 'minute']
+        : [Math.ceil(waitMs / HOUR), 'hour'];
+  const n = Math.max(1, count);
+  return `${n} ${unit}${n === 1 ? '' : 's'}`;
 }
 
 const tooManyTries = (waitMs: number) =>
-  `Too many failed attempts. Please try again in ${inMinutes(waitMs)}`;
+  `Too many failed attempts. Please try again in ${inTime(waitMs)}`;
+const NOT_AN_EMAIL = 'Please enter a valid email address';
+
+/** Limiter keys are e-mails: one far too long to be an address is refused before it is kept. */
+const tooLong = (email: string) => normaliseEmail(email).length > MAX_EMAIL_LENGTH;
 
 function sameToken(given: string, expected: string): boolean {
   const a = Buffer.from(given);
@@ -113,6 +133,8 @@ export class AccountActions {
   private readonly loginFailures: AttemptLimits;
   private readonly codeFailures: AttemptLimits;
   private readonly recoveryRequests: AttemptLimits;
+  private readonly signUps: WindowLimiter;
+  private readonly hashes = new HashQueue();
   private readonly passwordCost: ScryptCost;
   // Compared against when the e-mail is unknown, so the answer takes as long as for a known one.
   private readonly unknownAccountHash: Promise<string>;
@@ -122,10 +144,16 @@ export class AccountActions {
     this.accounts = new AccountStore(db, clock);
     this.codes = new OneTimeCodes(db, options.codeKey, clock);
     this.loginFailures = new AttemptLimits(FAILURE_RULES, clock);
-    this.codeFailures = new AttemptLimits(FAILURE_RULES, clock);
+    this.codeFailures = new AttemptLimits(CODE_RULES, clock);
     this.recoveryRequests = new AttemptLimits(RECOVERY_RULES, clock);
+    this.signUps = new WindowLimiter(SIGN_UPS_PER_CLIENT, SIGN_UP_WINDOW_MS, clock);
     this.passwordCost = options.passwordCost ?? PASSWORD_COST;
     this.unknownAccountHash = hashSecret('no such account', this.passwordCost);
+  }
+
+  /** A new password hash, in the hashing queue. */
+  private hash(password: string): Promise<string> {
+    return this.hashes.run(() => hashSecret(password, this.passwordCost));
   }
 
   /** `client` is the address the request came from. */
@@ -136,7 +164,7 @@ export class AccountActions {
     if (typeof checked === 'string') return { success: false, message: checked };
     // Hashes made at an older cost are brought up to today's while the password is at hand.
     if (needsRehash(checked.passwordHash, this.passwordCost)) {
-      this.accounts.setPasswordHash(checked.id, await hashSecret(password, this.passwordCost));
+      this.accounts.setPasswordHash(checked.id, await this.hash(password));
     }
     if (!checked.verified) {
       return { success: false, message: 'Please verify your email before logging in' };
@@ -144,7 +172,7 @@ export class AccountActions {
     return { success: true, message: 'Login successful', Data: accountData(checked) };
   }
 
-  async register(form: Form) {
+  async register(form: Form, client: string) {
     const name = field(form, 'name').trim();
     const email = normaliseEmail(field(form, 'email'));
     const password = field(form, 'password');
@@ -159,10 +187,16 @@ export class AccountActions {
     if (problem) return refusal(problem);
     if (this.accounts.findByEmail(email))
       return refusal('An account with this email already exists');
+    const waitMs = this.signUps.waitFor(client);
+    if (waitMs > 0) {
+      return refusal(`Too many sign-ups from this network. Please try again in ${inTime(waitMs)}`);
+    }
+    const passwordHash = this.hash(password);
+    this.signUps.count(client);
     const created = this.accounts.create({
       name,
       email,
-      passwordHash: await hashSecret(password, this.passwordCost),
+      passwordHash: await passwordHash,
       verified: !this.options.requireVerification,
     });
     // Checked again by the unique index: two sign-ups may pass the first check together.
@@ -176,14 +210,13 @@ export class AccountActions {
     const badEmail = emailProblem(email);
     if (badEmail) return { success: false, errorMessage: badEmail };
     const key = emailKey(email);
-    const waitMs = this.recoveryRequests.waitFor(key, client);
-    if (waitMs > 0) {
+    const asked = this.recoveryRequests.begin(key, client);
+    if (typeof asked === 'number') {
       return {
         success: false,
-        errorMessage: `Too many requests. Please try again in ${inMinutes(waitMs)}`,
+        errorMessage: `Too many requests. Please try again in ${inTime(asked)}`,
       };
     }
-    this.recoveryRequests.count(key, client);
     // Unknown e-mails get a code too (never mailed), so a wrong one meets the same answers.
     const code = this.codes.issue(key);
     const account = this.accounts.findByEmail(email);
@@ -210,7 +243,7 @@ export class AccountActions {
     if (otp !== undefined) {
       const checked = this.checkCode(email, otp, client);
       if (typeof checked === 'string') return refusal(checked);
-      const passwordHash = await hashSecret(password, this.passwordCost);
+      const passwordHash = await this.hash(password);
       // Spent together with the change: a parallel request with the same code changes nothing.
       const done = this.options.db.transaction(() => {
         if (!this.codes.spend(checked.codeId)) return false;
@@ -224,7 +257,7 @@ export class AccountActions {
     if (typeof checked === 'string') {
       return refusal(checked === WRONG_LOGIN ? 'The current password is wrong' : checked);
     }
-    this.accounts.setPasswordHash(checked.id, await hashSecret(password, this.passwordCost));
+    this.accounts.setPasswordHash(checked.id, await this.hash(password));
     this.codes.spendAll(emailKey(email));
     return changed;
   }
@@ -256,16 +289,17 @@ export class AccountActions {
     password: string,
     client: string,
   ): Promise<Account | string> {
-    const key = emailKey(email);
-    const waitMs = this.loginFailures.waitFor(key, client);
-    if (waitMs > 0) return tooManyTries(waitMs);
-    // Counted before the slow hash so that parallel guesses are counted too.
-    this.loginFailures.count(key, client);
+    if (tooLong(email)) return NOT_AN_EMAIL;
+    // A busy server refuses before the try is counted.
+    this.hashes.ensureRoom();
+    const attempt = this.loginFailures.begin(emailKey(email), client);
+    if (typeof attempt === 'number') return tooManyTries(attempt);
     const account = this.accounts.findByEmail(email);
-    const stored = account?.passwordHash ?? (await this.unknownAccountHash);
-    const right = await verifySecret(password, stored);
+    const right = await this.hashes.run(async () =>
+      verifySecret(password, account?.passwordHash ?? (await this.unknownAccountHash)),
+    );
     if (!account || !right) return WRONG_LOGIN;
-    this.loginFailures.forgive(key, client);
+    attempt.succeeded();
     return account;
   }
 
@@ -278,15 +312,15 @@ export class AccountActions {
     code: string,
     client: string,
   ): { account: Account; codeId: number } | string {
+    if (tooLong(email)) return NOT_AN_EMAIL;
     const key = emailKey(email);
-    const waitMs = this.codeFailures.waitFor(key, client);
-    if (waitMs > 0) return tooManyTries(waitMs);
-    this.codeFailures.count(key, client);
+    const attempt = this.codeFailures.begin(key, client);
+    if (typeof attempt === 'number') return tooManyTries(attempt);
     const checked = this.codes.check(key, code);
     if (checked.result !== 'ok') return CODE_REFUSALS[checked.result];
     const account = this.accounts.findByEmail(email);
     if (!account) return CODE_REFUSALS.invalid;
-    this.codeFailures.forgive(key, client);
+    attempt.succeeded();
     return { account, codeId: checked.id };
   }
 }

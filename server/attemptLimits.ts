@@ -1,3 +1,4 @@
+import { PacedAllowance, type Pace } from './pacedAllowance';
 import { WindowLimiter } from './windowLimiter';
 
 export interface AttemptRules {
@@ -5,41 +6,57 @@ export interface AttemptRules {
   perEmailAndClient: number;
   /** Per client over all e-mails: one password sprayed across many accounts. */
   perClient: number;
-  /** Per e-mail over all clients: set above `perClient`, so one stranger cannot lock out the owner. */
-  perEmail: number;
   windowMs: number;
+  /**
+   * Per e-mail over all clients. Past these the e-mail's tries are slowed to their pace, not
+   * refused, so strangers cannot lock the owner out.
+   */
+  perEmail: readonly Pace[];
 }
 
-/** Attempts counted per e-mail, per client and per pair of both; the strictest decides. */
+/** An attempt that was let through; a success must not count against anyone. */
+export interface Attempt {
+  succeeded(): void;
+}
+
+/**
+ * Attempts counted per e-mail, per client and per pair of both; the strictest decides. Each is
+ * counted when it starts, so that parallel guesses are counted too, and withdrawn if it was right.
+ */
 export class AttemptLimits {
   private readonly pair: WindowLimiter;
   private readonly client: WindowLimiter;
-  private readonly email: WindowLimiter;
+  private readonly email: PacedAllowance[];
 
   constructor(rules: AttemptRules, clock: () => number) {
     this.pair = new WindowLimiter(rules.perEmailAndClient, rules.windowMs, clock);
     this.client = new WindowLimiter(rules.perClient, rules.windowMs, clock);
-    this.email = new WindowLimiter(rules.perEmail, rules.windowMs, clock);
+    this.email = rules.perEmail.map((pace) => new PacedAllowance(pace, clock));
   }
 
-  /** Milliseconds until this e-mail may be tried from this client; 0 when now. */
-  waitFor(emailKey: string, client: string): number {
-    return Math.max(
-      this.pair.waitFor(pairKey(emailKey, client)),
-      this.client.waitFor(client),
-      this.email.waitFor(emailKey),
-    );
-  }
-
-  count(emailKey: string, client: string): void {
-    this.pair.count(pairKey(emailKey, client));
-    this.client.count(client);
-    this.email.count(emailKey);
-  }
-
-  /** After a success: the user's own mistakes are forgiven, the wider counts stay. */
-  forgive(emailKey: string, client: string): void {
-    this.pair.reset(pairKey(emailKey, client));
+  /** Starts an attempt, or gives the milliseconds to wait before this one may be made. */
+  begin(emailKey: string, client: string): Attempt | number {
+    const pair = pairKey(emailKey, client);
+    const waitMs = Math.max(this.pair.waitFor(pair), this.client.waitFor(client));
+    if (waitMs > 0) return waitMs;
+    for (const [index, allowance] of this.email.entries()) {
+      const turnMs = allowance.take(emailKey, client);
+      if (turnMs > 0) {
+        // No try is made now: what the others let through is not spent.
+        this.email.slice(0, index).forEach((taken) => taken.giveBack(emailKey));
+        return turnMs;
+      }
+    }
+    const counted = this.client.count(client);
+    this.pair.count(pair);
+    return {
+      succeeded: () => {
+        // The user's own mistakes are forgiven too.
+        this.pair.reset(pair);
+        this.client.withdraw(client, counted);
+        this.email.forEach((allowance) => allowance.giveBack(emailKey));
+      },
+    };
   }
 }
 

@@ -1,4 +1,12 @@
-import { closeSync, constants, openSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  fchmodSync,
+  fstatSync,
+  openSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { randomBytes } from 'node:crypto';
 
 const KEY_BYTES = 32;
@@ -7,13 +15,17 @@ function readKeyFile(file: string): string | undefined {
   try {
     const fd = openSync(file, constants.O_RDONLY | constants.O_NOFOLLOW);
     try {
+      // A key others can read lets them find codes in a copy of the database.
+      if ((fstatSync(fd).mode & 0o777) !== 0o600) fchmodSync(fd, 0o600);
       return readFileSync(fd, 'utf8');
     } finally {
       closeSync(fd);
     }
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-    throw new Error(`Cannot read the code key ${file}: ${(error as Error).message}`);
+    throw new Error(
+      `Cannot read the code key ${file} and keep it private (0600): ${(error as Error).message}`,
+    );
   }
 }
 

@@ -1,6 +1,70 @@
+/** The longest address mail can carry. */
+export const MAX_EMAIL_LENGTH = 254;
 const EMAIL_PATTERN = /^[^\s@]{1,64}@[^\s@]{1,189}$/;
 // Characters that show as nothing (or move text around) make look-alike addresses.
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Cn}\p{Z}\p{Default_Ignorable_Code_Point}\u2800]/u;
+
+// The scripts in everyday use; a letter of any other counts as one "other" script.
+const SCRIPTS = [
+  'Arabic',
+  'Armenian',
+  'Bengali',
+  'Bopomofo',
+  'Cyrillic',
+  'Devanagari',
+  'Ethiopic',
+  'Georgian',
+  'Greek',
+  'Gujarati',
+  'Gurmukhi',
+  'Han',
+  'Hangul',
+  'Hebrew',
+  'Hiragana',
+  'Kannada',
+  'Katakana',
+  'Khmer',
+  'Lao',
+  'Latin',
+  'Malayalam',
+  'Myanmar',
+  'Oriya',
+  'Sinhala',
+  'Tamil',
+  'Telugu',
+  'Thaana',
+  'Thai',
+  'Tibetan',
+].map((name) => ({ name, pattern: new RegExp(`^\\p{Script_Extensions=${name}}$`, 'u') }));
+const SHARED = /^[\p{Script=Common}\p{Script=Inherited}]$/u;
+// Japanese, Korean and Chinese writing mix Han with their own scripts within one word.
+const WRITING_SYSTEMS: Record<string, string[]> = {
+  Han: ['Japanese', 'Korean', 'Chinese'],
+  Hiragana: ['Japanese'],
+  Katakana: ['Japanese'],
+  Hangul: ['Korean'],
+  Bopomofo: ['Chinese'],
+};
+
+/** The scripts one character may be written in; undefined for one every script shares. */
+function scriptsOf(char: string): Set<string> | undefined {
+  if (char < '\u0080') return /[A-Za-z]/.test(char) ? new Set(['Latin']) : undefined;
+  const names = SCRIPTS.filter(({ pattern }) => pattern.test(char)).map(({ name }) => name);
+  if (names.length === 0) return SHARED.test(char) ? undefined : new Set(['other']);
+  return new Set(names.flatMap((name) => [name, ...(WRITING_SYSTEMS[name] ?? [])]));
+}
+
+/** Whether no one script holds every letter of the label (as Cyrillic "а" in "аnna"). */
+function mixesScripts(label: string): boolean {
+  let common: Set<string> | undefined;
+  for (const char of label) {
+    const scripts = scriptsOf(char);
+    if (!scripts) continue;
+    common = common ? new Set([...common].filter((s) => scripts.has(s))) : scripts;
+    if (common.size === 0) return true;
+  }
+  return false;
+}
 
 /** The address as stored and mailed to: trimmed, in Unicode NFKC. */
 export function normaliseEmail(email: string): string {
@@ -18,5 +82,11 @@ export function emailProblem(email: string): string | undefined {
     return 'The email address holds invisible or control characters';
   }
   if (!EMAIL_PATTERN.test(email)) return 'Please enter a valid email address';
+  const [local, domain] = email.split('@');
+  // "x.test." is "x.test" to mail: another account for the same mailbox.
+  if (domain.split('.').includes('')) return 'Please enter a valid email address';
+  if ([...local.split('.'), ...domain.split('.')].some(mixesScripts)) {
+    return 'The email address mixes letters of different alphabets';
+  }
   return undefined;
 }

@@ -1,10 +1,19 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/i;
+// Octets 0-255 without leading zeros (which some read as octal); a port 1-65535 when given.
+const OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const PORT = '([1-9]\\d{0,3}|[1-5]\\d{4}|6[0-4]\\d{3}|65[0-4]\\d{2}|655[0-2]\\d|6553[0-5])';
+const LOOPBACK_HOST = new RegExp(`^(127(\\.${OCTET}){3}|localhost|\\[::1\\])(:${PORT})?$`, 'i');
 
 /** A Host header (name and port) that names this machine. */
 export function isLoopbackHost(host: string | undefined): host is string {
   return host !== undefined && LOOPBACK_HOST.test(host);
+}
+
+/** The request's one Host header; undefined when it has none or more than one. */
+export function onlyHost(req: IncomingMessage): string | undefined {
+  const hosts = req.rawHeaders.filter((name, i) => i % 2 === 0 && /^host$/i.test(name));
+  return hosts.length === 1 ? req.headers.host : undefined;
 }
 
 /** An Origin header of a page served from this machine. */

@@ -9,7 +9,14 @@ import { openDatabase } from './database';
 import { lockDataDir } from './dataDirLock';
 import { loadFlags } from './flags';
 import { acceptsGzip, readForm, RequestError, send, sendJson, type Form } from './http';
-import { allowLoopbackPages, answerPreflight, isLoopbackHost, isLoopbackOrigin } from './loopback';
+import { clientKey } from './clientKey';
+import {
+  allowLoopbackPages,
+  answerPreflight,
+  isLoopbackHost,
+  isLoopbackOrigin,
+  onlyHost,
+} from './loopback';
 import { Outbox } from './outbox';
 import { homePage, policyPage, termsPage } from './pages';
 import type { ScryptCost } from './secretHash';
@@ -27,6 +34,8 @@ export interface ServerOptions {
   /** Its regions follow those of server/catalogue.json. */
   extraCatalogueFile?: string;
   clock?: () => number;
+  /** The address a request comes from; the socket's peer when absent (tests stand in others). */
+  remoteAddress?: (req: IncomingMessage) => string;
   /** One line per request (method, path, status); silent when absent. */
   log?: (line: string) => void;
 }
@@ -56,6 +65,7 @@ function requestUrl(req: IncomingMessage): URL | undefined {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const clock = options.clock ?? Date.now;
+  const remoteAddress = options.remoteAddress ?? ((req) => req.socket.remoteAddress ?? '');
   const flags = loadFlags(join(__dirname, 'flags'));
   const catalogueFiles = [join(__dirname, 'catalogue.json')];
   if (options.extraCatalogueFile) catalogueFiles.push(options.extraCatalogueFile);
@@ -89,7 +99,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       method: 'POST',
       answer: (form, client) => accounts.login(form, client),
     },
-    '/app/app_registration.php': { method: 'POST', answer: (form) => accounts.register(form) },
+    '/app/app_registration.php': {
+      method: 'POST',
+      answer: (form, client) => accounts.register(form, client),
+    },
     '/app/forgetpass.php': {
       method: 'POST',
       answer: (form, client) => accounts.forgetPass(form, client),
@@ -147,7 +160,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (!url) throw new RequestError(400, 'Bad address');
     // A page of another site reaching this server through a name of its own (DNS rebinding)
     // sends that name as Host; the server answers only to names of this machine.
-    if (!isLoopbackHost(req.headers.host)) {
+    // Exactly one Host: a second one could name another site to whatever reads it later.
+    if (!isLoopbackHost(onlyHost(req))) {
       throw new RequestError(403, 'Only requests addressed to this machine are answered');
     }
     // Pages of other sites may send forms even where they cannot read the answer.
@@ -165,7 +179,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const method = req.method === 'HEAD' ? 'GET' : req.method;
     if (method !== route.method) throw new RequestError(405, 'Method not allowed');
     if (route.method === 'POST') {
-      const client = req.socket.remoteAddress ?? '';
+      const client = clientKey(remoteAddress(req));
       return sendJson(res, 200, await route.answer(await readForm(req), client));
     }
     route.answer(req, url, res);

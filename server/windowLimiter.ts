@@ -21,13 +21,23 @@ export class WindowLimiter {
     return recent.length < this.limit ? 0 : recent[0] + this.windowMs - this.clock();
   }
 
-  count(key: string): void {
-    const recent = [...this.recent(key), this.clock()].slice(-this.limit);
+  /** Gives the time counted, to withdraw it by. */
+  count(key: string): number {
+    const now = this.clock();
+    const recent = [...this.recent(key), now].slice(-this.limit);
     this.events.delete(key);
     this.events.set(key, recent);
     if (this.events.size > this.maxKeys) {
       this.events.delete(this.events.keys().next().value as string);
     }
+    return now;
+  }
+
+  /** Takes back one event counted at `time`. */
+  withdraw(key: string, time: number): void {
+    const times = this.events.get(key);
+    const at = times?.lastIndexOf(time) ?? -1;
+    if (at >= 0) times!.splice(at, 1);
   }
 
   reset(key: string): void {

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { runAdminCommand } from '../admin';
-import { sendRaw, startTestServer, type TestServer } from './testServer';
+import { onNetwork, sendRaw, startTestServer, type TestServer } from './testServer';
 
 const MINUTE = 60_000;
 let server: TestServer;
@@ -319,21 +319,31 @@ describe('recovery requests', () => {
     errorMessage: expect.stringMatching(/^Too many requests. Please try again in \d+ minutes$/),
   };
 
-  it('are limited per e-mail, and the code mailed before the limit stays valid', async () => {
+  it('are limited per e-mail from one client, and the code mailed before the limit stays valid', async () => {
     const { email } = await signUp();
-    const askEachMinute = async (client: string, times: number) => {
-      for (let i = 0; i < times; i++) {
-        expect((await ask(email, client)).body).toEqual(CODE_SENT);
-        server.clock.now += MINUTE;
-      }
-    };
-    await askEachMinute('127.0.0.1', 5);
+    for (let i = 0; i < 5; i++) {
+      expect((await ask(email)).body).toEqual(CODE_SENT);
+      server.clock.now += MINUTE;
+    }
     expect((await ask(email)).body).toEqual(tooMany);
-    // Other clients together may ask a few more times, then the e-mail rests.
-    await askEachMinute('127.0.0.2', 5);
-    expect((await ask(email, '127.0.0.3')).body).toEqual(tooMany);
-    expect((await ask('nobody@example.com', '127.0.0.3')).body).toEqual(CODE_SENT);
-    expect(server.outbox()).toHaveLength(10);
+    expect((await ask('nobody@example.com')).body).toEqual(CODE_SENT);
+    expect(server.outbox()).toHaveLength(5);
+    expect((await changeWithCode(email, server.lastCode(email))).body.success).toBe(true);
+  });
+
+  it('from strangers slow the e-mail down, and the owner still gets a code', async () => {
+    const { email } = await signUp();
+    for (let i = 0; i < 10; i++) await ask(email, onNetwork(i % 2));
+    const waiting = await ask(email, onNetwork(7));
+    expect(waiting.body).toEqual({
+      success: false,
+      errorMessage: 'Too many requests. Please try again in 6 minutes',
+    });
+    // A stranger coming later waits behind the owner, whose turn is kept.
+    expect((await ask(email, onNetwork(8))).body.errorMessage).toMatch(/in 12 minutes$/);
+    server.clock.now += 6 * MINUTE;
+    expect((await ask(email, onNetwork(9))).body.errorMessage).toMatch(/in 12 minutes$/);
+    expect((await ask(email, onNetwork(7))).body).toEqual(CODE_SENT);
     expect((await changeWithCode(email, server.lastCode(email))).body.success).toBe(true);
   });
 
@@ -341,7 +351,7 @@ describe('recovery requests', () => {
     for (let i = 0; i < 20; i++)
       expect((await ask(`spray${i}@example.com`)).body).toEqual(CODE_SENT);
     expect((await ask('one-more@example.com')).body).toEqual(tooMany);
-    expect((await ask('one-more@example.com', '127.0.0.2')).body).toEqual(CODE_SENT);
+    expect((await ask('one-more@example.com', onNetwork(2))).body).toEqual(CODE_SENT);
   });
 });
 
@@ -357,7 +367,7 @@ describe('failed logins', () => {
       expect((await login(email, 'wrong')).body.message).toBe('Wrong email or password');
     expect((await login(email.toUpperCase(), password)).body).toEqual(tooMany);
     // The owner, elsewhere, still gets in.
-    expect((await login(email, password, '127.0.0.2')).body.success).toBe(true);
+    expect((await login(email, password, onNetwork(2))).body.success).toBe(true);
     server.clock.now += 10 * MINUTE;
     expect((await login(email, password)).body.success).toBe(true);
   });
@@ -366,13 +376,49 @@ describe('failed logins', () => {
     const victim = await signUp();
     for (let i = 0; i < 20; i++) await login(`spray${i}@example.com`, 'Summer2030!');
     expect((await login(victim.email, victim.password)).body).toEqual(tooMany);
-    expect((await login(victim.email, victim.password, '127.0.0.3')).body.success).toBe(true);
+    expect((await login(victim.email, victim.password, onNetwork(3))).body.success).toBe(true);
   });
 
-  it('from many clients stop guessing one e-mail', async () => {
+  it('from many clients slow one e-mail down without locking the owner out', async () => {
     const { email, password } = await signUp();
-    for (let i = 0; i < 50; i++) await login(email, 'wrong', `127.0.1.${i + 1}`);
-    expect((await login(email, password, '127.0.2.1')).body).toEqual(tooMany);
+    for (let i = 0; i < 50; i++) await login(email, 'wrong', onNetwork(i % 10));
+    const waiting = (seconds: number) => ({
+      success: false,
+      message: `Too many failed attempts. Please try again in ${seconds} seconds`,
+    });
+    expect((await login(email, password, onNetwork(20))).body).toEqual(waiting(12));
+    // Strangers arriving meanwhile queue behind the owner's kept turn.
+    expect((await login(email, 'wrong', onNetwork(21))).body).toEqual(waiting(24));
+    server.clock.now += 12_000;
+    expect((await login(email, 'wrong', onNetwork(22))).body).toEqual(waiting(24));
+    expect((await login(email, password, onNetwork(20))).body.success).toBe(true);
+  });
+
+  it('count all of this machine as one client', async () => {
+    const { email, password } = await signUp();
+    const fromLoopback = (n: number, pw: string) =>
+      sendRaw(
+        server,
+        'app/app_login.php',
+        { 'Content-Type': 'application/x-www-form-urlencoded' },
+        'POST',
+        {
+          body: new URLSearchParams({ email, password: pw }).toString(),
+          localAddress: `127.0.0.${n}`,
+        },
+      ).then((answer) => JSON.parse(answer.body));
+    for (let n = 1; n <= 5; n++) await fromLoopback(n, 'wrong');
+    expect(await fromLoopback(6, password)).toEqual(tooMany);
+  });
+
+  it('never count a success', async () => {
+    const accounts = await Promise.all([1, 2, 3].map(() => signUp()));
+    for (let i = 0; i < 21; i++) {
+      const { email, password } = accounts[i % 3];
+      expect((await login(email, password)).body.success).toBe(true);
+    }
+    for (let i = 0; i < 4; i++) await login(accounts[0].email, 'wrong');
+    expect((await login(accounts[0].email, accounts[0].password)).body.success).toBe(true);
   });
 });
 

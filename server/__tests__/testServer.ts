@@ -10,6 +10,11 @@ export interface Answer {
   body: any;
 }
 
+const PRETENDED_ADDRESS = 'x-test-remote-address';
+
+/** An address on network `n` (a /24 of its own), for a client on another machine. */
+export const onNetwork = (n: number, host = 1) => `10.${n >> 8}.${n & 255}.${host}`;
+
 /** A cheap password-hash cost, so tests need not spend half a second on every hash. */
 export const TEST_PASSWORD_COST = { N: 1024, r: 8, p: 1 };
 
@@ -24,6 +29,11 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     requireVerification: false,
     passwordCost: TEST_PASSWORD_COST,
     clock: () => clock.now,
+    // Requests stand in for other machines by naming the address they come from.
+    remoteAddress: (req) => {
+      const pretended = req.headers[PRETENDED_ADDRESS];
+      return typeof pretended === 'string' ? pretended : (req.socket.remoteAddress ?? '');
+    },
     ...options,
   });
   /** The codes "mailed" so far, oldest first. */
@@ -36,14 +46,17 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
     ...server,
     dataDir,
     clock,
-    /** Posts a form; `client` is the loopback address it comes from (127.0.0.1 when absent). */
+    /** Posts a form; `client` is the address it counts as coming from (this machine when absent). */
     post: async (path: string, fields: Record<string, string>, client?: string) => {
       const answer = await sendRaw(
         server,
         path,
-        { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        {
+          'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+          ...(client === undefined ? {} : { [PRETENDED_ADDRESS]: client }),
+        },
         'POST',
-        { body: new URLSearchParams(fields).toString(), client },
+        { body: new URLSearchParams(fields).toString() },
       );
       return {
         status: answer.status,
@@ -79,14 +92,14 @@ export async function request(
 
 /**
  * A request sent exactly as written (fetch would tidy the path and drop a Host header), from
- * the loopback address `client` when given.
+ * the loopback address `localAddress` when given.
  */
 export function sendRaw(
   server: RunningServer,
   path: string,
   headers: Record<string, string> = {},
   method = 'GET',
-  { body, client }: { body?: string; client?: string } = {},
+  { body, localAddress }: { body?: string; localAddress?: string } = {},
 ): Promise<{ status: number; body: string; headers: IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     httpRequest(
@@ -96,7 +109,7 @@ export function sendRaw(
         path: '/' + path,
         headers,
         method,
-        localAddress: client,
+        localAddress,
       },
       (res) => {
         let body = '';
