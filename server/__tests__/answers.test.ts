@@ -234,15 +234,44 @@ describe('requests it refuses', () => {
 });
 
 describe('requests from outside this machine', () => {
-  it.each(['example.com', 'evil.test:8787', '127.0.0.1.evil.test', 'localhost.evil.test'])(
-    'are refused when the Host is %j (a rebound name)',
+  it.each([
+    'example.com',
+    'evil.test:8787',
+    '127.0.0.1.evil.test',
+    'localhost.evil.test',
+    '127.999.999.999',
+    '127.0.0.01',
+    'localhost:99999',
+    'localhost:0',
+    '[::1]:080',
+  ])('are refused when the Host is %j (another name, or not a valid one)', async (host) => {
+    for (const path of ['api/app.php?Servers', 'flags/de.svg', '']) {
+      expect(await sendRaw(server, path, { Host: host })).toMatchObject({
+        status: 403,
+        body: '{"message":"Only requests addressed to this machine are answered"}',
+      });
+    }
+  });
+
+  it('are refused when they carry a second Host, whatever comes first', async () => {
+    for (const hosts of [
+      ['127.0.0.1', 'evil.test'],
+      ['evil.test', '127.0.0.1'],
+      ['localhost', 'localhost'],
+    ]) {
+      const answer = await sendRaw(
+        server,
+        'api/app.php?Servers',
+        hosts.flatMap((h) => ['Host', h]),
+      );
+      expect(answer.status).toBe(403);
+    }
+  });
+
+  it.each(['127.0.0.1', 'localhost:8081', 'LOCALHOST', '127.255.0.1:65535', '[::1]:1'])(
+    'are answered when the Host is %j',
     async (host) => {
-      for (const path of ['api/app.php?Servers', 'flags/de.svg', '']) {
-        expect(await sendRaw(server, path, { Host: host })).toMatchObject({
-          status: 403,
-          body: '{"message":"Only requests addressed to this machine are answered"}',
-        });
-      }
+      expect((await sendRaw(server, 'api/app.php?Servers', { Host: host })).status).toBe(200);
     },
   );
 

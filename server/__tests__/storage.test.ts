@@ -145,6 +145,14 @@ describe('the code key', () => {
     expect((await server.post('app/changePass.php', change)).body.success).toBe(true);
   });
 
+  it('is made private at start when it was not', async () => {
+    await server.stop();
+    const keyFile = join(server.dataDir, 'code.key');
+    chmodSync(keyFile, 0o644);
+    server = await startTestServer({ dataDir: server.dataDir });
+    expect(statSync(keyFile).mode & 0o777).toBe(0o600);
+  });
+
   it('stops the start when it is too short', async () => {
     await server.stop();
     const keyFile = join(server.dataDir, 'short.key');
@@ -236,6 +244,38 @@ describe('e-mail addresses', () => {
       password: 'pw',
     });
     expect(login.body.success).toBe(true);
+  });
+
+  it.each([
+    [
+      'a Cyrillic letter among Latin ones',
+      'аnna@x.test',
+      'The email address mixes letters of different alphabets',
+    ],
+    [
+      'a Greek letter in the domain',
+      'anna@xο.test',
+      'The email address mixes letters of different alphabets',
+    ],
+    ['a trailing dot', 'anna@x.test.', 'Please enter a valid email address'],
+    ['an empty domain label', 'anna@x..test', 'Please enter a valid email address'],
+  ])('are refused with %s, beside an account of their look-alike', async (_, email, message) => {
+    expect((await signUp('anna@x.test')).body.success).toBe(true);
+    expect((await signUp(email)).body).toEqual({ success: false, message });
+    expect((await server.post('app/forgetpass.php', { email })).body).toEqual({
+      success: false,
+      errorMessage: message,
+    });
+  });
+
+  it.each([
+    'анна@почта.рф',
+    '田中たろう@例え.jp',
+    'josé.Nuñez@x.test',
+    'user_1-2@x1.test',
+    'kim.김민수@x.kr',
+  ])('take %s, written in one script a part', async (email) => {
+    expect((await signUp(email)).body.success).toBe(true);
   });
 
   it('stored before they were normalised are brought into NFKC, unless that merges two accounts', async () => {

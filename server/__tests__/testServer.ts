@@ -97,7 +97,7 @@ export async function request(
 export function sendRaw(
   server: RunningServer,
   path: string,
-  headers: Record<string, string> = {},
+  headers: Record<string, string> | string[] = {},
   method = 'GET',
   { body, localAddress }: { body?: string; localAddress?: string } = {},
 ): Promise<{ status: number; body: string; headers: IncomingHttpHeaders }> {

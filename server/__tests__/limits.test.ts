@@ -1,0 +1,174 @@
+import { clientKey, THIS_MACHINE } from '../clientKey';
+import { HashQueue } from '../hashQueue';
+import { RequestError } from '../http';
+import { PacedAllowance } from '../pacedAllowance';
+import { onNetwork, startTestServer, type TestServer } from './testServer';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+describe('clients', () => {
+  it.each([
+    ['127.0.0.1', THIS_MACHINE],
+    ['127.45.6.7', THIS_MACHINE],
+    ['::1', THIS_MACHINE],
+    ['::ffff:127.0.0.9', THIS_MACHINE],
+    ['198.51.100.7', '198.51.100.0/24'],
+    ['198.51.100.250', '198.51.100.0/24'],
+    ['::ffff:198.51.100.7', '198.51.100.0/24'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:DB8:1:2::ff', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+  ])('counts %s as %s', (address, key) => {
+    expect(clientKey(address)).toBe(key);
+  });
+});
+
+describe('paced tries', () => {
+  const clock = { now: 0 };
+  // 5 tries at once, then one every 12 s.
+  const paced = () => new PacedAllowance({ tries: 5, perMs: MINUTE }, () => clock.now);
+  beforeEach(() => (clock.now = 0));
+
+  it('let callers who come back when told through no faster than the pace', () => {
+    const allowance = paced();
+    const seconds = 10 * 60;
+    const comesBack = new Map<string, number>();
+    let tried = 0;
+    for (let second = 0; second < seconds; second++) {
+      clock.now = second * 1000;
+      const due = [...comesBack].filter(([, at]) => at <= clock.now).map(([caller]) => caller);
+      for (const caller of [...due, `new${second}`]) {
+        const waitMs = allowance.take('e', caller);
+        comesBack.delete(caller);
+        if (waitMs === 0) tried += 1;
+        else comesBack.set(caller, clock.now + waitMs);
+      }
+    }
+    expect(tried).toBeLessThanOrEqual(5 + seconds / 12);
+    expect(tried).toBeGreaterThan(seconds / 12 - 5);
+  });
+
+  it('keep a waiting caller its turn, whoever else comes meanwhile', () => {
+    const allowance = paced();
+    for (let i = 0; i < 5; i++) expect(allowance.take('e', `stranger${i}`)).toBe(0);
+    expect(allowance.take('e', 'owner')).toBe(12_000);
+    expect(allowance.take('e', 'stranger')).toBe(24_000);
+    clock.now = 12_000;
+    expect(allowance.take('e', 'latecomer')).toBe(24_000);
+    expect(allowance.take('e', 'owner')).toBe(0);
+    expect(allowance.take('other e-mail', 'owner')).toBe(0);
+  });
+
+  it('pass on a turn nobody came for after two minutes, and promise turns at most a minute ahead', () => {
+    const allowance = paced();
+    for (let i = 0; i < 5; i++) allowance.take('e', `first${i}`);
+    expect(allowance.take('e', 'late')).toBe(12_000);
+    clock.now = 12_000 + 2 * MINUTE + 1;
+    // Its turn went by: it comes as anyone new (the tries have refilled meanwhile).
+    expect(allowance.take('e', 'late')).toBe(0);
+    for (let i = 0; i < 4; i++) allowance.take('e', `again${i}`);
+    for (let i = 0; i < 5; i++) expect(allowance.take('e', `queued${i}`)).toBe((i + 1) * 12_000);
+    expect(allowance.take('e', 'beyond')).toBe(12_000);
+  });
+
+  it('take back a try given back', () => {
+    const allowance = paced();
+    for (let i = 0; i < 5; i++) allowance.take('e', 'x');
+    allowance.giveBack('e');
+    expect(allowance.take('e', 'y')).toBe(0);
+  });
+});
+
+describe('the hashing queue', () => {
+  it('runs two hashes at once, lines up eight more and refuses the next with 503', async () => {
+    const queue = new HashQueue();
+    const release: (() => void)[] = [];
+    let running = 0;
+    let most = 0;
+    const hash = () =>
+      queue.run(async () => {
+        running += 1;
+        most = Math.max(most, running);
+        await new Promise<void>((done) => release.push(done));
+        running -= 1;
+      });
+    const taken = Array.from({ length: 10 }, hash);
+    expect(hash).toThrow(new RequestError(503, 'The server is busy. Please try again in a moment'));
+    await Promise.resolve();
+    expect(release).toHaveLength(2);
+    release.shift()!();
+    await new Promise((done) => setImmediate(done));
+    expect(() => hash().catch(() => undefined)).not.toThrow();
+    while (release.length > 0 || running > 0) {
+      release.shift()?.();
+      await new Promise((done) => setImmediate(done));
+    }
+    await Promise.all(taken);
+    expect(most).toBe(2);
+  });
+});
+
+describe('through the server', () => {
+  let server: TestServer;
+  beforeEach(async () => (server = await startTestServer()));
+  afterEach(async () => {
+    await server.stop();
+    server.removeData();
+  });
+  const signUp = (email: string, client?: string) =>
+    server.post('app/app_registration.php', { name: 'N', email, password: 'pw' }, client);
+
+  it('puts sign-ups under a per-client limit; a refused one does not count', async () => {
+    for (let i = 0; i < 20; i++)
+      expect((await signUp(`s${i}@example.com`)).body.success).toBe(true);
+    expect((await signUp('s0@example.com')).body.message).toBe(
+      'An account with this email already exists',
+    );
+    expect((await signUp('s20@example.com')).body).toEqual({
+      success: false,
+      message: 'Too many sign-ups from this network. Please try again in 10 minutes',
+    });
+    expect((await signUp('s20@example.com', onNetwork(1))).body.success).toBe(true);
+    server.clock.now += 10 * MINUTE;
+    expect((await signUp('s21@example.com')).body.success).toBe(true);
+  });
+
+  it('refuses an e-mail over 254 characters before counting it', async () => {
+    const long = `${'a'.repeat(250)}@x.test`;
+    for (let i = 0; i < 6; i++) {
+      expect(
+        (await server.post('app/app_login.php', { email: long, password: 'pw' })).body,
+      ).toEqual({ success: false, message: 'Please enter a valid email address' });
+      const change = { email: long, password: 'New#1', otp: '00000' };
+      expect((await server.post('app/changePass.php', change)).body.errorMessage).toBe(
+        'Please enter a valid email address',
+      );
+    }
+  });
+
+  it('checks few enough wrong codes a month that guessing one has under 1 chance in 100', async () => {
+    const email = 'owner@example.com';
+    expect((await signUp(email)).body.success).toBe(true);
+    let wrong = 0;
+    // A stranger on ever new networks asks for a code every hour and guesses until stopped.
+    for (let hour = 0; hour < 31 * 24; hour++) {
+      const client = onNetwork(hour % 1000);
+      await server.post('app/forgetpass.php', { email }, client);
+      const code = server.lastCode(email);
+      for (let guess = 0; guess < 5; guess++) {
+        const otp = code === '00000' ? '11111' : '00000';
+        const { body } = await server.post(
+          'app/changePass.php',
+          { email, password: 'Guess#1', otp },
+          client,
+        );
+        if (!/^Wrong code/.test(body.errorMessage)) break;
+        wrong += 1;
+      }
+      server.clock.now += HOUR;
+    }
+    expect(wrong).toBeLessThanOrEqual(24 + 31 * 24);
+    expect(wrong / 99_996).toBeLessThan(0.01);
+  });
+});
