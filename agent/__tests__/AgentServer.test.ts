@@ -210,6 +210,13 @@ describe('the agent server', () => {
           ['a Server wildcard', { ...request, Server: '%any' }],
           ['a number as Username', { ...request, Username: 5 }],
           ['a Username with a newline', { ...request, Username: 'u\nv' }],
+          ['a Username with a C1 control', { ...request, Username: 'u\u0085v' }],
+          ['a Name with a C1 control', { ...request, Name: 'Lab\u009b31m' }],
+          ['a Name with a direction override', { ...request, Name: 'Lab\u202egnp.exe' }],
+          ['a Username with a direction mark', { ...request, Username: '\u200fuser' }],
+          ['a Name with a line separator', { ...request, Name: 'Lab\u2028x' }],
+          ['the unspecified address as Server', { ...request, Server: '0.0.0.0' }],
+          ['the unspecified IPv6 address as Server', { ...request, Server: '::' }],
           ['an extra field', { ...request, Port: '500' }],
           ['an extra field named like a built-in', { ...request, toString: 'x' }],
         ] as const

@@ -89,15 +89,21 @@ function isTunnelState(value: unknown): value is TunnelState {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 4;
 }
 
-const printable = (s: string) => !/[\u0000-\u001f\u007f]/.test(s);
+// Controls (C0, DEL, C1), line and paragraph separators and the marks that turn text around
+// would all reach the log as they are.
+const printable = (s: string) =>
+  !/[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]/.test(s);
 
 /** Each connect field's rule, as told to a client that broke it (never with the value). */
 const CONNECT_FIELDS: Record<keyof ConnectArgs, [(s: string) => boolean, string]> = {
-  Name: [(s) => s.length <= 200 && printable(s), 'at most 200 characters, no control characters'],
+  Name: [
+    (s) => s.length <= 200 && printable(s),
+    'at most 200 characters, no control or direction characters',
+  ],
   Server: [isServerAddress, 'must be one IP address or host name'],
   Username: [
     (s) => s.length >= 1 && s.length <= 255 && printable(s),
-    '1 to 255 characters, no control characters',
+    '1 to 255 characters, no control or direction characters',
   ],
   Password: [(s) => s.length >= 1 && s.length <= 256, '1 to 256 characters'],
 };

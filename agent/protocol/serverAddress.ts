@@ -31,7 +31,13 @@ function isHostName(value: string): boolean {
   return labels.every((label) => LABEL.test(label)) && !/^\d+$/.test(labels[labels.length - 1]);
 }
 
+/** "0.0.0.0", "::" and their other spellings name no machine: charon would take any. */
+function isUnspecified(address: string): boolean {
+  return !/[1-9a-f]/i.test(address.replace(/^::ffff:/i, ''));
+}
+
 /** A single IP address or DNS name: charon would read a list, range or subnet as more. */
 export function isServerAddress(value: string): boolean {
-  return isIPv4(value) || isIPv6(value) || isHostName(value);
+  if (isIPv4(value) || isIPv6(value)) return !isUnspecified(value);
+  return isHostName(value);
 }
