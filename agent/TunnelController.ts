@@ -2,7 +2,7 @@ import { charonConnection, charonSecret } from './charonConnection';
 import { endReason, failureReason } from './failureReason';
 import type { Log } from './log';
 import { TunnelState, type ConnectArgs, type TunnelEndReason } from './protocol/agentProtocol';
-import { ViciClient } from './vici/ViciClient';
+import { ViciClient, ViciError } from './vici/ViciClient';
 import type { ViciMessage } from './vici/viciMessage';
 
 export type TunnelTimeouts = {
@@ -12,7 +12,12 @@ export type TunnelTimeouts = {
   initiateMs: number;
   /** How long a disconnect waits for the server to confirm before charon drops the SA alone. */
   terminateMs: number;
+  /** How long charon may take to answer a liveness probe before it is taken as stopped. */
+  probeMs: number;
 };
+
+/** What a probe found: charon answered, refused the connection, or took it and said nothing. */
+type CharonHealth = 'answers' | 'gone' | 'silent';
 
 export type TunnelControllerDeps = {
   openVici: () => Promise<ViciClient>;
@@ -68,9 +73,20 @@ export class TunnelController {
   private work: Promise<unknown> = Promise.resolve();
   private attempts = 0;
   private readonly timeouts: TunnelTimeouts;
+  /** Sessions a stopped (not dead) charon still holds: released once it answers again. */
+  private leftovers: Session[] = [];
+  private watch: ReturnType<typeof setInterval> | null = null;
+  private probing: Promise<CharonHealth> | null = null;
+  private charonSilent = false;
 
   constructor(private readonly deps: TunnelControllerDeps) {
-    this.timeouts = { commandMs: 5000, initiateMs: 30000, terminateMs: 2000, ...deps.timeouts };
+    this.timeouts = {
+      commandMs: 5000,
+      initiateMs: 30000,
+      terminateMs: 2000,
+      probeMs: 3000,
+      ...deps.timeouts,
+    };
   }
 
   get state(): TunnelState {
@@ -86,6 +102,7 @@ export class TunnelController {
   async prepare(): Promise<boolean> {
     try {
       await (await this.commandConnection()).request('version', {}, this.timeouts.commandMs);
+      this.charonSilent = false;
       return true;
     } catch (error) {
       this.deps.log(`charon is not reachable: ${(error as Error).message}`);
@@ -111,6 +128,8 @@ export class TunnelController {
   /** Ends the tunnel and lets go of charon. */
   async close(): Promise<void> {
     await this.disconnect();
+    this.leftovers = [];
+    this.watchCharon();
     this.commands?.close();
     this.events?.close();
   }
@@ -175,6 +194,8 @@ export class TunnelController {
         dpdDelaySeconds: this.deps.dpdDelaySeconds ?? 10,
       });
       await commands.request('load-conn', connection, commandMs);
+      // It answers (again): what it holds of this session can be released as usual.
+      this.charonSilent = false;
       await commands.request('load-shared', charonSecret(session.secretId, request), commandMs);
       session.initiator = await this.deps.openVici();
       await session.initiator.subscribe('control-log', (m) => {
@@ -192,6 +213,7 @@ export class TunnelController {
     }
 
     this.session = session;
+    this.watchCharon();
     this.deps.log(`connecting to ${request.Server} (${JSON.stringify(request.Name)}) as ${name}`);
     this.setState(TunnelState.connecting);
     const { initiateMs } = this.timeouts;
@@ -262,6 +284,8 @@ export class TunnelController {
     this.events = null;
     const session = this.session;
     if (!session || session.ending) return;
+    // Its attempt ends with charon: a failure reported by that attempt would come after.
+    session.ending = true;
     this.deps.log('lost the event connection to charon; the tunnel is taken as down');
     void this.serially(async () => {
       await this.forget(session);
@@ -286,6 +310,83 @@ export class TunnelController {
     session.teardown ??= this.release(session);
     await session.teardown;
     if (this.session === session) this.session = null;
+    this.watchCharon();
+  }
+
+  /**
+   * While charon holds a session of ours, asks it every liveness delay whether it is still
+   * there: a stopped charon keeps its socket open and says nothing, so neither the tunnel's
+   * end nor a disconnect would ever be told.
+   */
+  private watchCharon(): void {
+    const needed = this.session !== null || this.leftovers.length > 0;
+    if (needed && !this.watch) {
+      this.watch = setInterval(() => void this.probe(), (this.deps.dpdDelaySeconds ?? 10) * 1000);
+      this.watch.unref?.();
+    } else if (!needed && this.watch) {
+      clearInterval(this.watch);
+      this.watch = null;
+    }
+  }
+
+  /** One probe at a time; a charon that stopped answering takes the tunnel down with it. */
+  private probe(): Promise<CharonHealth> {
+    this.probing ??= this.askCharon().then((health) => {
+      this.probing = null;
+      if (health === 'silent' && !this.charonSilent) this.onCharonSilent();
+      if (health === 'answers') {
+        this.charonSilent = false;
+        if (this.leftovers.length > 0) void this.serially(() => this.releaseLeftovers());
+      }
+      return health;
+    });
+    return this.probing;
+  }
+
+  private async askCharon(): Promise<CharonHealth> {
+    const { probeMs } = this.timeouts;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'silent'>(
+      (resolve) => (timer = setTimeout(resolve, probeMs, 'silent')),
+    );
+    const asked = (async (): Promise<CharonHealth> => {
+      try {
+        await this.eventConnection();
+      } catch (error) {
+        return error instanceof ViciError && /within \d+ ms/.test(error.message)
+          ? 'silent'
+          : 'gone';
+      }
+      const events = this.events!;
+      return events.request('version', {}, probeMs * 2).then(
+        () => 'answers' as const,
+        () => (events.closed ? 'gone' : 'silent'),
+      );
+    })();
+    try {
+      return await Promise.race([asked, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Everything waiting on charon fails at once; the tunnel is reported down (onEventsLost). */
+  private onCharonSilent(): void {
+    this.charonSilent = true;
+    this.deps.log(`charon does not answer within ${this.timeouts.probeMs} ms; taken as stopped`);
+    // The events first: losing them is what reports the tunnel down.
+    this.events?.close();
+    this.session?.initiator?.close();
+    this.commands?.close();
+  }
+
+  private async releaseLeftovers(): Promise<void> {
+    const leftovers = this.leftovers.splice(0);
+    for (const session of leftovers) {
+      this.deps.log(`charon answers again; releasing ${session.name}`);
+      await this.release(session);
+    }
+    this.watchCharon();
   }
 
   /** Terminates the IKE SA (also a half-open one), then unloads the secret and the connection.
@@ -293,7 +394,19 @@ export class TunnelController {
    * so that nothing of it is left once this resolves. */
   private async release(session: Session): Promise<void> {
     const { commandMs, terminateMs } = this.timeouts;
+    // A charon that is not there cannot be waited for: its commands would each run out of time.
+    const health = this.charonSilent ? 'silent' : await this.probe();
+    if (health !== 'answers') {
+      session.initiator?.close();
+      if (health === 'silent') {
+        this.deps.log(`charon does not answer; ${session.name} is released once it does`);
+        this.leftovers.push(session);
+        this.watchCharon();
+      }
+      return;
+    }
     const attempt = async (command: string, message: ViciMessage, timeoutMs = commandMs * 2) => {
+      if (this.charonSilent) return false;
       try {
         await (await this.commandConnection()).request(command, message, timeoutMs);
         return true;

@@ -301,6 +301,45 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
       await connectsAgain();
     });
 
+    describe("when this machine's charon stops answering (stopped, not dead)", () => {
+      /** A stopped charon cannot be woken here: it is killed and started afresh. */
+      const frozen = async (run: () => Promise<void>) => {
+        try {
+          await run();
+        } finally {
+          await lab.command('kill client');
+          await lab.command('start client');
+        }
+        await connectsAgain();
+      };
+
+      it('reports the tunnel down within the liveness window, with a reason', () =>
+        frozen(async () => {
+          const app = await connected();
+          const told = toldWithin(app, TunnelState.disconnected, LIVENESS_WINDOW_MS);
+          await lab.command('freeze client');
+          expect(await told).toBeLessThan(LIVENESS_WINDOW_MS);
+          expect(app.events.at(-1)).toEqual({
+            event: 'state',
+            state: TunnelState.disconnected,
+            reason: 'charon_stopped',
+          });
+          const started = Date.now();
+          expect(await app.call('disconnect')).toMatchObject({ ok: true });
+          expect(Date.now() - started).toBeLessThan(1000);
+        }));
+
+      it('answers a disconnect asked just after within 10 s', () =>
+        frozen(async () => {
+          const app = await connected();
+          await lab.command('freeze client');
+          const started = Date.now();
+          expect(await app.call('disconnect')).toMatchObject({ ok: true });
+          expect(Date.now() - started).toBeLessThan(10_000);
+          expect(app.states).toEqual([1, 2, 3, 0]);
+        }));
+    });
+
     it('answers a disconnect from a dead server only once charon holds nothing of it', async () => {
       const app = await connected();
       try {

@@ -1,10 +1,14 @@
 import net from 'node:net';
+
 import { PacketReader, PacketType, encodePacket, type ViciPacket } from './viciPacket';
 import type { ViciMessage } from './viciMessage';
 
 export class ViciError extends Error {}
 
 export type EventHandler = (message: ViciMessage) => void;
+
+/** What a connection needs of its socket. */
+export type ViciStream = Pick<net.Socket, 'on' | 'write' | 'destroy'>;
 
 const DEFAULT_TIMEOUT_MS = 5000;
 
@@ -22,10 +26,15 @@ export class ViciClient {
   private waiting: { resolve: (p: ViciPacket) => void; reject: (e: Error) => void } | null = null;
   private closedWith: Error | null = null;
 
-  private constructor(private readonly socket: net.Socket) {
+  private constructor(private readonly socket: ViciStream) {
     socket.on('data', (chunk) => this.onData(chunk));
     socket.on('error', (error) => this.shutDown(new ViciError(`vici socket: ${error.message}`)));
     socket.on('close', () => this.shutDown(new ViciError('vici connection closed')));
+  }
+
+  /** A connection over a stream already open to charon (or to a stand-in for it). */
+  static over(stream: ViciStream): ViciClient {
+    return new ViciClient(stream);
   }
 
   static connect(socketPath: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<ViciClient> {
@@ -38,7 +47,7 @@ export class ViciClient {
       socket.once('connect', () => {
         clearTimeout(timer);
         socket.removeAllListeners('error');
-        resolve(new ViciClient(socket));
+        resolve(ViciClient.over(socket));
       });
       socket.once('error', (error) => {
         clearTimeout(timer);

@@ -1,0 +1,211 @@
+import { EventEmitter } from 'node:events';
+import { TunnelState, type TunnelEndReason } from '../protocol/agentProtocol';
+import { TunnelController } from '../TunnelController';
+import { ViciClient, type ViciStream } from '../vici/ViciClient';
+import type { ViciMessage } from '../vici/viciMessage';
+import { PacketReader, PacketType, encodePacket, type ViciPacket } from '../vici/viciPacket';
+
+const DPD_SECONDS = 10;
+const PROBE_MS = 3000;
+
+/** One end of an in-memory connection: what is written arrives at the other end a moment later. */
+class Pipe extends EventEmitter {
+  destroyed = false;
+  constructor(private readonly deliver: (chunk: Buffer) => void) {
+    super();
+  }
+  write(chunk: Buffer | string): boolean {
+    const copy = Buffer.from(chunk);
+    if (!this.destroyed) void Promise.resolve().then(() => this.deliver(copy));
+    return true;
+  }
+  destroy(): this {
+    if (!this.destroyed) {
+      this.destroyed = true;
+      void Promise.resolve().then(() => this.emit('close'));
+    }
+    return this;
+  }
+}
+
+/**
+ * charon as the controller sees it over VICI: loads, initiates and terminates, and can be
+ * stopped (SIGSTOP): it still takes connections and requests, and answers none until thawed.
+ */
+class FakeCharon {
+  readonly conns = new Set<string>();
+  readonly secrets = new Set<string>();
+  readonly sas = new Set<string>();
+  readonly commands: string[] = [];
+  /** Whether an initiate is answered (the tunnel comes up) or left under way. */
+  tunnelComesUp = true;
+  private frozen = false;
+  private held: (() => void)[] = [];
+  private readonly subscribers = new Map<string, Set<Pipe>>();
+
+  open = async (): Promise<ViciClient> => {
+    const reader = new PacketReader();
+    const client: Pipe = new Pipe((chunk) => {
+      for (const packet of reader.push(chunk)) this.receive(ours, packet);
+    });
+    const ours: Pipe = new Pipe((chunk) => client.emit('data', chunk));
+    return ViciClient.over(client as unknown as ViciStream);
+  };
+
+  freeze(): void {
+    this.frozen = true;
+  }
+
+  thaw(): void {
+    this.frozen = false;
+    this.held.splice(0).forEach((answer) => answer());
+  }
+
+  private receive(peer: Pipe, packet: ViciPacket): void {
+    const answer = () => this.answer(peer, packet);
+    if (this.frozen) this.held.push(answer);
+    else answer();
+  }
+
+  private answer(peer: Pipe, { type, name = '', message }: ViciPacket): void {
+    const send = (packet: ViciPacket): void => {
+      peer.write(encodePacket(packet));
+    };
+    if (type === PacketType.EventRegister) {
+      if (!this.subscribers.has(name)) this.subscribers.set(name, new Set());
+      this.subscribers.get(name)!.add(peer);
+      return send({ type: PacketType.EventConfirm, message: {} });
+    }
+    this.commands.push(name);
+    const ok = (more: ViciMessage = {}) =>
+      send({ type: PacketType.CmdResponse, message: { success: 'yes', ...more } });
+    switch (name) {
+      case 'version':
+        return ok({ daemon: 'charon', version: 'fake' });
+      case 'load-conn':
+        this.conns.add(Object.keys(message)[0]);
+        return ok();
+      case 'load-shared':
+        this.secrets.add(message.id as string);
+        return ok();
+      case 'initiate': {
+        const ike = message.ike as string;
+        this.sas.add(ike);
+        send({
+          type: PacketType.Event,
+          name: 'control-log',
+          message: { msg: `initiating ${ike}` },
+        });
+        if (!this.tunnelComesUp) return;
+        ok();
+        for (const subscriber of this.subscribers.get('child-updown') ?? []) {
+          subscriber.write(
+            encodePacket({
+              type: PacketType.Event,
+              name: 'child-updown',
+              message: { up: 'yes', [ike]: {} },
+            }),
+          );
+        }
+        return;
+      }
+      case 'terminate':
+        this.sas.delete(message.ike as string);
+        return ok();
+      case 'unload-shared':
+        this.secrets.delete(message.id as string);
+        return ok();
+      case 'unload-conn':
+        this.conns.delete(message.name as string);
+        return ok();
+      default:
+        return send({ type: PacketType.CmdUnknown, message: {} });
+    }
+  }
+}
+
+describe('the tunnel controller with a charon that stops answering', () => {
+  let charon: FakeCharon;
+  let controller: TunnelController;
+  let told: [TunnelState, TunnelEndReason?][];
+  const request = { Name: 'Lab', Server: '10.250.0.1', Username: 'user', Password: 'pw' };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    charon = new FakeCharon();
+    told = [];
+    controller = new TunnelController({
+      openVici: charon.open,
+      readCaCertificates: async () => ['-----BEGIN CERTIFICATE-----'],
+      log: () => undefined,
+      dpdDelaySeconds: DPD_SECONDS,
+    });
+    controller.onState((state, reason) => told.push(reason ? [state, reason] : [state]));
+  });
+  afterEach(async () => {
+    charon.thaw();
+    await jest.runOnlyPendingTimersAsync();
+    await controller.close();
+    jest.useRealTimers();
+  });
+
+  const connected = async () => {
+    await controller.connect(request);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.state).toBe(TunnelState.connected);
+  };
+  const nothingHeld = () => ({
+    conns: [...charon.conns],
+    secrets: [...charon.secrets],
+    sas: [...charon.sas],
+  });
+
+  it.each([
+    ['a tunnel that is up', true, [[1], [2], [0, 'charon_stopped']]],
+    ['an attempt under way', false, [[1], [0, 'charon_stopped']]],
+  ])(
+    'reports %s down within a liveness delay and a probe, and releases it once charon answers again',
+    async (_, comesUp, states) => {
+      charon.tunnelComesUp = comesUp;
+      await controller.connect(request);
+      charon.freeze();
+      await jest.advanceTimersByTimeAsync(DPD_SECONDS * 1000 + PROBE_MS);
+      expect(told).toEqual(states);
+      expect(controller.state).toBe(TunnelState.disconnected);
+
+      const asked = Date.now();
+      await controller.disconnect();
+      expect(Date.now() - asked).toBe(0);
+      expect(charon.conns.size).toBe(1);
+
+      charon.thaw();
+      await jest.advanceTimersByTimeAsync(DPD_SECONDS * 1000);
+      expect(nothingHeld()).toEqual({ conns: [], secrets: [], sas: [] });
+      expect(told).toEqual(states);
+    },
+  );
+
+  it('answers a disconnect within 10 s when charon stopped answering just before', async () => {
+    await connected();
+    charon.freeze();
+    let answeredAt: number | undefined;
+    const asked = Date.now();
+    void controller.disconnect().then(() => (answeredAt = Date.now()));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(answeredAt).toBeDefined();
+    expect(answeredAt! - asked).toBeLessThanOrEqual(PROBE_MS);
+    expect(told).toEqual([[1], [2], [3], [0]]);
+  });
+
+  it('keeps a tunnel up while charon answers, and stops asking once nothing is up', async () => {
+    await connected();
+    await jest.advanceTimersByTimeAsync(5 * DPD_SECONDS * 1000);
+    expect(told).toEqual([[1], [2]]);
+    expect(charon.commands.filter((c) => c === 'version').length).toBeGreaterThanOrEqual(4);
+    await controller.disconnect();
+    const asked = charon.commands.length;
+    await jest.advanceTimersByTimeAsync(5 * DPD_SECONDS * 1000);
+    expect(charon.commands.length).toBe(asked);
+    expect(nothingHeld()).toEqual({ conns: [], secrets: [], sas: [] });
+  });
+});
