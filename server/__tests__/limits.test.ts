@@ -158,11 +158,9 @@ describe('through the server', () => {
       const code = server.lastCode(email);
       for (let guess = 0; guess < 5; guess++) {
         const otp = code === '00000' ? '11111' : '00000';
-        const { body } = await server.post(
-          'app/changePass.php',
-          { email, password: 'Guess#1', otp },
-          client,
-        );
+        // Checking a code without spending it meets the same ceiling.
+        const path = guess % 2 === 0 ? 'app/changePass.php' : 'app/checkOtp.php';
+        const { body } = await server.post(path, { email, password: 'Guess#1', otp }, client);
         if (!/^Wrong code/.test(body.errorMessage)) break;
         wrong += 1;
       }
