@@ -76,7 +76,7 @@ export class TunnelController {
   /** Sessions a stopped (not dead) charon still holds: released once it answers again. */
   private leftovers: Session[] = [];
   private watch: ReturnType<typeof setInterval> | null = null;
-  private probing: Promise<CharonHealth> | null = null;
+  private probing: Promise<void> | null = null;
   private charonSilent = false;
 
   constructor(private readonly deps: TunnelControllerDeps) {
@@ -321,7 +321,7 @@ export class TunnelController {
   private watchCharon(): void {
     const needed = this.session !== null || this.leftovers.length > 0;
     if (needed && !this.watch) {
-      this.watch = setInterval(() => void this.probe(), (this.deps.dpdDelaySeconds ?? 10) * 1000);
+      this.watch = setInterval(() => this.watchTick(), (this.deps.dpdDelaySeconds ?? 10) * 1000);
       this.watch.unref?.();
     } else if (!needed && this.watch) {
       clearInterval(this.watch);
@@ -329,18 +329,22 @@ export class TunnelController {
     }
   }
 
-  /** One probe at a time; a charon that stopped answering takes the tunnel down with it. */
-  private probe(): Promise<CharonHealth> {
-    this.probing ??= this.askCharon().then((health) => {
+  /** Each liveness delay's probe, skipped while the last one is under way. */
+  private watchTick(): void {
+    this.probing ??= this.probe().then(() => {
       this.probing = null;
-      if (health === 'silent' && !this.charonSilent) this.onCharonSilent();
-      if (health === 'answers') {
-        this.charonSilent = false;
-        if (this.leftovers.length > 0) void this.serially(() => this.releaseLeftovers());
-      }
-      return health;
     });
-    return this.probing;
+  }
+
+  /** Asks charon now; one that stopped answering takes the tunnel down with it. */
+  private async probe(): Promise<CharonHealth> {
+    const health = await this.askCharon();
+    if (health === 'silent' && !this.charonSilent) this.onCharonSilent();
+    if (health === 'answers') {
+      this.charonSilent = false;
+      if (this.leftovers.length > 0) void this.serially(() => this.releaseLeftovers());
+    }
+    return health;
   }
 
   private async askCharon(): Promise<CharonHealth> {
@@ -395,6 +399,7 @@ export class TunnelController {
   private async release(session: Session): Promise<void> {
     const { commandMs, terminateMs } = this.timeouts;
     // A charon that is not there cannot be waited for: its commands would each run out of time.
+    // Asked afresh: an answer to a probe sent before it stopped would say nothing.
     const health = this.charonSilent ? 'silent' : await this.probe();
     if (health !== 'answers') {
       session.initiator?.close();

@@ -162,8 +162,9 @@ export class AccountActions {
     const password = field(form, 'password');
     const checked = await this.checkPassword(email, password, client);
     if (typeof checked === 'string') return { success: false, message: checked };
-    // Hashes made at an older cost are brought up to today's while the password is at hand.
-    if (needsRehash(checked.passwordHash, this.passwordCost)) {
+    // Hashes made at an older cost are brought up to today's while the password is at hand
+    // (at a later login when the server is busy).
+    if (needsRehash(checked.passwordHash, this.passwordCost) && !this.hashes.full) {
       this.accounts.setPasswordHash(checked.id, await this.hash(password));
     }
     if (!checked.verified) {

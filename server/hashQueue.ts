@@ -15,11 +15,13 @@ export class HashQueue {
     private readonly waiting = 8,
   ) {}
 
+  get full(): boolean {
+    return this.active >= this.running && this.line.length >= this.waiting;
+  }
+
   /** Refuses (503) when the line is full, before anything is counted for a request. */
   ensureRoom(): void {
-    if (this.active >= this.running && this.line.length >= this.waiting) {
-      throw new RequestError(503, BUSY_MESSAGE);
-    }
+    if (this.full) throw new RequestError(503, BUSY_MESSAGE);
   }
 
   /** Runs `hash` in its turn; refuses at once (503) when the line is full. */
