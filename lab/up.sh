@@ -259,10 +259,14 @@ printf '{"viciSocket":"%s","caDir":"%s","catalogueFile":"%s","serverAddress":"%s
   "${pid[server]},${pid[client]}"
 
 deadline=$(( ${LAB_MAX_SECONDS:-0} > 0 ? SECONDS + LAB_MAX_SECONDS : 0 ))
+partial=""
 while :; do
   if [ "$exit_on_eof" = yes ]; then
-    # read returns at end of input; a timeout only lets the lifetime check run.
-    if IFS= read -r -t 1 line; then
+    # read returns at end of input; a timeout only lets the lifetime check run. A command that
+    # arrives as the timeout fires is read in two parts: what came before it is kept.
+    if IFS= read -r -t 1 part; then
+      line="$partial$part"
+      partial=""
       # Not in a subshell: a command changes which charons this shell holds.
       if run_command "$line" > "$dir/command.out" 2>&1; then
         echo "ok $line"
@@ -271,6 +275,7 @@ while :; do
       fi
     else
       [ $? -gt 128 ] || exit 0
+      partial="$partial$part"
     fi
   else
     sleep 1 &

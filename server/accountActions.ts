@@ -156,7 +156,7 @@ export class AccountActions {
     return this.hashes.run(() => hashSecret(password, this.passwordCost));
   }
 
-  /** `client` is the address the request came from. */
+  /** `client` is whom the request counts as (its network, see clientKey). */
   async login(form: Form, client: string) {
     const email = field(form, 'email');
     const password = field(form, 'password');
