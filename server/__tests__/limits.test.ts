@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { clientKey, THIS_MACHINE } from '../clientKey';
 import { HashQueue } from '../hashQueue';
 import { RequestError } from '../http';
@@ -132,6 +133,42 @@ describe('through the server', () => {
     expect((await signUp('s20@example.com', onNetwork(1))).body.success).toBe(true);
     server.clock.now += 10 * MINUTE;
     expect((await signUp('s21@example.com')).body.success).toBe(true);
+  });
+
+  it('answers 503 with a message for what the full hashing queue cannot take, and makes it later', async () => {
+    const realScrypt = crypto.scrypt;
+    const held: (() => void)[] = [];
+    const scrypt = jest.spyOn(crypto, 'scrypt').mockImplementation(((
+      ...args: Parameters<typeof realScrypt>
+    ) => {
+      held.push(() => realScrypt(...args));
+    }) as typeof realScrypt);
+    try {
+      let busy = 0;
+      let twoBusy = () => {};
+      const refused = new Promise<void>((resolve) => (twoBusy = resolve));
+      const answers = Array.from({ length: 12 }, (_, i) =>
+        signUp(`q${i}@example.com`).then((answer) => {
+          if (answer.status === 503 && ++busy === 2) twoBusy();
+          return answer;
+        }),
+      );
+      await refused;
+      let settled = false;
+      const all = Promise.all(answers).finally(() => (settled = true));
+      while (!settled) {
+        held.splice(0).forEach((hash) => hash());
+        await new Promise((next) => setImmediate(next));
+      }
+      const done = await all;
+      expect(done.filter((a) => a.body.success === true)).toHaveLength(10);
+      const busyBody = { message: 'The server is busy. Please try again in a moment' };
+      expect(done.filter((a) => a.status === 503).map((a) => a.body)).toEqual([busyBody, busyBody]);
+    } finally {
+      scrypt.mockRestore();
+    }
+    const { status } = await signUp('q-after@example.com');
+    expect(status).toBe(200);
   });
 
   it('refuses an e-mail over 254 characters before counting it', async () => {
