@@ -77,6 +77,7 @@ export class TunnelController {
   private leftovers: Session[] = [];
   private watch: ReturnType<typeof setInterval> | null = null;
   private probing: Promise<void> | null = null;
+  private eventsOpening: Promise<void> | null = null;
   private charonSilent = false;
 
   constructor(private readonly deps: TunnelControllerDeps) {
@@ -151,8 +152,14 @@ export class TunnelController {
     return this.commands;
   }
 
-  private async eventConnection(): Promise<void> {
-    if (this.events && !this.events.closed) return;
+  /** Opened once however many ask at the same time (a probe and a connect may). */
+  private eventConnection(): Promise<void> {
+    if (this.events && !this.events.closed) return Promise.resolve();
+    this.eventsOpening ??= this.openEvents().finally(() => (this.eventsOpening = null));
+    return this.eventsOpening;
+  }
+
+  private async openEvents(): Promise<void> {
     const events = await this.deps.openVici();
     events.onClose(() => this.onEventsLost(events));
     const onUpdown = (kind: 'ike' | 'child') => (m: ViciMessage) => this.onUpdown(kind, m);
