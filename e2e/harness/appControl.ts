@@ -19,7 +19,9 @@ export function appControl(page: Page, appUrl: string): AppControl {
     async open({ clock = false } = {}) {
       clockInstalled = clock;
       if (clock) {
-        await page.clock.install({ time: clockStart });
+        // The installed clock runs in real time until paused, and pausing at a moment it has
+        // already passed throws: start it a minute early so a slow machine never gets there.
+        await page.clock.install({ time: clockStart.getTime() - 60_000 });
         await page.clock.pauseAt(clockStart);
       }
       await page.goto(appUrl);
