@@ -119,7 +119,31 @@ export function unreachableContent(page: Page): Promise<string[]> {
   });
 }
 
-/** Moves the paused clock on until the layout stops changing after a resize (at most 1 s). */
+/**
+ * Waits for the browser's next rendering step and the tasks queued before it ends. A new window
+ * size reaches the app through a resize event at that step and a React update after it, both in
+ * real time, so moving the paused clock alone can find the old layout unchanged and stop early.
+ * Resize observers are not faked by the clock, and one fires at every rendering step.
+ */
+function nextRenderingStep(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        });
+        observer.observe(document.documentElement);
+      }),
+  );
+}
+
+/**
+ * Moves the paused clock on until the layout stops changing after a resize (at most 1 s of the
+ * clock): the same shape twice running, each after a rendering step.
+ */
 export async function settleLayout(page: Page): Promise<void> {
   const shape = () =>
     page.evaluate(() =>
@@ -132,10 +156,12 @@ export async function settleLayout(page: Page): Promise<void> {
         .join(';'),
     );
   let before = await shape();
-  for (let step = 0; step < 20; step += 1) {
+  let unchanged = 0;
+  for (let step = 0; step < 20 && unchanged < 2; step += 1) {
     await page.clock.runFor(50);
+    await nextRenderingStep(page);
     const now = await shape();
-    if (now === before) return;
+    unchanged = now === before ? unchanged + 1 : 0;
     before = now;
   }
 }
