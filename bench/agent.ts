@@ -9,7 +9,8 @@ const soakMs = 600_000;
 /** The VPN agent's soak: it needs root and strongSwan (the lab), so it runs only as root. */
 export const agent: Benchmark = {
   name: 'agent soak',
-  async run({ quick, log }) {
+  figures: 'connect, ping, disconnect cycles through the lab (root only); failures and growth',
+  async run({ quick, ports, log }) {
     const skip = (why: string) => {
       log(`  skipped: ${why}`);
       return [
@@ -24,7 +25,13 @@ export const agent: Benchmark = {
     if (process.getuid?.() !== 0) return skip('needs root and strongSwan for the lab');
     const cycles = quick ? 2 : 20;
     const { code, output } = await runNode(
-      [require.resolve('tsx/cli'), soak, '--cycles', String(cycles)],
+      [
+        require.resolve('tsx/cli'),
+        soak,
+        '--cycles',
+        String(cycles),
+        ...(ports ? ['--ports', `${ports.first}-${ports.last}`] : []),
+      ],
       { timeoutMs: soakMs },
     );
     for (const line of output.trim().split('\n')) log(`  ${line}`);

@@ -1,13 +1,15 @@
 // The VPN agent's soak: connect, ping through the tunnel and disconnect, again and again,
 // through the app's own agent client against the lab, then one line of cycles, failures,
 // memory and open descriptors. `sudo npm run bench:soak -- --cycles 1000`; Ctrl-C stops it
-// after the cycle under way, with the summary. Exits 1 on a failure or a growing count.
+// after the cycle under way, with the summary; `--ports 23000-23999` keeps its agent's port in
+// that range. Exits 1 on a failure or a growing count.
 import fs from 'node:fs';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import WebSocket from 'ws';
 
 import { startAgentServer } from '../agent/AgentServer';
+import { onFreePort, parsePortRange, takePortsFrom } from '../e2e/harness/loopbackPorts';
 import { readCaCertificates } from '../agent/caCertificates';
 import { TunnelController } from '../agent/TunnelController';
 import { ViciClient } from '../agent/vici/ViciClient';
@@ -30,6 +32,17 @@ function cyclesFromArgs(args: string[]): number {
     process.exit(2);
   }
   return value;
+}
+
+function portsFromArgs(args: string[]) {
+  const at = args.indexOf('--ports');
+  if (at < 0) return undefined;
+  try {
+    return parsePortRange(args[at + 1] ?? '');
+  } catch (error) {
+    console.error(`usage: agentSoak.ts --ports LOW-HIGH: ${(error as Error).message}`);
+    process.exit(2);
+  }
 }
 
 v8.setFlagsFromString('--expose-gc');
@@ -81,6 +94,7 @@ function stateReached(
 
 async function main(): Promise<number> {
   const cycles = cyclesFromArgs(process.argv.slice(2));
+  takePortsFrom(portsFromArgs(process.argv.slice(2)));
   const unavailable = labUnavailableReason();
   if (unavailable) {
     console.log(`agent soak skipped: ${unavailable}`);
@@ -100,13 +114,9 @@ async function main(): Promise<number> {
     readCaCertificates: () => readCaCertificates(lab.caDir),
     log: (line) => agentLog.push(line),
   });
-  const server = await startAgentServer({
-    controller,
-    token,
-    allowedOrigins: [ORIGIN],
-    port: 0,
-    log: () => undefined,
-  });
+  const server = await onFreePort((port) =>
+    startAgentServer({ controller, token, allowedOrigins: [ORIGIN], port, log: () => undefined }),
+  );
   class PageSocket extends WebSocket {
     constructor(url: string, protocols: string[]) {
       super(url, protocols, { origin: ORIGIN });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 
+import { onFreePort } from '../e2e/harness/loopbackPorts';
 import { startServer } from '../server/startServer';
 import { writeCatalogue } from './generateCatalogue';
 import type { Benchmark } from './lib/benchmark';
@@ -54,18 +55,21 @@ async function hammer(url: string, ms: number): Promise<Load> {
 async function openBackend(workDir: string, name: string, extraCatalogueFile?: string) {
   const dataDir = join(workDir, `backend-${name}`);
   mkdirSync(dataDir, { recursive: true });
-  return startServer({
-    port: 0,
-    dataDir,
-    apiToken: 'bench',
-    requireVerification: false,
-    extraCatalogueFile,
-  });
+  return onFreePort((port) =>
+    startServer({
+      port,
+      dataDir,
+      apiToken: 'bench',
+      requireVerification: false,
+      extraCatalogueFile,
+    }),
+  );
 }
 
 /** The catalogue answer under load: 10,000 servers against the stock dozen. */
 export const backend: Benchmark = {
   name: 'backend catalogue',
+  figures: 'catalogue answers per second and p99, 16 clients; the stock catalogue',
   async run({ workDir, runs, quick, log }) {
     const file = join(workDir, 'catalogue-10000.json');
     writeCatalogue(servers, file);

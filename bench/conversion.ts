@@ -35,6 +35,7 @@ function convert(text: string, repeats: number): number {
 /** The app's catalogue conversion at 10,000 servers, against 100 servers scaled up 100 times. */
 export const conversion: Benchmark = {
   name: 'catalogue conversion',
+  figures: 'turning a 10,000-server answer into records; 100 servers x 100',
   async run({ runs, quick, log }) {
     const big = answerText(10_000);
     const small = answerText(100);

@@ -65,6 +65,7 @@ async function scrollList(
 
 export const list: Benchmark = {
   name: 'server list',
+  figures: 'scrolling frames of a 10,000-server list; a 100-server list',
   async run({ browserSetup, workDir, runs, log }) {
     const setup = await browserSetup();
     const big = join(workDir, 'catalogue-list-10000.json');

@@ -1,9 +1,9 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { ZorvaTestHandle } from '../e2e/harness/journey';
 
 import type { Benchmark } from './lib/benchmark';
-import { attributeWrites, frameGaps, phonePage } from './lib/browser';
+import { attributeWrites, frames, phonePage, type Frame } from './lib/browser';
 import { withinOneFrame } from './lib/frames';
 import { connectionButton } from '../e2e/harness/homeScreen';
 import { openHome } from './lib/homeScreen';
@@ -24,14 +24,30 @@ const ringMs = 3_000;
 const idleMs = 2_000;
 const longFrameMs = 50;
 
-type Frames = { p95: number; max: number; long: number };
+type Frames = { p95: number; max: number; long: number; first: number };
 type RingRun = { frames: Frames; idleWritesPerSecond: number };
 
-const framesOf = (gaps: number[]): Frames => ({
-  p95: percentile(gaps, 95),
-  max: Math.max(...gaps),
-  long: gaps.filter((gap) => gap > longFrameMs).length,
-});
+/** The frames from the tap at `tapAt` (page time) on: the first one after it included. */
+function framesOf(all: Frame[], tapAt: number): Frames {
+  const gaps = all.filter((frame) => frame.at > tapAt).map((frame) => frame.gap);
+  return {
+    p95: percentile(gaps, 95),
+    max: Math.max(...gaps),
+    long: gaps.filter((gap) => gap > longFrameMs).length,
+    first: gaps[0] ?? Number.NaN,
+  };
+}
+
+/** Notes when the finger touches the page. */
+const noteTouch = () => {
+  const w = window as unknown as { __touchAt?: number };
+  window.addEventListener('touchstart', () => (w.__touchAt ??= performance.now()), {
+    capture: true,
+  });
+};
+
+const touchedAt = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __touchAt: number }).__touchAt);
 
 /**
  * The home screen idle after a redraw (attribute writes while the ring is hidden), then the
@@ -40,6 +56,7 @@ const framesOf = (gaps: number[]): Frames => ({
 async function ringRun(browser: Browser, appUrl: string): Promise<RingRun> {
   const { page, throttle, close } = await phonePage(browser);
   try {
+    await page.addInitScript(noteTouch);
     await openHome(page, appUrl, slowServer);
     await page.evaluate(() => {
       const { __zorva } = window as unknown as { __zorva: ZorvaTestHandle };
@@ -48,25 +65,29 @@ async function ringRun(browser: Browser, appUrl: string): Promise<RingRun> {
     await page.waitForTimeout(300);
     const idleWritesPerSecond = (await attributeWrites(page, idleMs)) / (idleMs / 1000);
     await throttle(cpuSlowdown);
-    await connectionButton(page, 'CONNECT').click();
-    await page.getByRole('progressbar').first().waitFor();
-    const frames = framesOf(await frameGaps(page, ringMs));
-    return { frames, idleWritesPerSecond };
+    const seen = await frames(page, ringMs, async () => {
+      await connectionButton(page, 'CONNECT').tap();
+      await page.getByRole('progressbar').first().waitFor();
+    });
+    return { frames: framesOf(seen, await touchedAt(page)), idleWritesPerSecond };
   } finally {
     await close();
   }
 }
 
-/** The same two looks at the blank app: its idle writes, and its frames under the throttle. */
+/** The same two looks at the blank app: its idle writes, and its frames after a tap under the throttle. */
 async function blankRun(browser: Browser, blankUrl: string): Promise<RingRun> {
   const { page, throttle, close } = await phonePage(browser);
   try {
+    await page.addInitScript(noteTouch);
     await page.goto(blankUrl);
     await page.getByText('Open up App.tsx', { exact: false }).waitFor();
     const idleWritesPerSecond = (await attributeWrites(page, idleMs)) / (idleMs / 1000);
     await throttle(cpuSlowdown);
-    const frames = framesOf(await frameGaps(page, ringMs));
-    return { frames, idleWritesPerSecond };
+    const seen = await frames(page, ringMs, async () => {
+      await page.getByText('Open up App.tsx', { exact: false }).tap();
+    });
+    return { frames: framesOf(seen, await touchedAt(page)), idleWritesPerSecond };
   } finally {
     await close();
   }
@@ -74,6 +95,8 @@ async function blankRun(browser: Browser, blankUrl: string): Promise<RingRun> {
 
 export const ring: Benchmark = {
   name: 'connecting ring',
+  figures:
+    'frames of the connecting ring at 4x from the tap on, and writes while idle; blank Expo app',
   async run({ browserSetup, runs, log }) {
     const { browser, appUrl, blankUrl } = await browserSetup();
     const [app, blank] = await alternate(
@@ -85,14 +108,15 @@ export const ring: Benchmark = {
     const p95 = of(`ring frame p95, ${cpuSlowdown}x`, 'ms', (r) => r.frames.p95);
     const max = of(`ring frame max, ${cpuSlowdown}x`, 'ms', (r) => r.frames.max);
     const long = of(`frames over ${longFrameMs} ms`, 'frames', (r) => r.frames.long);
+    const first = of('first frame after the tap', 'ms', (r) => r.frames.first);
     const idle = of('attribute writes while idle', '/s', (r) => r.idleWritesPerSecond);
-    for (const m of [p95, max, long, idle]) log(describe(m));
+    for (const m of [p95, max, long, first, idle]) log(describe(m));
     const worstLong = Math.max(...app.map((r) => r.frames.long));
     return [
       {
         name: `Connecting ring, ${cpuSlowdown}x`,
-        shown: `p95 ${shownWithRatio(p95)}, max ${formatValue(max.subject.median, 'ms')}, ${worstLong} over ${longFrameMs} ms in the worst run`,
-        goal: `p95 <= 16.7 ms, none over ${longFrameMs} ms`,
+        shown: `p95 ${shownWithRatio(p95)}, max ${formatValue(max.subject.median, 'ms')}, first ${formatValue(first.subject.median, 'ms')}, ${worstLong} over ${longFrameMs} ms in the worst run`,
+        goal: `from the tap: p95 <= 16.7 ms, none over ${longFrameMs} ms`,
         met: withinOneFrame(p95.subject.median) && worstLong === 0,
       },
       {

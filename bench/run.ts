@@ -1,7 +1,6 @@
 // The benchmarks: `npm run bench` measures every figure against its baseline (five or more
-// alternating runs a side) and ends with a table of the figures against their goals.
-// `npm run bench -- --quick` makes one short pass to check the scripts still work;
-// `npm run bench -- ring list` runs the benchmarks whose names contain one of the words.
+// alternating runs a side) and ends with a table of the figures against their goals and how
+// many fall short. `npm run bench -- --help` says what there is and runs nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +14,7 @@ import type { Benchmark, BrowserSetup } from './lib/benchmark';
 import { launchChromium } from '../e2e/harness/launchChromium';
 import { buildAppForWeb, exportProject } from './lib/builds';
 import type { Figure } from './lib/measure';
+import { parsePortRange, takePortsFrom, type PortRange } from '../e2e/harness/loopbackPorts';
 import { list } from './list';
 import { ring } from './ring';
 import { size } from './size';
@@ -38,10 +38,53 @@ function table(figures: Figure[]): string {
   ].join('\n');
 }
 
+function usage(): string {
+  const width = Math.max(...benchmarks.map((b) => b.name.length));
+  return [
+    'usage: npm run bench -- [WORD...] [--quick] [--ports LOW-HIGH] [--help]',
+    '',
+    `Measures each figure against a baseline taken in the same run (${fullRuns} alternating runs a`,
+    'side, medians) and ends with a table of the figures against their goals.',
+    '',
+    'Benchmarks (a WORD runs those whose names hold it; none: all of them):',
+    ...benchmarks.map((b) => `  ${b.name.padEnd(width)}  ${b.figures}`),
+    '',
+    'Options:',
+    '  --quick            one short pass of each, to check the scripts work; nothing is judged',
+    '  --ports LOW-HIGH   every server of the run on a free loopback port of this range',
+    '  --help             this text; runs nothing',
+  ].join('\n');
+}
+
+type Args = { help: boolean; quick: boolean; ports?: PortRange; words: string[] };
+
+function parseArgs(args: string[]): Args {
+  const parsed: Args = { help: false, quick: false, words: [] };
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i];
+    if (arg === '--help' || arg === '-h') parsed.help = true;
+    else if (arg === '--quick') parsed.quick = true;
+    else if (arg === '--ports') parsed.ports = parsePortRange(args[(i += 1)] ?? '');
+    else if (arg.startsWith('-')) throw new Error(`Unknown option ${arg}\n\n${usage()}`);
+    else parsed.words.push(arg);
+  }
+  return parsed;
+}
+
+/** The run's last line: how many figures fall short of their goals. */
+function verdict(figures: readonly Figure[]): string {
+  const short = figures.filter((f) => !f.met).length;
+  if (short === 0) return `All ${figures.length} figures meet their goals`;
+  return `${short} of ${figures.length} figures fall short of their goals`;
+}
+
 async function main(): Promise<number> {
-  const args = process.argv.slice(2);
-  const quick = args.includes('--quick');
-  const words = args.filter((arg) => !arg.startsWith('--'));
+  const { help, quick, ports, words } = parseArgs(process.argv.slice(2));
+  if (help) {
+    console.log(usage());
+    return 0;
+  }
+  takePortsFrom(ports);
   const chosen =
     words.length === 0
       ? benchmarks
@@ -87,6 +130,7 @@ async function main(): Promise<number> {
             quick,
             runs: quick ? 1 : fullRuns,
             workDir,
+            ports,
             browserSetup,
             log: (line) => console.log(line),
           })),
@@ -104,7 +148,9 @@ async function main(): Promise<number> {
   console.log('');
   console.log(table(figures));
   // A quick pass measures nothing worth judging: it fails only when a script broke.
-  if (quick) console.log(`${chosen.length - failed} of ${chosen.length} benchmarks ran`);
+  console.log(
+    quick ? `${chosen.length - failed} of ${chosen.length} benchmarks ran` : verdict(figures),
+  );
   return failed === 0 ? 0 : 1;
 }
 

@@ -33,6 +33,7 @@ const phoneCode = (dir: string) =>
 /** Sizes of the web and phone builds, against the blank app built the same way. */
 export const size: Benchmark = {
   name: 'bundle size',
+  figures: 'web code loaded at start and later, the Android bundle; blank Expo app',
   async run({ browserSetup, workDir, quick, log }) {
     const { appWebDir, blankWebDir } = await browserSetup();
     const app = webCode(appWebDir);

@@ -60,6 +60,8 @@ async function load(browser: Browser, url: string): Promise<Load> {
 /** Load to the first frame, and the code loaded and run before it, against the blank app. */
 export const startup: Benchmark = {
   name: 'start-up',
+  figures:
+    'load to the first splash frame, and the JavaScript loaded and run before it; blank Expo app',
   async run({ browserSetup, runs, log }) {
     const { browser, appUrl, blankUrl } = await browserSetup();
     const [app, blank] = await alternate(

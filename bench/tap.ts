@@ -10,11 +10,14 @@ import { alternate, describe, measurement, shownWithRatio } from './lib/measure'
 
 const cpuSlowdown = 4;
 
-// Notes when the tap's click reaches the page (the button presses on it): from there on the
-// time is the page's own work.
-const noteClick = () => {
+// Notes when the finger lifts (the first of its pointer and touch ends): from there on the time
+// is what the page does before the tap takes effect, the browser's click dispatch included.
+const noteRelease = () => {
   const w = window as unknown as { __tapAt?: number };
-  window.addEventListener('click', () => (w.__tapAt = performance.now()), { capture: true });
+  const lifted = () => (w.__tapAt ??= performance.now());
+  for (const type of ['pointerup', 'touchend']) {
+    window.addEventListener(type, lifted, { capture: true });
+  }
 };
 
 async function tapAndWait(page: Page, x: number, y: number): Promise<number> {
@@ -30,7 +33,7 @@ async function tapAndWait(page: Page, x: number, y: number): Promise<number> {
 async function tapConnect(browser: Browser, appUrl: string): Promise<number> {
   const { page, throttle, close } = await phonePage(browser);
   try {
-    await page.addInitScript(noteClick);
+    await page.addInitScript(noteRelease);
     await openHome(page, appUrl);
     await page.evaluate(() => {
       const { __zorva } = window as unknown as { __zorva: ZorvaTestHandle };
@@ -50,11 +53,11 @@ async function tapConnect(browser: Browser, appUrl: string): Promise<number> {
   }
 }
 
-/** The browser's own share of a tap: the same tap on the blank app, to its click handler. */
+/** The browser's own share of a tap: the same tap on the blank app, from the lift to its click. */
 async function tapBlank(browser: Browser, blankUrl: string): Promise<number> {
   const { page, throttle, close } = await phonePage(browser);
   try {
-    await page.addInitScript(noteClick);
+    await page.addInitScript(noteRelease);
     await page.goto(blankUrl);
     const text = page.getByText('Open up App.tsx', { exact: false });
     await text.waitFor();
@@ -74,6 +77,7 @@ async function tapBlank(browser: Browser, blankUrl: string): Promise<number> {
 
 export const tap: Benchmark = {
   name: 'tap to connect',
+  figures: 'finger lifted on CONNECT to the connect request at 4x; a tap on the blank Expo app',
   async run({ browserSetup, runs, log }) {
     const { browser, appUrl, blankUrl } = await browserSetup();
     const [app, blank] = await alternate(
@@ -82,7 +86,7 @@ export const tap: Benchmark = {
       runs,
     );
     const m = measurement(
-      `tap to the connect request, ${cpuSlowdown}x`,
+      `finger lifted to the connect request, ${cpuSlowdown}x`,
       'ms',
       ['CONNECT', app],
       ['blank tap', blank],
@@ -90,7 +94,7 @@ export const tap: Benchmark = {
     log(describe(m));
     return [
       {
-        name: `Tap on CONNECT to the connect request, ${cpuSlowdown}x`,
+        name: `Tap on CONNECT, finger lifted to the connect request, ${cpuSlowdown}x`,
         shown: shownWithRatio(m),
         goal: '< 16.7 ms',
         met: m.subject.median < 16.7,

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { DevelopmentBackend } from '../../e2e/harness/DevelopmentBackend';
+import type { PortRange } from '../../e2e/harness/loopbackPorts';
 import type { Figure } from './measure';
 
 export type BenchOptions = {
@@ -10,6 +11,8 @@ export type BenchOptions = {
   runs: number;
   /** A directory for this run's files. */
   workDir: string;
+  /** Where the run's servers take their ports; undefined: anywhere free. */
+  ports?: PortRange;
 };
 
 /** What the browser benchmarks share: the two web builds, served, and one browser. */
@@ -33,5 +36,7 @@ export type BenchContext = BenchOptions & {
 
 export type Benchmark = {
   name: string;
+  /** What it measures, against what, in a line for `--help`. */
+  figures: string;
   run(context: BenchContext): Promise<Figure[]>;
 };

@@ -36,23 +36,26 @@ export async function phonePage(browser: Browser, cpuSlowdown = 1): Promise<Phon
   return { context, page, throttle, close: () => context.close() };
 }
 
+/** One animation frame of the page: when it came (page time, ms) and how long after the last. */
+export type Frame = { at: number; gap: number };
+
 /**
- * The gaps between the page's animation frames over `ms` of wall time while `during` runs (in
- * milliseconds; a 60 Hz screen that keeps up gives about 16.7 each).
+ * The page's animation frames over `ms` of wall time while `during` runs (a 60 Hz screen that
+ * keeps up gives a gap of about 16.7 ms each).
  */
-export async function frameGaps(
+export async function frames(
   page: Page,
   ms: number,
   during: () => Promise<void> = async () => undefined,
-): Promise<number[]> {
+): Promise<Frame[]> {
   await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framing: boolean };
+    const w = window as unknown as { __frames: { at: number; gap: number }[]; __framing: boolean };
     w.__frames = [];
     w.__framing = true;
     let last = performance.now();
     const tick = (now: number) => {
       if (!w.__framing) return;
-      w.__frames.push(now - last);
+      w.__frames.push({ at: now, gap: now - last });
       last = now;
       requestAnimationFrame(tick);
     };
@@ -66,10 +69,19 @@ export async function frameGaps(
   const left = ms - (Date.now() - started);
   if (left > 0) await page.waitForTimeout(left);
   return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framing: boolean };
+    const w = window as unknown as { __frames: { at: number; gap: number }[]; __framing: boolean };
     w.__framing = false;
     return w.__frames;
   });
+}
+
+/** The gaps between the page's animation frames over `ms` of wall time while `during` runs. */
+export async function frameGaps(
+  page: Page,
+  ms: number,
+  during?: () => Promise<void>,
+): Promise<number[]> {
+  return (await frames(page, ms, during)).map((frame) => frame.gap);
 }
 
 /** How many attributes the page's document had written over `ms` of wall time. */

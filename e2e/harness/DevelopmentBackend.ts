@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { runAdminCommand } from '../../server/admin';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/startServer';
 import { BackendProxy, type BackendRequest } from './BackendProxy';
+import { onFreePort } from './loopbackPorts';
 
 /** The settings a journey may start the backend with. */
 export type BackendSettings = Partial<
@@ -114,13 +115,15 @@ export class DevelopmentBackend {
   }
 
   private async start(settings: BackendSettings): Promise<void> {
-    this.server = await startServer({
-      port: 0,
-      dataDir: this.dataDir,
-      apiToken: this.apiToken,
-      requireVerification: false,
-      ...settings,
-    });
+    this.server = await onFreePort((port) =>
+      startServer({
+        port,
+        dataDir: this.dataDir,
+        apiToken: this.apiToken,
+        requireVerification: false,
+        ...settings,
+      }),
+    );
     this.proxy.forwardTo(this.server.port);
     this.proxy.forward();
     await this.proxy.accept();

@@ -1,7 +1,16 @@
 import type { Server } from 'node:http';
 
-/** Starts `server` on 127.0.0.1 (port 0: any free port) and gives the port it took. */
+import { onFreePort } from './loopbackPorts';
+
+/**
+ * Starts `server` on 127.0.0.1 (port 0: a free one, from the run's port range if it has one)
+ * and gives the port it took.
+ */
 export function listenOnLoopback(server: Server, port = 0): Promise<number> {
+  return port === 0 ? onFreePort((free) => listenOn(server, free)) : listenOn(server, port);
+}
+
+function listenOn(server: Server, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
