@@ -18,7 +18,8 @@ export default journey({
     await runClockUntilShown(page, 'Test Ad');
     await screenshot('idle');
 
-    await connectionButton(page, 'CONNECT').click();
+    // A finger's tap, which the button takes as the finger lifts.
+    await connectionButton(page, 'CONNECT').tap();
     await runClockUntilShown(page, en.connecting);
     await page.clock.runFor(500);
     assert.equal(await connectionButton(page, 'CONNECT').isVisible(), false);

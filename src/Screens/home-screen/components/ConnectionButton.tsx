@@ -4,6 +4,7 @@ import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { palette } from '@/constants/colors';
 import { LottieAnimation } from '@/platform/animation/LottieAnimation';
+import { usePressOnRelease } from '@/platform/input/usePressOnRelease';
 
 export type ConnectionButtonProps = {
   onTap: () => void;
@@ -26,6 +27,7 @@ export function ConnectionButton({
   accessibilityLabel,
   accessibilityHint,
 }: ConnectionButtonProps) {
+  const release = usePressOnRelease(onTap);
   return (
     <View style={styles.box}>
       {isConnected && (
@@ -40,6 +42,7 @@ export function ConnectionButton({
       )}
       <Pressable
         onPress={onTap}
+        {...release}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}

@@ -1,0 +1,38 @@
+import { useMemo, useRef } from 'react';
+
+import type { ReleaseProps } from './ReleaseProps';
+
+/** How far a finger may wander between touching and lifting for it still to be a tap. */
+const tapSlop = 10;
+
+/**
+ * Touch handlers that press as the finger lifts. A browser sends its click only after its own
+ * gesture work (compatibility mouse events, focus, often a frame) on top of the release; a tap
+ * handled on the release and cancelled there skips all of that, and the click never comes.
+ * Mouse, keyboard and screen-reader presses still arrive as clicks.
+ */
+export function usePressOnRelease(onPress: () => void): ReleaseProps {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return useMemo(
+    () => ({
+      onTouchStart: ({ nativeEvent }) => {
+        const touch = nativeEvent.touches.length === 1 ? nativeEvent.touches[0] : undefined;
+        start.current = touch && { x: touch.pageX, y: touch.pageY };
+      },
+      onTouchEnd: (event) => {
+        const from = start.current;
+        start.current = undefined;
+        const { touches, changedTouches } = event.nativeEvent;
+        const touch = changedTouches[0];
+        if (!from || !touch || touches.length > 0) return;
+        if (Math.hypot(touch.pageX - from.x, touch.pageY - from.y) > tapSlop) return;
+        event.preventDefault();
+        onPress();
+      },
+      onTouchCancel: () => {
+        start.current = undefined;
+      },
+    }),
+    [onPress],
+  );
+}
