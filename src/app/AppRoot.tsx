@@ -11,7 +11,7 @@ import type { AppState } from './AppState';
 import { AppStateProvider } from './AppStateContext';
 import { MessageBarHost } from './message-bars/MessageBarHost';
 import { RootGestureView } from './RootGestureView';
-import { RootNavigator } from './navigation/RootNavigator';
+import { ScreenStack } from './ScreenStack';
 
 export type AppRootProps = {
   /** The composition root's state objects, handed to every screen. */
@@ -38,7 +38,7 @@ export function AppRoot({ state, deviceLanguageTags, fontsReady }: AppRootProps)
         <SafeAreaProvider>
           <AppLocalizationsProvider locale={localization.selectedLocale ?? deviceLocale}>
             {/* Screens hold their sheets (SheetHost): they open under the message bars. */}
-            <RootNavigator />
+            <ScreenStack />
             <MessageBarHost />
             <RewardedAdOverlay />
           </AppLocalizationsProvider>

@@ -3,6 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 import type { ScreenName, ScreenProps } from '../Utils/screens';
 import { SplashScreen } from '../Screens/splash-screen/SplashScreen';
 import { lazyScreen } from './navigation/lazyScreen';
+import { screenStackCode } from './screenStackCode';
 
 // The browser downloads the first screen's code alone; the others follow in one chunk once it
 // is drawn. The phone loads every screen from the app itself (routes.native.tsx).
@@ -33,9 +34,11 @@ const later = {
   SettingsScreen: fromLaterChunk('SettingsScreen'),
 };
 
-/** Fetches every screen's code; settles once each is here or has failed. */
+/** Fetches every screen's code and the stack's; settles once each is here or has failed. */
 export function everyScreenLoaded(): Promise<void> {
-  return Promise.all(Object.values(later).map((screen) => screen.preload())).then(() => undefined);
+  const stack = screenStackCode.load().catch(() => undefined);
+  const screens = Object.values(later).map((screen) => screen.preload());
+  return Promise.all([stack, ...screens]).then(() => undefined);
 }
 
 /** The splash, which fetches the other screens' code once it is drawn, while it plays. */

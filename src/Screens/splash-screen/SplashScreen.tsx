@@ -1,99 +1,36 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppState } from '@/app/AppStateContext';
 import { useListenable } from '@/lib/useListenable';
-import { SplashSequence } from '@/ViewModel/SplashSequence';
 import { LottieAnimation } from '../../platform/animation/LottieAnimation';
 import { Utils } from '../../Utils/Utils';
 import { MyText } from '../../widgets/MyText';
-import { nativeDriver } from '../../platform/animation/nativeDriver';
 import { SubmitButton } from '../../widgets/SubmitButton';
+import { useSplashSession } from './SplashSession';
 import { WelcomeText } from './WelcomeText';
-
-const fadeInDelayMs = 100;
-const fadeInMs = 1500;
-const phase1Ms = 2000;
-const betweenPhasesMs = 200;
-const phase2Ms = 1000;
-const beforeLeavingMs = 300;
 
 // splash-back.png is 390 x 844; it is drawn the screen's height high, keeping its shape.
 const backgroundAspect = 390 / 844;
 
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
-const easeInBack = Easing.bezier(0.6, -0.28, 0.735, 0.045);
-
 const between = (driver: Animated.Value, from: number, to: number) =>
   driver.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
-
-/** Runs `driver` from 0 to 1; resolves with whether it got there (false once stopped). */
-const run = (driver: Animated.Value, duration: number) =>
-  new Promise<boolean>((resolve) =>
-    Animated.timing(driver, {
-      toValue: 1,
-      duration,
-      easing: easeInOut,
-      useNativeDriver: nativeDriver,
-    }).start(({ finished }) => resolve(finished)),
-  );
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The first screen of every start: a two-phase logo animation, the first-run check and the
  * catalogue fetch, then the privacy agreement on a first run or the home screen otherwise.
  */
 export function SplashScreen() {
-  const state = useAppState();
+  const session = useSplashSession();
   const { width, height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  const [isVisible, setVisible] = useState(false);
-  const [sequence] = useState(() => new SplashSequence(state));
+  const { sequence, drivers } = session;
   const { isReturningUser, retry } = useListenable(sequence);
-  const [drivers] = useState(() => ({
-    page: new Animated.Value(0),
-    controller1: new Animated.Value(0),
-    controller2: new Animated.Value(0),
-  }));
-  const shown = useRef(true);
 
   useEffect(() => {
-    shown.current = true;
-    sequence.setShown(true);
-    const fadeTimer = setTimeout(() => setVisible(true), fadeInDelayMs);
-    const startAnimationSequence = async () => {
-      await sequence.readFirstRun();
-      if (!shown.current) return;
-      if (!(await run(drivers.controller1, phase1Ms)) || !shown.current) return;
-      await pause(betweenPhasesMs);
-      if (!shown.current) return;
-      if (!(await run(drivers.controller2, phase2Ms)) || !shown.current) return;
-      await pause(beforeLeavingMs);
-      if (!shown.current) return;
-      await sequence.getReady();
-    };
-    void startAnimationSequence();
-    return () => {
-      shown.current = false;
-      sequence.setShown(false);
-      clearTimeout(fadeTimer);
-      drivers.controller1.stopAnimation();
-      drivers.controller2.stopAnimation();
-      drivers.page.stopAnimation();
-    };
-  }, [sequence, drivers]);
-
-  useEffect(() => {
-    if (!isVisible) return;
-    Animated.timing(drivers.page, {
-      toValue: 1,
-      duration: fadeInMs,
-      easing: easeInBack,
-      useNativeDriver: nativeDriver,
-    }).start();
-  }, [isVisible, drivers]);
+    session.attach();
+    return () => session.detach();
+  }, [session]);
 
   const { controller1, controller2 } = drivers;
   const logoStyle = {

@@ -10,7 +10,7 @@ import {
   type DefaultBar,
 } from '../../widgets/message-bars/DefaultMessageBar';
 import { ErrorBarQueue } from '@/widgets/message-bars/ErrorBarQueue';
-import { ErrorMessageBar } from '../../widgets/message-bars/ErrorMessageBar';
+import { useErrorMessageBar } from './useErrorMessageBar';
 
 /**
  * Draws the app's message bars above every screen. A default bar replaces the one showing at
@@ -18,6 +18,7 @@ import { ErrorMessageBar } from '../../widgets/message-bars/ErrorMessageBar';
  */
 export function MessageBarHost() {
   const [errors] = useState(() => new ErrorBarQueue());
+  const errorBar = useErrorMessageBar();
   useListenable(errors);
   const [defaultBar, setDefaultBar] = useState<DefaultBar>();
   const nextId = useRef(1);
@@ -51,8 +52,8 @@ export function MessageBarHost() {
       {defaultBar && (
         <DefaultMessageBar key={`default-${defaultBar.id}`} bar={defaultBar} bottomInset={bottom} />
       )}
-      {error && (
-        <ErrorMessageBar
+      {error && errorBar && (
+        <errorBar.ErrorMessageBar
           key={`error-${error.id}`}
           bar={error}
           bottomInset={bottom}

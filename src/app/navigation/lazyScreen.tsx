@@ -42,7 +42,7 @@ export function lazyScreen<P extends object>(
   });
 }
 
-function ScreenNotLoaded({ retry }: { retry: () => void }) {
+export function ScreenNotLoaded({ retry }: { retry: () => void }) {
   return (
     <View style={styles.notLoaded}>
       <MyText fontSize={15} textAlignment="center">

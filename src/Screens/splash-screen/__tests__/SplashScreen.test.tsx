@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { inApp } from '@/app/testing/inApp';
@@ -17,7 +18,9 @@ import { MainRepository } from '@/Repositories/MainRepository';
 import type { ScreenRequest } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
 import { MainViewModel } from '@/ViewModel/MainModel';
+import type { SplashSequenceDeps } from '@/ViewModel/SplashSequence';
 import { SplashScreen } from '../SplashScreen';
+import { SplashSession, SplashSessionContext } from '../SplashSession';
 
 // The JS driver runs the animations frame by frame on the fake clock; the native one (a stub
 // under jest) would end them at once.
@@ -41,7 +44,13 @@ function backendFetch(state: { mode: Backend }): FetchLike {
   };
 }
 
-function setup({ mode = 'ok', seed = {} }: { mode?: Backend; seed?: PreferenceSeed } = {}) {
+type Setup = {
+  mode?: Backend;
+  seed?: PreferenceSeed;
+  ui?: (deps: SplashSequenceDeps) => ReactElement;
+};
+
+function setup({ mode = 'ok', seed = {}, ui = () => <SplashScreen /> }: Setup = {}) {
   const backend = { mode };
   const fetches = jest.fn(backendFetch(backend));
   const createMainViewModel = () =>
@@ -71,14 +80,14 @@ function setup({ mode = 'ok', seed = {} }: { mode?: Backend; seed?: PreferenceSe
     }),
   ];
   cleanups.push(...unregister);
-  const rendered = render(
-    inApp(<SplashScreen />, {
-      newMainViewModel: createMainViewModel,
-      prefManager: new PrefManager(createPreferenceStore(createMemoryStorageBackend(seed))),
-      checkConnection,
-    }),
-  );
-  return { backend, fetches, checkConnection, replaced, errorBars, ...rendered };
+  const deps = {
+    newMainViewModel: createMainViewModel,
+    prefManager: new PrefManager(createPreferenceStore(createMemoryStorageBackend(seed))),
+    checkConnection,
+  };
+  const rendered = render(inApp(ui(deps), deps));
+  const redraw = (next: ReactElement) => rendered.rerender(inApp(next, deps));
+  return { backend, fetches, checkConnection, replaced, errorBars, deps, redraw, ...rendered };
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -149,6 +158,46 @@ describe('the splash sequence', () => {
     const { replaced, fetches, unmount } = setup();
     await advance(closedAt);
     unmount();
+    await advance(10_000);
+    expect(fetches).not.toHaveBeenCalled();
+    expect(replaced).toEqual([]);
+  });
+});
+
+describe('the splash handed from one screen to another', () => {
+  // The browser draws the splash before the screen stack's code is there, then the stack's own.
+  function drawnBy(session: SplashSession, which: 'first' | 'second') {
+    return (
+      <SplashSessionContext.Provider value={session}>
+        <SplashScreen key={which} />
+      </SplashSessionContext.Provider>
+    );
+  }
+
+  it('goes on where it stands, to the same screen at the same time', async () => {
+    let session: SplashSession | undefined;
+    const { replaced, redraw } = setup({
+      ui: (deps) => drawnBy((session = new SplashSession(deps)), 'first'),
+    });
+    await advance(1300);
+    const opacity = pageOpacity();
+    expect(opacity).toBeGreaterThan(0);
+    session!.handOver();
+    redraw(drawnBy(session!, 'second'));
+    expect(pageOpacity()).toBe(opacity);
+    await advance(sequenceMs - 1300 - 1);
+    expect(replaced).toEqual([]);
+    await advance(1);
+    expect(replaced).toEqual([{ name: 'IntroPrivacyScreen', params: undefined }]);
+  });
+
+  it('closes when its screen goes without handing it over', async () => {
+    let session: SplashSession | undefined;
+    const { replaced, fetches, redraw } = setup({
+      ui: (deps) => drawnBy((session = new SplashSession(deps)), 'first'),
+    });
+    await advance(800);
+    redraw(drawnBy(session!, 'second'));
     await advance(10_000);
     expect(fetches).not.toHaveBeenCalled();
     expect(replaced).toEqual([]);

@@ -1,0 +1,6 @@
+import { RootNavigator } from './navigation/RootNavigator';
+
+/** The phone's app holds the screen stack's code: the splash is its first screen from the start. */
+export function ScreenStack() {
+  return <RootNavigator />;
+}
