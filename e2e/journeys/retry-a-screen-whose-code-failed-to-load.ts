@@ -1,11 +1,11 @@
 import { screen } from '../../src/Utils/screens';
-import { openOn } from '../harness/accountScreens';
+import { openOn, startOn } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
 import { en } from '../harness/en';
 
-// The screens after the splash come over the network in the browser: when that fetch fails,
-// the screen says so, and trying again once the network is back draws it.
-const laterScreens = /\/laterScreens-[^/]*\.js$/;
+// The screen stack and the screens after the splash come over the network in the browser: when
+// that fetch fails, the app says so, and trying again once the network is back draws it.
+const laterScreens = /\/laterCode-[^/]*\.js$/;
 
 export default journey({
   failingLoads: laterScreens,
@@ -16,7 +16,8 @@ export default journey({
 
     await page.unroute(laterScreens);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.clock.runFor(400);
+    await app.waitForText();
+    await startOn(page, app, screen('LoginScreen', { openedFromSettings: false }));
     await page.getByRole('button', { name: en.login }).waitFor();
   },
 });

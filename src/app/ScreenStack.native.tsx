@@ -4,3 +4,8 @@ import { RootNavigator } from './navigation/RootNavigator';
 export function ScreenStack() {
   return <RootNavigator />;
 }
+
+/** The phone's stack is drawn with the app. */
+export function screenStackSettled(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { SplashScreen } from '../Screens/splash-screen/SplashScreen';
@@ -6,7 +6,19 @@ import { SplashSession, SplashSessionContext } from '../Screens/splash-screen/Sp
 import { deferred, useDeferred } from '../lib/deferred';
 import { useAppState } from './AppStateContext';
 import { ScreenNotLoaded } from './navigation/lazyScreen';
-import { screenStackCode } from './screenStackCode';
+import { laterCode } from './laterCodeChunk';
+
+/** Where the screen stack's code stands, for the journeys: settled once drawn or failed. */
+const stack = { settled: Promise.resolve(), settle: () => {} };
+function arm() {
+  stack.settled = new Promise((resolve) => (stack.settle = resolve));
+}
+arm();
+
+/** Settles once the screen stack is drawn and its navigator registered, or its code failed. */
+export function screenStackSettled(): Promise<void> {
+  return stack.settled;
+}
 
 /**
  * The browser draws the splash at once and fetches the screen stack's code (the navigator, its
@@ -18,12 +30,17 @@ export function ScreenStack() {
   const [session] = useState(() => new SplashSession(state, { takenOverLater: true }));
   const [code] = useState(() =>
     deferred('the screen stack', async () => {
-      const stack = await screenStackCode.load();
+      const stack = await laterCode.load();
       session.handOver();
       return stack;
     }),
   );
   const loaded = useDeferred(code);
+  // After the stack's own effects, which register its navigator.
+  useEffect(() => {
+    if (loaded.status === 'loading') arm();
+    else stack.settle();
+  }, [loaded.status]);
   return (
     <SplashSessionContext.Provider value={session}>
       <DriversHeld session={session} />

@@ -11,6 +11,7 @@ import type { AppState } from './AppState';
 import { buildAppState } from './buildAppState';
 import { choosePlatformServices } from './choosePlatformServices';
 import { everyScreenLoaded } from './routes';
+import { screenStackSettled } from './ScreenStack';
 import type { PlatformServices } from './PlatformServices';
 import { StartupErrorScreen } from './StartupErrorScreen';
 
@@ -39,7 +40,9 @@ function testHandle({ platform, state }: CompositionRoot) {
     },
     Utils,
     screen,
-    everyScreenLoaded,
+    /** Every screen's code is here and the screen stack drawn (or the code failed). */
+    everyScreenLoaded: () =>
+      Promise.all([everyScreenLoaded(), screenStackSettled()]).then(() => undefined),
   };
 }
 

@@ -3,10 +3,10 @@ import { useEffect, type ComponentType } from 'react';
 import type { ScreenName, ScreenProps } from '../Utils/screens';
 import { SplashScreen } from '../Screens/splash-screen/SplashScreen';
 import { lazyScreen } from './navigation/lazyScreen';
-import { screenStackCode } from './screenStackCode';
+import { laterCode } from './laterCodeChunk';
 
-// The browser downloads the first screen's code alone; the others follow in one chunk once it
-// is drawn. The phone loads every screen from the app itself (routes.native.tsx).
+// The browser downloads the first screen's code alone; the others follow in one chunk with the
+// navigator's. The phone loads every screen from the app itself (routes.native.tsx).
 /** A screen component for every route. */
 export type RouteTable = { [K in ScreenName]: ComponentType<ScreenProps<K>> };
 
@@ -16,7 +16,7 @@ type LaterName = keyof typeof import('./laterScreens');
 function fromLaterChunk<K extends LaterName>(name: K) {
   return lazyScreen<ScreenProps<K>>(name, async () => {
     // Typed through the route table, so each screen is checked against its route's props.
-    const screens: Pick<RouteTable, LaterName> = await import('./laterScreens');
+    const screens: Pick<RouteTable, LaterName> = await laterCode.load();
     return screens[name];
   });
 }
@@ -34,11 +34,9 @@ const later = {
   SettingsScreen: fromLaterChunk('SettingsScreen'),
 };
 
-/** Fetches every screen's code and the stack's; settles once each is here or has failed. */
+/** Fetches every screen's code; settles once each is here or has failed. */
 export function everyScreenLoaded(): Promise<void> {
-  const stack = screenStackCode.load().catch(() => undefined);
-  const screens = Object.values(later).map((screen) => screen.preload());
-  return Promise.all([stack, ...screens]).then(() => undefined);
+  return Promise.all(Object.values(later).map((screen) => screen.preload())).then(() => undefined);
 }
 
 /** The splash, which fetches the other screens' code once it is drawn, while it plays. */
