@@ -10,6 +10,7 @@ import { Utils } from '../../Utils/Utils';
 import { MyText } from '../../widgets/MyText';
 import { nativeDriver } from '../../platform/animation/nativeDriver';
 import { SubmitButton } from '../../widgets/SubmitButton';
+import { coverBox } from './coverBox';
 import { WelcomeText } from './WelcomeText';
 
 const fadeInDelayMs = 100;
@@ -19,8 +20,8 @@ const betweenPhasesMs = 200;
 const phase2Ms = 1000;
 const beforeLeavingMs = 300;
 
-// splash-back.png is 390 x 844; it is drawn the screen's height high, keeping its shape.
-const backgroundAspect = 390 / 844;
+// splash-back.png is 390 x 844.
+const backgroundSize = { width: 390, height: 844 };
 
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 const easeInBack = Easing.bezier(0.6, -0.28, 0.735, 0.045);
@@ -123,14 +124,7 @@ export function SplashScreen() {
     <Animated.View style={[styles.page, { opacity: pageOpacity }]} testID="splash-page">
       <Image
         source={require('../../../assets/images/splash-back.png')}
-        style={[
-          styles.background,
-          {
-            height,
-            width: height * backgroundAspect,
-            left: (width - height * backgroundAspect) / 2,
-          },
-        ]}
+        style={[styles.background, coverBox({ width, height }, backgroundSize)]}
         resizeMode="cover"
         testID="splash-background"
       />
@@ -185,7 +179,7 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  background: { position: 'absolute', top: 0 },
+  background: { position: 'absolute' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 160, maxWidth: '100%' },
   checking: { width: 200, height: 200 },
