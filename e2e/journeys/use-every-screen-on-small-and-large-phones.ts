@@ -66,20 +66,21 @@ export default journey({
         language,
       );
       for (const request of screens) {
-        await page.setViewportSize(phoneSizes[0]);
-        await startOn(page, app, request);
-        const field = passwordFields[request.name];
-        if (field !== undefined) {
-          await page.locator('input[type=password]').nth(field).fill('Ab');
-        }
         const where = (size: { width: number; height: number }) =>
           `${request.name} in ${Language[language]} at ${size.width} x ${size.height}`;
-        // Looked at as it opens, before anything is scrolled.
+        // Looked at as it opens on each of the smallest phones, before anything is scrolled.
         for (const size of smallPhones) {
           await page.setViewportSize(size);
+          await startOn(page, app, request);
+          const field = passwordFields[request.name];
+          if (field !== undefined) {
+            await page.locator('input[type=password]').nth(field).fill('Ab');
+          }
           await settleLayout(page);
           await look(where(size));
         }
+        await page.setViewportSize(phoneSizes[0]);
+        await startOn(page, app, request);
         for (const size of phoneSizes) {
           await page.setViewportSize(size);
           await settleLayout(page);
