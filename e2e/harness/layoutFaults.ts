@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 /**
- * What a person sees as wrong on the screen even where everything can be reached: framed boxes
- * (controls, filled or bordered boxes) that touch or overlap, text that runs into a box it is
+ * What a person sees as wrong on the screen even where everything can be reached: boxes (filled
+ * or bordered: buttons, fields, bars) that touch or overlap, text that runs into a box it is
  * not in, over other text, past the sides of what holds it or out of the window, and a
  * background picture that leaves part of the window uncovered. Meant for a screen as it opens,
  * not scrolled: content scrolled under a bar is no fault. Gives one line per fault.
@@ -47,19 +47,18 @@ export function layoutFaults(page: Page): Promise<string[]> {
 
     const elements = [...document.querySelectorAll('#root *')].filter(shown);
 
-    // Framed: what the eye sees as a box of its own.
-    const framed = elements.filter((element) => {
+    // What the eye sees as a box of its own: filled or bordered (buttons, fields, bars, cards).
+    const boxes = elements.filter((element) => {
       const box = element.getBoundingClientRect();
       if (box.width < 8 || box.height < 8 || box.width * box.height > windowArea / 2) return false;
       const style = getComputedStyle(element);
-      const bordered = ['Top', 'Right', 'Bottom', 'Left'].some(
+      const bordered = ['top', 'right', 'bottom', 'left'].some(
         (side) =>
-          parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
-          painted(style.getPropertyValue(`border-${side.toLowerCase()}-color`)),
+          parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+          painted(style.getPropertyValue(`border-${side}-color`)),
       );
       return bordered || painted(style.backgroundColor);
     });
-    const boxes = framed;
     for (let i = 0; i < boxes.length; i += 1) {
       for (let j = i + 1; j < boxes.length; j += 1) {
         const [a, b] = [boxes[i], boxes[j]];
@@ -136,7 +135,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
     // A picture drawn behind a whole screen covers the window, every edge of it.
     for (const element of elements) {
       const style = getComputedStyle(element);
-      if (style.backgroundImage === 'none' || !style.backgroundImage.startsWith('url(')) continue;
+      if (!style.backgroundImage.startsWith('url(')) continue;
       const box = element.getBoundingClientRect();
       if (box.width * box.height < windowArea / 2) continue;
       const visible = {
