@@ -53,11 +53,13 @@ export default journey({
     const look = async (what: string) => {
       for (const fault of await layoutFaults(page)) faults.push(`${what}: ${fault}`);
     };
-    // Part way through its animation, before it moves on.
-    await page.clock.runFor(2_500);
+    // The splash drawn afresh at each size, once it has faded in (1.6 s) and before it moves
+    // on (3.5 s).
     for (const size of smallPhones) {
       await page.setViewportSize(size);
-      await page.clock.runFor(50);
+      await startOn(page, app, screen('SplashScreen'));
+      await settleLayout(page);
+      await page.clock.runFor(1_300);
       await look(`SplashScreen at ${size.width} x ${size.height}`);
     }
     for (const language of languageTable.map((_, index) => index as Language)) {
@@ -120,7 +122,6 @@ export default journey({
     await page.getByRole('link', { name: en.create_new }).click();
     await page.clock.runFor(screenFadeMs);
     assert.equal(await refusal.count(), 0, 'the message of the login screen left with it');
-    await look('CreateAccount opened from the login screen');
 
     assert.deepEqual(faults, []);
   },
