@@ -52,6 +52,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    // The browser's tab shows the app's icon (the export writes favicon.ico from it).
+    favicon: './assets/app/icon.png',
   },
   plugins: [
     'expo-font',

@@ -41,9 +41,10 @@ export async function seedPreferences(page: Page, user: ReturningUser): Promise<
     entries.push([PrefKeys.isLoggedIN, { type: 'bool', value: true }]);
   }
   const raw = entries.map(([key, value]) => [storageKeyPrefix + key, encodeStoredValue(value)]);
-  // Only into an empty store: a reload keeps what the app itself stored since.
+  // Only into an empty store: a reload keeps what the app itself stored since. Pages without
+  // storage of their own (about:blank, once Back has left the app) are left alone.
   await page.addInitScript((pairs: string[][]) => {
-    if (localStorage.length > 0) return;
+    if (location.protocol === 'about:' || localStorage.length > 0) return;
     for (const [key, value] of pairs) localStorage.setItem(key, value);
   }, raw);
 }

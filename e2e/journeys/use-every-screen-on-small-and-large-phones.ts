@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 
+import { languageTable } from '../../src/l10n/languageTable';
 import { Language } from '../../src/Model/LanguageModel';
 import { screen, type ScreenRequest } from '../../src/Utils/screens';
-import { startOn } from '../harness/accountScreens';
+import { onTop, screenFadeMs, startOn } from '../harness/accountScreens';
+import { en } from '../harness/en';
 import { journey } from '../harness/journey';
+import { layoutFaults } from '../harness/layoutFaults';
 import { phoneSizes, scaleTexts, settleLayout, unreachableContent } from '../harness/reachability';
 
 const screens: ScreenRequest[] = [
@@ -21,37 +24,72 @@ const screens: ScreenRequest[] = [
 
 // The largest of Android's usual font sizes, and the largest Android 14 offers. At the largest
 // the onboarding's pages cannot hold their texts on the smallest phone, so it is left out there.
+const largeTextLanguages: Language[] = [Language.English, Language.Hindi, Language.Japanese];
 const largeTextScales = [
   { scale: 1.3, screens: screens.map(({ name }) => name) },
   { scale: 2, screens: screens.map(({ name }) => name).filter((n) => n !== 'OnBoardingScreen') },
 ];
 
-// Every screen, in English, Hindi and Japanese, on four phone sizes from 320 x 568 to 412 x 915:
+// The smallest phones, where boxes and texts crowd first.
+const smallPhones = phoneSizes.slice(0, 2);
+
+// The screens that show more once a password is being typed: its rules.
+const passwordFields: Partial<Record<ScreenRequest['name'], number>> = {
+  CreateAccount: 0,
+  ChangePassword: 1,
+};
+
+// Every screen, in each of the six languages, on four phone sizes from 320 x 568 to 412 x 915:
 // each of its buttons, links, fields and texts lies in the window or scrolls into it, and so it
-// does with the texts drawn large.
+// does with the texts drawn large (in English, Hindi and Japanese). On the two smallest, nothing
+// touches or overlaps, no text runs into a box or past its sides, the splash's background covers
+// the window, and a message bar stays with the screen that showed it.
 export default journey({
-  timeoutMs: 120_000,
+  timeoutMs: 180_000,
   async run({ page, app }) {
     await app.open({ clock: true });
     await app.waitForText();
     const faults: string[] = [];
-    for (const language of [Language.English, Language.Hindi, Language.Japanese]) {
+    const look = async (what: string) => {
+      for (const fault of await layoutFaults(page)) faults.push(`${what}: ${fault}`);
+    };
+    // The splash drawn afresh at each size, once it has faded in (1.6 s) and before it moves
+    // on (3.5 s).
+    for (const size of smallPhones) {
+      await page.setViewportSize(size);
+      await startOn(page, app, screen('SplashScreen'));
+      await settleLayout(page);
+      await page.clock.runFor(1_300);
+      await look(`SplashScreen at ${size.width} x ${size.height}`);
+    }
+    for (const language of languageTable.map((_, index) => index as Language)) {
       await app.withHandle(
         (zorva, chosen) => zorva.shared.localizationProvider().setSelectedLanguage(chosen),
         language,
       );
       for (const request of screens) {
+        const where = (size: { width: number; height: number }) =>
+          `${request.name} in ${Language[language]} at ${size.width} x ${size.height}`;
+        // Looked at as it opens on each of the smallest phones, before anything is scrolled.
+        for (const size of smallPhones) {
+          await page.setViewportSize(size);
+          await startOn(page, app, request);
+          const field = passwordFields[request.name];
+          if (field !== undefined) {
+            await page.locator('input[type=password]').nth(field).fill('Ab');
+          }
+          await settleLayout(page);
+          await look(where(size));
+        }
         await page.setViewportSize(phoneSizes[0]);
         await startOn(page, app, request);
         for (const size of phoneSizes) {
           await page.setViewportSize(size);
           await settleLayout(page);
-          for (const fault of await unreachableContent(page)) {
-            faults.push(
-              `${request.name} in ${Language[language]} at ${size.width} x ${size.height}: ${fault}`,
-            );
-          }
+          for (const fault of await unreachableContent(page))
+            faults.push(`${where(size)}: ${fault}`);
         }
+        if (!largeTextLanguages.includes(language)) continue;
         // A larger system font size on the smallest phone: texts grow, nothing clips them.
         await page.setViewportSize(phoneSizes[0]);
         for (const [pass, { scale, screens: scaled }] of largeTextScales.entries()) {
@@ -69,6 +107,22 @@ export default journey({
         }
       }
     }
+
+    // A refused login's message does not follow the user to the sign-up screen.
+    await app.withHandle(
+      (zorva, chosen) => zorva.shared.localizationProvider().setSelectedLanguage(chosen),
+      Language.English,
+    );
+    await startOn(page, app, screen('LoginScreen', { openedFromSettings: false }));
+    await onTop(page.getByPlaceholder(en.enter_email)).fill('nobody@example.test');
+    await onTop(page.getByPlaceholder(en.enter_password)).fill('Wrong-pass-7');
+    await onTop(page.getByRole('button', { name: en.login, exact: true })).click();
+    const refusal = page.getByText('Wrong email or password', { exact: true });
+    await refusal.waitFor();
+    await page.getByRole('link', { name: en.create_new }).click();
+    await page.clock.runFor(screenFadeMs);
+    assert.equal(await refusal.count(), 0, 'the message of the login screen left with it');
+
     assert.deepEqual(faults, []);
   },
 });

@@ -7,11 +7,12 @@ import { LottieAnimation } from '../../platform/animation/LottieAnimation';
 import { Utils } from '../../Utils/Utils';
 import { MyText } from '../../widgets/MyText';
 import { SubmitButton } from '../../widgets/SubmitButton';
+import { coverBox } from './coverBox';
 import { useSplashSession } from './SplashSession';
 import { WelcomeText } from './WelcomeText';
 
-// splash-back.png is 390 x 844; it is drawn the screen's height high, keeping its shape.
-const backgroundAspect = 390 / 844;
+// splash-back.png is 390 x 844.
+const backgroundSize = { width: 390, height: 844 };
 
 const between = (driver: Animated.Value, from: number, to: number) =>
   driver.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
@@ -60,14 +61,7 @@ export function SplashScreen() {
     <Animated.View style={[styles.page, { opacity: pageOpacity }]} testID="splash-page">
       <Image
         source={require('../../../assets/images/splash-back.png')}
-        style={[
-          styles.background,
-          {
-            height,
-            width: height * backgroundAspect,
-            left: (width - height * backgroundAspect) / 2,
-          },
-        ]}
+        style={[styles.background, coverBox({ width, height }, backgroundSize)]}
         resizeMode="cover"
         testID="splash-background"
       />
@@ -122,7 +116,7 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  background: { position: 'absolute', top: 0 },
+  background: { position: 'absolute' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 160, maxWidth: '100%' },
   checking: { width: 200, height: 200 },

@@ -11,31 +11,53 @@ import {
 } from '../../widgets/message-bars/DefaultMessageBar';
 import { ErrorBarQueue } from '@/widgets/message-bars/ErrorBarQueue';
 import { useErrorMessageBar } from './useErrorMessageBar';
+import { appScreenOnTop, type ScreenOnTop } from '../navigation/screenOnTop';
 
 /**
  * Draws the app's message bars above every screen. A default bar replaces the one showing at
- * once; error bars wait their turn in the queue.
+ * once and goes with the screen it was shown on; error bars wait their turn in the queue.
  */
-export function MessageBarHost() {
+export function MessageBarHost({ screenOnTop = appScreenOnTop }: { screenOnTop?: ScreenOnTop }) {
   const [errors] = useState(() => new ErrorBarQueue());
   const errorBar = useErrorMessageBar();
   useListenable(errors);
   const [defaultBar, setDefaultBar] = useState<DefaultBar>();
   const nextId = useRef(1);
+  // The screen a default bar belongs to: the one on top once the action that showed it has
+  // run, so that a bar shown as a screen opens belongs to the new screen.
+  const owner = useRef<{ barId: number; screenKey: string | undefined }>(undefined);
   const dismissError = useCallback(() => errors.dismiss(), [errors]);
   // Bars stay clear of the phone's navigation bar, which the app draws under.
   const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     const unregister = Utils.registerMessageBarHost({
-      showDefault: (text, bgColor) => setDefaultBar({ id: nextId.current++, text, bgColor }),
+      showDefault: (text, bgColor) => {
+        const barId = nextId.current++;
+        setDefaultBar({ id: barId, text, bgColor });
+        owner.current = undefined;
+        void Promise.resolve().then(() => {
+          if (nextId.current === barId + 1) owner.current = { barId, screenKey: screenOnTop.key };
+        });
+      },
       showError: (text) => errors.enqueue(text),
     });
     return () => {
       unregister();
       errors.clear();
     };
-  }, [errors]);
+  }, [errors, screenOnTop]);
+
+  useEffect(() => {
+    const leftTheScreen = () => {
+      const shownOn = owner.current;
+      if (shownOn === undefined || screenOnTop.key === shownOn.screenKey) return;
+      owner.current = undefined;
+      setDefaultBar((shown) => (shown?.id === shownOn.barId ? undefined : shown));
+    };
+    screenOnTop.addListener(leftTheScreen);
+    return () => screenOnTop.removeListener(leftTheScreen);
+  }, [screenOnTop]);
 
   useEffect(() => {
     if (!defaultBar) return;

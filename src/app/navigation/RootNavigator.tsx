@@ -7,6 +7,8 @@ import { appTheme } from '../../constants/theme';
 import { firstScreen, routes as appRoutes, type RouteTable } from '../routes';
 import { Utils } from '../../Utils/Utils';
 import type { RootStackParamList, ScreenName } from '../../Utils/screens';
+import { followBrowserHistory } from './followBrowserHistory';
+import { appScreenOnTop } from './screenOnTop';
 import { StackAppNavigator, type RootNavigationRef } from './StackAppNavigator';
 import { fadeIn, slideFromTop } from './transitions';
 
@@ -24,6 +26,8 @@ export function RootNavigator({ navigationRef, routes = appRoutes }: RootNavigat
   const [ref] = useState(() => navigationRef ?? createNavigationContainerRef<RootStackParamList>());
   const [navigator] = useState(() => new StackAppNavigator(ref));
   useEffect(() => Utils.registerNavigator(navigator), [navigator]);
+  useEffect(() => appScreenOnTop.follow(ref), [ref]);
+  useEffect(() => followBrowserHistory(ref), [ref]);
 
   return (
     <NavigationContainer ref={ref} theme={appTheme}>

@@ -9,8 +9,8 @@ export type ProbeOptions = {
 
 /**
  * A resolver for runtimes without a DNS API: it asks `probeUrl(host)` for its headers. Any
- * answer, whatever its status, means the name resolved; a network failure or no answer within
- * the time limit is a socket error.
+ * whole answer, whatever its status, means the name resolved; a network failure or no answer
+ * within the time limit is a socket error.
  */
 export function createProbeResolver({
   probeUrl,
@@ -21,7 +21,9 @@ export function createProbeResolver({
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
-      await fetchFn(probeUrl(host), { method: 'HEAD', signal: controller.signal });
+      const answer = await fetchFn(probeUrl(host), { method: 'HEAD', signal: controller.signal });
+      // Reading the (empty) body ends the request; a browser cancels one left unread.
+      await answer.arrayBuffer();
       return [host];
     } catch (error) {
       throw new ResolverSocketError(error instanceof Error ? error.message : String(error));

@@ -36,9 +36,11 @@ export function OtpCell({ symbol, isFocused }: { symbol: string; isFocused: bool
 }
 
 const styles = StyleSheet.create({
+  // 54 square, a little smaller where five of them and their gaps would not fit.
   cell: {
     width: 54,
-    height: 54,
+    flexShrink: 1,
+    aspectRatio: 1,
     borderRadius: 12,
     borderWidth: 1.5,
     borderColor: 'rgba(255, 251, 247, 0.4)',

@@ -94,7 +94,8 @@ export function OtpScreen({ navigation, route }: OtpScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  cells: { justifyContent: 'space-between' },
+  // The boxes keep apart on the narrowest phones: they shrink rather than touch.
+  cells: { justifyContent: 'space-between', columnGap: 8 },
   // The boxes show the code; the input under them only takes the keys.
   hiddenInput: {
     color: 'transparent',

@@ -136,17 +136,18 @@ describe('the splash sequence', () => {
     expect(replaced).toEqual([{ name: 'HomeScreen', params: undefined }]);
   });
 
-  it('draws its background the screen’s height high, centred, keeping its shape', async () => {
+  it('covers the whole window with its background, keeping the picture’s shape', async () => {
     setup();
     await advance(0); // the first-run flag is read
-    const { width, height } = Dimensions.get('window');
-    const drawnWidth = (height * 390) / 844;
-    expect(StyleSheet.flatten(view.getByTestId('splash-background').props.style)).toMatchObject({
-      top: 0,
-      height,
-      width: drawnWidth,
-      left: (width - drawnWidth) / 2,
-    });
+    const window = Dimensions.get('window');
+    const { left, top, width, height } = StyleSheet.flatten(
+      view.getByTestId('splash-background').props.style,
+    ) as { left: number; top: number; width: number; height: number };
+    expect(left).toBeLessThanOrEqual(0);
+    expect(top).toBeLessThanOrEqual(0);
+    expect(left + width).toBeGreaterThanOrEqual(window.width);
+    expect(top + height).toBeGreaterThanOrEqual(window.height);
+    expect(width / height).toBeCloseTo(390 / 844);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { palette } from '@/constants/colors';
 import { Utils } from '@/Utils/Utils';
+import { ScreenOnTop } from '../../navigation/screenOnTop';
 import { MessageBarHost } from '../MessageBarHost';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -135,5 +136,57 @@ describe('both kinds at once', () => {
     const duplicateKeys = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
     errors.mockRestore();
     expect(duplicateKeys).toEqual([]);
+  });
+});
+
+describe('a default bar and the screen it was shown on', () => {
+  /** A stack of screens whose top one the test changes, and a host that follows it. */
+  function followedStack() {
+    screen.unmount();
+    let routes = [{ key: 'home' }];
+    const listeners = new Set<() => void>();
+    const onTop = new ScreenOnTop();
+    onTop.follow({
+      isReady: () => true,
+      getRootState: () => ({ index: routes.length - 1, routes }),
+      addListener: (_event, listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    render(<MessageBarHost screenOnTop={onTop} />);
+    // The stack changes at once; its listeners hear of it once the screens have redrawn.
+    const open = (key: string) => {
+      routes = [...routes, { key }];
+    };
+    const redrawn = () => listeners.forEach((listener) => listener());
+    return { open, redrawn };
+  }
+
+  it('goes away when another screen opens over it later', async () => {
+    const stack = followedStack();
+    await act(async () => Utils.snackBarDefaultMessage(null, 'Wrong email or password'));
+    await act(async () => {
+      stack.open('sign-up');
+      stack.redrawn();
+    });
+    expect(screen.queryByText('Wrong email or password')).toBeNull();
+  });
+
+  it('belongs to the screen that the same action opens, before or after showing it', async () => {
+    const stack = followedStack();
+    await act(async () => {
+      Utils.snackBarDefaultMessage(null, 'Please verify your email');
+      stack.open('login');
+    });
+    await act(async () => stack.redrawn());
+    expect(screen.getByText('Please verify your email')).toBeTruthy();
+
+    await act(async () => {
+      stack.open('change-password');
+      Utils.snackBarDefaultMessage(null, 'Successfully Verified');
+      stack.redrawn();
+    });
+    expect(screen.getByText('Successfully Verified')).toBeTruthy();
   });
 });

@@ -4,10 +4,13 @@ import { createProbeResolver } from '../probeResolver';
 const probeUrl = (host: string) => `http://${host}:9/`;
 
 describe('createProbeResolver', () => {
-  it('takes any answer, whatever its status, as the name resolving', async () => {
-    const fetchFn = jest.fn().mockResolvedValue(new Response(null, { status: 404 }));
+  it('takes any answer, whatever its status, as the name resolving, and reads it to its end', async () => {
+    const answer = new Response('', { status: 404 });
+    const fetchFn = jest.fn().mockResolvedValue(answer);
     const resolve = createProbeResolver({ probeUrl, fetchFn });
     await expect(resolve('127.0.0.1')).resolves.toEqual(['127.0.0.1']);
+    // A browser cancels an answer left unread, and says so in its network log.
+    expect(answer.bodyUsed).toBe(true);
     expect(fetchFn).toHaveBeenCalledWith(
       'http://127.0.0.1:9/',
       expect.objectContaining({ method: 'HEAD' }),

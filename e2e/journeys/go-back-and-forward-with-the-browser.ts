@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { screenFadeMs } from '../harness/accountScreens';
+import { en } from '../harness/en';
+import { connectionButton, openHomeAsReturningUser, waitForHome } from '../harness/homeScreen';
+import { journey } from '../harness/journey';
+import { openSettings } from '../harness/settings';
+import { waitUntil } from '../harness/waitUntil';
+
+const settingsText = 'Profile Settings';
+
+/** Which of the three screens is on top: the others are closed, or covered by it. */
+async function onTop(page: Page): Promise<'home' | 'settings' | 'login'> {
+  const count = (text: string) => page.getByText(text, { exact: true }).count();
+  if ((await count(en.login_to_continue)) > 0) return 'login';
+  if ((await count(settingsText)) > 0) return 'settings';
+  assert.ok(await connectionButton(page, 'CONNECT').isVisible(), 'the home screen is shown');
+  return 'home';
+}
+
+/** The browser's Back or Forward, then the screen's fade. */
+async function press(page: Page, button: 'back' | 'forward'): Promise<void> {
+  const before = page.url();
+  await (button === 'back' ? page.goBack() : page.goForward());
+  await waitUntil(() => page.url() !== before, `the address to change after ${button}`);
+  await page.clock.runFor(screenFadeMs);
+}
+
+// The browser's Back closes the screen on top, as the phone's back does, and leaves the app
+// from the home screen; Forward opens the closed screen again; the address names the screen;
+// a reload starts the app afresh, from the splash.
+export default journey({
+  async run({ page, app, appUrl }) {
+    await openHomeAsReturningUser(page, app);
+    assert.equal(page.url(), appUrl);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.clock.runFor(screenFadeMs);
+    assert.equal(await onTop(page), 'login');
+    assert.equal(page.url(), `${appUrl}#login`);
+
+    await press(page, 'back');
+    assert.equal(await onTop(page), 'settings');
+    assert.equal(page.url(), `${appUrl}#settings`);
+    await press(page, 'back');
+    assert.equal(await onTop(page), 'home');
+    assert.equal(page.url(), appUrl);
+
+    await press(page, 'forward');
+    assert.equal(await onTop(page), 'settings');
+    // The app's own back control moves the browser back with it.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.clock.runFor(screenFadeMs);
+    await waitUntil(() => page.url() === appUrl, 'the address of the home screen');
+    assert.equal(await onTop(page), 'home');
+
+    // A reload in the settings starts at the splash and ends on the home screen, from which
+    // Back leaves the app.
+    await openSettings(page);
+    await app.reload();
+    await app.waitForText();
+    await waitForHome(page);
+    assert.equal(await onTop(page), 'home');
+    assert.equal(page.url(), appUrl);
+    await page.goBack();
+    await waitUntil(() => page.url() === 'about:blank', 'Back to leave the app');
+  },
+});

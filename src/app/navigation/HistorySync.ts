@@ -1,0 +1,146 @@
+import type { ScreenName } from '../../Utils/screens';
+
+/** The browser's session history, as far as the app uses it (`window.history` and popstate). */
+export type SessionHistory = {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string, url: string): void;
+  replaceState(state: unknown, unused: string, url: string): void;
+  go(delta: number): void;
+  /** Calls `listener` with the entry's state each time the user moves through the history. */
+  onPopState(listener: (state: unknown) => void): () => void;
+};
+
+/** One opening of a screen on the app's stack. */
+export type StackRoute = { key: string; name: ScreenName; params?: object };
+
+/** The app's screen stack, bottom first. */
+export type AppStack = {
+  /** Undefined until the stack is in place. */
+  routes(): readonly StackRoute[] | undefined;
+  onChange(listener: () => void): () => void;
+  /** Closes the `count` screens on top. */
+  pop(count: number): void;
+  /** Opens a screen on top again. */
+  push(route: Pick<StackRoute, 'name' | 'params'>): void;
+};
+
+type EntryState = { zorvaEntry: number };
+
+const entryState = (index: number): EntryState => ({ zorvaEntry: index });
+
+function entryIndex(state: unknown): number | undefined {
+  const index = (state as Partial<EntryState> | null)?.zorvaEntry;
+  return typeof index === 'number' ? index : undefined;
+}
+
+/**
+ * Keeps the browser's history in step with the app's stack, one entry per open screen, so that
+ * the browser's Back closes the screen on top, as the phone's back does, and leaves the app
+ * from the stack's first screen; Forward opens again a screen that Back closed.
+ *
+ * Entries are numbered in their state. The stack's first screen sits on entry `base`; a
+ * screen `n` high sits on entry `base + n`. Entries below `base` are left from before the stack
+ * was replaced or the page reloaded: reaching one means leaving the app.
+ */
+export class HistorySync {
+  private base = 0;
+  private position = 0;
+  /** A move through the history that the app asked for has not arrived yet. */
+  private moving = false;
+  private rootKey: string | undefined;
+  private topKey: string | undefined;
+  /** The screen each entry showed, for Forward to open it again. Kept in memory only. */
+  private readonly screens = new Map<number, Pick<StackRoute, 'name' | 'params'>>();
+
+  constructor(
+    private readonly history: SessionHistory,
+    private readonly stack: AppStack,
+    /** The address bar's text for a screen. */
+    private readonly addressOf: (name: ScreenName) => string,
+  ) {}
+
+  /** Follows the stack and the history until the returned function is called. */
+  start(): () => void {
+    // A reload keeps the entry it happened on: the app starts afresh there.
+    this.position = this.base = entryIndex(this.history.state) ?? 0;
+    this.rootKey = undefined;
+    const stopStack = this.stack.onChange(() => this.stackChanged());
+    const stopHistory = this.history.onPopState((state) => this.arrived(state));
+    this.stackChanged();
+    return () => {
+      stopStack();
+      stopHistory();
+    };
+  }
+
+  private stackChanged(): void {
+    const routes = this.stack.routes();
+    if (routes === undefined || routes.length === 0 || this.moving) return;
+    const top = routes.length - 1;
+    if (routes[0].key !== this.rootKey) {
+      // A new stack (the first, or one that replaced every screen) starts on this entry.
+      this.rootKey = routes[0].key;
+      this.base = this.position;
+      this.topKey = undefined;
+      // What Forward led to belonged to the stack that is gone.
+      for (const index of this.screens.keys()) if (index > this.base) this.screens.delete(index);
+    }
+    routes.forEach((route, depth) =>
+      this.screens.set(this.base + depth, { name: route.name, params: route.params }),
+    );
+    const target = this.base + top;
+    if (target > this.position) {
+      for (let index = this.position + 1; index <= target; index += 1) {
+        this.history.pushState(
+          entryState(index),
+          '',
+          this.addressOf(routes[index - this.base].name),
+        );
+      }
+      this.position = target;
+    } else if (target < this.position) {
+      this.moving = true;
+      this.history.go(target - this.position);
+      this.position = target;
+    } else if (routes[top].key !== this.topKey) {
+      this.history.replaceState(entryState(target), '', this.addressOf(routes[top].name));
+    }
+    this.topKey = routes[top].key;
+  }
+
+  private arrived(state: unknown): void {
+    const index = entryIndex(state);
+    if (index === undefined) return;
+    this.position = index;
+    if (this.moving) {
+      // The app's own move: whatever changed on the stack meanwhile is caught up now.
+      this.moving = false;
+      this.stackChanged();
+      return;
+    }
+    const routes = this.stack.routes() ?? [];
+    const top = this.base + routes.length - 1;
+    if (index < this.base) {
+      // Back from the first screen: out of the app, past the entries of earlier stacks.
+      this.history.go(-(index + 1));
+    } else if (index < top) {
+      this.stack.pop(top - index);
+    } else if (index > top) {
+      this.reopen(top + 1, index);
+    }
+  }
+
+  /** Forward: the screens of entries `from` to `to` again, or back where the app is. */
+  private reopen(from: number, to: number): void {
+    const screens = [];
+    for (let index = from; index <= to; index += 1) screens.push(this.screens.get(index));
+    if (screens.some((screen) => screen === undefined)) {
+      // Entries from before a reload: the screens they showed are gone.
+      this.moving = true;
+      this.history.go(from - 1 - to);
+      this.position = from - 1;
+      return;
+    }
+    for (const screen of screens) if (screen !== undefined) this.stack.push(screen);
+  }
+}

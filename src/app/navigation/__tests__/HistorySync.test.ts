@@ -1,0 +1,173 @@
+import type { ScreenName } from '@/Utils/screens';
+import { HistorySync, type AppStack, type SessionHistory, type StackRoute } from '../HistorySync';
+
+const outside = 'about:blank';
+
+/** A tab's session history that opened the app after a blank page; moves arrive on `settle`. */
+class FakeTab implements SessionHistory {
+  entries: { state: unknown; url: string }[] = [
+    { state: null, url: outside },
+    { state: null, url: '/' },
+  ];
+  index = 1;
+  private moves: number[] = [];
+  private listeners = new Set<(state: unknown) => void>();
+
+  get state() {
+    return this.entries[this.index].state;
+  }
+  get url() {
+    return this.entries[this.index].url;
+  }
+  pushState(state: unknown, _unused: string, url: string) {
+    this.entries.splice(this.index + 1, Infinity, { state, url });
+    this.index += 1;
+  }
+  replaceState(state: unknown, _unused: string, url: string) {
+    this.entries[this.index] = { state, url };
+  }
+  go(delta: number) {
+    this.moves.push(delta);
+  }
+  onPopState(listener: (state: unknown) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** The browser's own Back and Forward buttons. */
+  back() {
+    this.go(-1);
+    this.settle();
+  }
+  forward() {
+    this.go(1);
+    this.settle();
+  }
+  /** Carries out the moves asked for, as the browser does a moment later. */
+  settle() {
+    for (let step = 0; step < 10 && this.moves.length > 0; step += 1) {
+      const next = this.index + (this.moves.shift() ?? 0);
+      if (next < 0 || next >= this.entries.length) continue;
+      this.index = next;
+      if (this.url === outside) return;
+      for (const listener of [...this.listeners]) listener(this.state);
+    }
+  }
+}
+
+class FakeStack implements AppStack {
+  list: StackRoute[] = [];
+  private opened = 0;
+  private listeners = new Set<() => void>();
+
+  routes() {
+    return this.list;
+  }
+  onChange(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  pop(count: number) {
+    this.set(this.list.slice(0, -count));
+  }
+  push({ name }: { name: ScreenName }) {
+    this.open(name);
+  }
+  open(name: ScreenName) {
+    this.set([...this.list, this.route(name)]);
+  }
+  replaceAll(name: ScreenName) {
+    this.set([this.route(name)]);
+  }
+  get names() {
+    return this.list.map(({ name }) => name);
+  }
+  private route(name: ScreenName): StackRoute {
+    this.opened += 1;
+    return { key: `${name}-${this.opened}`, name };
+  }
+  private set(list: StackRoute[]) {
+    this.list = list;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const addressOf = (name: ScreenName) => (name === 'HomeScreen' ? '/' : `#${name}`);
+
+function start(tab = new FakeTab()) {
+  const stack = new FakeStack();
+  stack.replaceAll('SplashScreen');
+  const stop = new HistorySync(tab, stack, addressOf).start();
+  stack.replaceAll('HomeScreen');
+  return { tab, stack, stop };
+}
+
+describe('HistorySync', () => {
+  it('gives each opened screen an entry: Back closes them one by one, then leaves the app', () => {
+    const { tab, stack } = start();
+    stack.open('SettingsScreen');
+    stack.open('LoginScreen');
+    expect(tab.url).toBe('#LoginScreen');
+
+    tab.back();
+    expect(stack.names).toEqual(['HomeScreen', 'SettingsScreen']);
+    expect(tab.url).toBe('#SettingsScreen');
+    tab.back();
+    expect(stack.names).toEqual(['HomeScreen']);
+    expect(tab.url).toBe('/');
+    tab.back();
+    expect(tab.url).toBe(outside);
+  });
+
+  it('moves the browser back with a screen the app closes itself, and only once', () => {
+    const { tab, stack } = start();
+    stack.open('SettingsScreen');
+    stack.open('LoginScreen');
+    stack.pop(1);
+    tab.settle();
+    expect(stack.names).toEqual(['HomeScreen', 'SettingsScreen']);
+    expect(tab.url).toBe('#SettingsScreen');
+    tab.back();
+    expect(stack.names).toEqual(['HomeScreen']);
+  });
+
+  it('opens a screen again on Forward, and drops what lay ahead once a new screen opens', () => {
+    const { tab, stack } = start();
+    stack.open('SettingsScreen');
+    tab.back();
+    tab.forward();
+    expect(stack.names).toEqual(['HomeScreen', 'SettingsScreen']);
+    expect(tab.url).toBe('#SettingsScreen');
+
+    tab.back();
+    stack.open('LoginScreen');
+    tab.forward();
+    expect(stack.names).toEqual(['HomeScreen', 'LoginScreen']);
+  });
+
+  it('leaves the app on Back from a screen that replaced the stack, past the closed screens', () => {
+    const { tab, stack } = start();
+    stack.open('SettingsScreen');
+    stack.open('CreateAccount');
+    stack.replaceAll('HomeScreen');
+    expect(tab.url).toBe('/');
+    tab.back();
+    expect(tab.url).toBe(outside);
+  });
+
+  it('after a reload, starts afresh on its entry: Back leaves, Forward finds nothing to open', () => {
+    const first = start();
+    first.stack.open('SettingsScreen');
+    first.stack.open('LoginScreen');
+    first.tab.back();
+    first.stop();
+
+    const { tab, stack } = start(first.tab);
+    expect(tab.url).toBe('/');
+    tab.forward();
+    tab.settle();
+    expect(stack.names).toEqual(['HomeScreen']);
+    expect(tab.url).toBe('/');
+    tab.back();
+    expect(tab.url).toBe(outside);
+  });
+});
