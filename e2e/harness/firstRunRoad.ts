@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { runClockUntil } from './homeScreen';
 import type { AppControl } from './journey';
 
 /** The splash's logo animation and its pauses, after which it fetches the catalogue. */
@@ -42,3 +43,15 @@ export async function walkToTheOnboarding(
 export function storedPreference(app: AppControl, key: string): Promise<string | null> {
   return app.withHandle((_, name) => localStorage.getItem(`pref:${name}`), key);
 }
+
+/** Moves the clock on until the policy sheet showing `text` has slid up (its top near 15 %). */
+export const policySheetOpens = (page: Page, text: Locator) =>
+  runClockUntil(
+    page,
+    async () => (await text.count()) > 0 && ((await text.boundingBox())?.y ?? Infinity) < 200,
+    'the policy sheet to open',
+  );
+
+/** Moves the clock on until the policy sheet showing `text` is gone. */
+export const policySheetCloses = (page: Page, text: Locator) =>
+  runClockUntil(page, async () => (await text.count()) === 0, 'the policy sheet to close');

@@ -9,6 +9,7 @@ import {
   type Stored,
 } from '../../src/platform/storage/storedValue';
 import type { DevelopmentBackend } from './DevelopmentBackend';
+import { en } from './en';
 import type { AppControl } from './journey';
 
 export type HomeAccount = { name: string; email: string; password: string };
@@ -70,6 +71,11 @@ export async function runClockUntil(
 /** The home screen's connect button with the face it shows. */
 export function connectionButton(page: Page, face: 'CONNECT' | 'STOP') {
   return page.getByRole('button', { name: face, exact: true });
+}
+
+/** The home screen's user button as it reads once the crown of a premium account is on it. */
+export function crownedUserButton(page: Page) {
+  return page.getByRole('button', { name: `Settings, ${en.premium_account}`, exact: true });
 }
 
 /** Waits, moving the clock, until the home screen shows `text`. */

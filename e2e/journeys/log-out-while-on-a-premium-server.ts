@@ -6,6 +6,7 @@ import { en } from '../harness/en';
 import { storedPreference } from '../harness/firstRunRoad';
 import {
   connectionButton,
+  crownedUserButton,
   logInAtBackend,
   openHomeAsReturningUser,
   openServerList,
@@ -26,7 +27,7 @@ export default journey({
     const login = await logInAtBackend(backend, pat);
     backend.admin('set-level', pat.email, '1');
     await openHomeAsReturningUser(page, app, { signedIn: login });
-    const crown = page.getByRole('img', { name: 'Premium' });
+    const crown = crownedUserButton(page);
     await runClockUntil(page, () => crown.isVisible(), 'the crown');
 
     await openServerList(page);

@@ -1,5 +1,6 @@
 import { createAccountAtBackend } from '../harness/accountScreens';
 import { journey } from '../harness/journey';
+import { en } from '../harness/en';
 import { waitUntil } from '../harness/waitUntil';
 import { logInFromSettings, openSettings, startInTheSettings } from '../harness/settings';
 
@@ -21,6 +22,6 @@ export default journey({
 
     await openSettings(page);
     await page.getByText(bo.name, { exact: true }).last().waitFor();
-    await page.getByRole('img', { name: 'Premium' }).last().waitFor();
+    await page.getByRole('img', { name: en.premium_account }).last().waitFor();
   },
 });

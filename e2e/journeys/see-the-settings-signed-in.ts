@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { journey } from '../harness/journey';
+import { en } from '../harness/en';
 import { openSettings, signUpFromSettings, startInTheSettings } from '../harness/settings';
 
 const ann = { name: 'Ann Example', email: 'ann@example.test', password: 'Zorva#2025pass' };
@@ -13,7 +14,7 @@ export default journey({
 
     await openSettings(page);
     await page.getByText(ann.name, { exact: true }).last().waitFor();
-    assert.equal(await page.getByRole('img', { name: 'Premium' }).count(), 0);
+    assert.equal(await page.getByRole('img', { name: en.premium_account }).count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Create Account' }).count(), 0);
   },
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import {
   connectionButton,
+  crownedUserButton,
   logInAtBackend,
   openHomeAsReturningUser,
   openServerList,
@@ -10,6 +11,7 @@ import {
   tunnel,
 } from '../harness/homeScreen';
 import { journey } from '../harness/journey';
+import { en } from '../harness/en';
 
 const pat = { name: 'Pat Premium', email: 'pat@example.test', password: 'Zorva#2025pass' };
 
@@ -20,14 +22,15 @@ export default journey({
     backend.admin('set-level', pat.email, '1');
     await openHomeAsReturningUser(page, app, { signedIn: login });
 
-    const crown = page.getByRole('img', { name: 'Premium' });
+    const crown = crownedUserButton(page);
     await runClockUntil(page, () => crown.isVisible(), 'the crown');
     await page.clock.runFor(1_000);
     assert.equal(await page.getByText('Test Ad', { exact: true }).count(), 0, 'no banner');
     await screenshot('premium');
 
     await openServerList(page);
-    assert.equal(await page.getByRole('img', { name: 'Locked' }).count(), 0, 'nothing locked');
+    const locked = page.getByRole('radio', { name: new RegExp(en.premium_only) });
+    assert.equal(await locked.count(), 0, 'nothing locked');
     await page.getByRole('radio', { name: 'Chicago', exact: true }).click();
     await page.clock.runFor(100);
     assert.equal(await page.getByText(/^Reward in/).count(), 0, 'no ad for premium');

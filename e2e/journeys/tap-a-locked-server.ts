@@ -16,9 +16,9 @@ export default journey({
     await openServerList(page);
     const chicago = page.getByRole('radio', { name: 'Chicago, premium only', exact: true });
     await chicago.waitFor();
-    assert.equal(await chicago.getByRole('img', { name: 'Locked' }).count(), 1);
     const newYork = page.getByRole('radio', { name: 'New York', exact: true });
-    assert.equal(await newYork.getByRole('img', { name: 'Available' }).count(), 1);
+    // The lock and the flag are said by the row's name, not on their own.
+    assert.equal(await chicago.getByRole('img').count(), 0);
     // What a screen reader says of them: the chosen server is the checked one.
     assert.equal(await newYork.isChecked(), true, 'the chosen server is checked');
     assert.equal(await chicago.isChecked(), false);

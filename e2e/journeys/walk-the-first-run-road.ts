@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { AppLocalizationsJa } from '../../src/l10n/app_localizations/AppLocalizationsJa';
-import { arriveAt, splashSequenceMs, storedPreference } from '../harness/firstRunRoad';
-import { runClockUntil } from '../harness/homeScreen';
+import {
+  arriveAt,
+  policySheetCloses,
+  policySheetOpens,
+  splashSequenceMs,
+  storedPreference,
+} from '../harness/firstRunRoad';
 import { journey } from '../harness/journey';
 import { en } from '../harness/en';
 
-// The sheet's top edge sits at 15 % of the 844-unit screen once it is open.
-const sheetOpens = (page: Page, text: Locator) =>
-  runClockUntil(
-    page,
-    async () => (await text.count()) > 0 && ((await text.boundingBox())?.y ?? Infinity) < 200,
-    'the policy sheet to open',
-  );
-const sheetCloses = (page: Page, text: Locator) =>
-  runClockUntil(page, async () => (await text.count()) === 0, 'the policy sheet to close');
 const ja = new AppLocalizationsJa();
 
 // A new user's first start: the splash, the agreement with both policies read, Japanese, the
@@ -49,14 +43,14 @@ export default journey({
     // Each policy opens in its sheet and closes again: one by a tap outside, one by a drag down.
     const terms = page.getByText(/^Zorva VPN Terms of Service/);
     await page.getByRole('link', { name: 'Terms of Service' }).click();
-    await sheetOpens(page, terms);
+    await policySheetOpens(page, terms);
     await screenshot('terms-sheet');
     await page.mouse.click(195, 40);
-    await sheetCloses(page, terms);
+    await policySheetCloses(page, terms);
 
     const policy = page.getByText(/^Zorva VPN Privacy Policy/);
     await page.getByRole('link', { name: 'Privacy Policy' }).click();
-    await sheetOpens(page, policy);
+    await policySheetOpens(page, policy);
     await screenshot('policy-sheet');
     await page.mouse.move(195, 160);
     await page.mouse.down();
@@ -65,7 +59,7 @@ export default journey({
       await page.clock.runFor(16);
     }
     await page.mouse.up();
-    await sheetCloses(page, policy);
+    await policySheetCloses(page, policy);
 
     assert.equal(await storedPreference(app, 'FirstTimeUser'), null, 'agreeing stored something');
     await agree.click();

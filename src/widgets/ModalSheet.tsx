@@ -1,6 +1,11 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import {
+  BottomSheetHandle,
+  BottomSheetModal,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { useEffect, type ReactNode, type RefObject } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { palette } from '../constants/colors';
 import { SheetBackdrop } from './SheetBackdrop';
@@ -16,6 +21,19 @@ export type ModalSheetProps = {
 };
 
 const snapPoints = ['85%'];
+
+// The sheet's own parts say nothing to screen readers: by default the library makes its body
+// one adjustable element, which would swallow the controls inside and can be adjusted by no
+// one; the handle and the background only draw.
+const noReading = { accessible: null, accessibilityRole: null, accessibilityLabel: null };
+
+function SheetHandle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} {...noReading} accessibilityHint={null} />;
+}
+
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
 
 /** A sheet 85 % of the screen high over the screens; a drag down or a tap outside closes it. */
 export function ModalSheet({ sheet, isOpen, onDismiss, children }: ModalSheetProps) {
@@ -34,8 +52,10 @@ export function ModalSheet({ sheet, isOpen, onDismiss, children }: ModalSheetPro
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={SheetBackdrop}
-      backgroundStyle={styles.background}
+      backgroundComponent={SheetBackground}
+      handleComponent={SheetHandle}
       onDismiss={onDismiss}
+      {...noReading}
     >
       {children}
     </BottomSheetModal>
@@ -43,5 +63,6 @@ export function ModalSheet({ sheet, isOpen, onDismiss, children }: ModalSheetPro
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: palette.cream },
+  // The library's own background shape, in the app's cream.
+  background: { backgroundColor: palette.cream, borderRadius: 15 },
 });

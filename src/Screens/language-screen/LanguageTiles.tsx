@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '../../constants/colors';
+import { checkedState } from '../../lib/checkedState';
 import { MyText } from '../../widgets/MyText';
 
 export type LanguageTilesProps = {
@@ -16,9 +17,10 @@ export function LanguageTiles({ onTap, displayName, flag, isSelected }: Language
   return (
     <Pressable
       // One choice of several: a screen reader says which one is checked.
+      accessible
       accessibilityRole="radio"
       accessibilityLabel={displayName}
-      aria-checked={isSelected}
+      {...checkedState(isSelected)}
       onPress={onTap}
       style={[styles.box, isSelected ? styles.selected : styles.other]}
     >

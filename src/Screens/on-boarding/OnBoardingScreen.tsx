@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fullWidth } from '../../constants/sizes';
 import { useAppState } from '@/app/AppStateContext';
 import { AppLocalizations } from '../../l10n/app_localizations/AppLocalizations';
+import { hiddenFromScreenReaders } from '../../lib/hiddenFromScreenReaders';
 import { log } from '../../lib/log';
 import { AssetImage } from '../../platform/images/AssetImage';
 import { screen, type ScreenRequest } from '../../Utils/screens';
@@ -103,9 +104,7 @@ export function OnBoardingScreen() {
                 key={page.title}
                 style={[styles.slide, { width: pageWidth }]}
                 // Pages turned away are out of sight: screen readers skip them too.
-                aria-hidden={index !== visiblePage}
-                accessibilityElementsHidden={index !== visiblePage}
-                importantForAccessibility={index === visiblePage ? 'auto' : 'no-hide-descendants'}
+                {...hiddenFromScreenReaders(index !== visiblePage)}
               >
                 {/* On a short screen the picture gives up height, so the texts keep theirs. */}
                 <View style={[styles.picture, { width: imageSize, height: imageSize }]}>
@@ -129,6 +128,7 @@ export function OnBoardingScreen() {
         count={onboardingPages.length}
         position={pages.value}
         visiblePage={visiblePage}
+        onTurnTo={(page) => pages.turnTo(page, pageTurnMs)}
       />
       {Utils.verticalSpacer(28)}
       <View style={styles.buttons}>

@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { palette } from '../../constants/colors';
 
@@ -13,13 +13,20 @@ export type PageIndicatorProps = {
   position: Animated.Value;
   /** The page most in view, for screen readers. */
   visiblePage: number;
+  /** Turns to a neighbouring page, as a swipe would: a screen reader's swipe up or down. */
+  onTurnTo(page: number): void;
 };
+
+const turns = [
+  { name: 'increment', label: 'Next page' },
+  { name: 'decrement', label: 'Previous page' },
+];
 
 /**
  * Grey dots with a green highlight that stretches from one dot to the next as the pages move,
  * then lets go of the one left behind.
  */
-export function PageIndicator({ count, position, visiblePage }: PageIndicatorProps) {
+export function PageIndicator({ count, position, visiblePage, onTurnTo }: PageIndicatorProps) {
   // Over each half page one edge moves a full step: the front edge first, then the back one.
   const halves = Array.from({ length: 2 * count - 1 }, (_, index) => index / 2);
   const left = position.interpolate({
@@ -32,12 +39,22 @@ export function PageIndicator({ count, position, visiblePage }: PageIndicatorPro
     outputRange: halves.map((half) => (Number.isInteger(half) ? dot : dot + step)),
     extrapolate: 'clamp',
   });
+  const turn = ({ nativeEvent }: AccessibilityActionEvent) =>
+    onTurnTo(visiblePage + (nativeEvent.actionName === 'increment' ? 1 : -1));
+  const value = { min: 1, max: count, now: visiblePage + 1 };
   return (
     <View
       style={styles.row}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel={`Page ${visiblePage + 1} of ${count}`}
+      accessibilityLabel={`Page ${value.now} of ${count}`}
+      accessibilityValue={value}
+      // The browser build reads the value only from these.
+      aria-valuemin={value.min}
+      aria-valuemax={value.max}
+      aria-valuenow={value.now}
+      accessibilityActions={turns}
+      onAccessibilityAction={turn}
     >
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={styles.dot} />

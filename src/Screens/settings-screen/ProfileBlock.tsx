@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../constants/colors';
+import { AppLocalizations } from '../../l10n/app_localizations/AppLocalizations';
 import type { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { useListenable } from '../../lib/useListenable';
 import { AssetImage } from '../../platform/images/AssetImage';
@@ -27,6 +28,7 @@ export function ProfileBlock({
 }) {
   useListenable(userVModel);
   useListenable(mainViewModel);
+  const t = AppLocalizations.of();
   const account = signedInAccount(userVModel.isSignedIn, userVModel.currentUser);
 
   if (!account) {
@@ -66,7 +68,7 @@ export function ProfileBlock({
         </MyText>
       </View>
       {mainViewModel.isPremiumUser && (
-        <AssetImage source={crown} width={28} height={28} accessibilityLabel="Premium" />
+        <AssetImage source={crown} width={28} height={28} accessibilityLabel={t.premium_account} />
       )}
     </View>
   );

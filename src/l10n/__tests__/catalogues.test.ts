@@ -40,6 +40,8 @@ const ownKeys = [
   'always_on_lockdown',
   'always_on_restarts',
   'vpn_settings',
+  'premium_account',
+  'premium_only',
 ];
 
 describe('the catalogues', () => {

@@ -58,4 +58,8 @@ export class AppLocalizationsBn extends AppLocalizationsEn {
   override readonly always_on_restarts: string =
     '이 휴대전화에 상시 접속 VPN이 설정되어 있어 터널이 다시 시작됩니다.';
   override readonly vpn_settings: string = 'VPN 설정';
+
+  // What screen readers say of the crown, and of the lock on a server's row.
+  override readonly premium_account: string = '프리미엄 계정';
+  override readonly premium_only: string = '프리미엄 전용';
 }

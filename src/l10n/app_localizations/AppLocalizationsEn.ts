@@ -66,4 +66,8 @@ export class AppLocalizationsEn implements AppLocalizationsTexts {
   readonly always_on_restarts: string =
     'Always-on VPN is set on this phone: it will start the tunnel again.';
   readonly vpn_settings: string = 'VPN settings';
+
+  // What screen readers say of the crown, and of the lock on a server's row.
+  readonly premium_account: string = 'Premium account';
+  readonly premium_only: string = 'premium only';
 }

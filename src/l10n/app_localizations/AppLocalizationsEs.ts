@@ -56,4 +56,8 @@ export class AppLocalizationsEs extends AppLocalizationsEn {
   override readonly always_on_restarts: string =
     'La VPN siempre activada está configurada en este teléfono: volverá a iniciar el túnel.';
   override readonly vpn_settings: string = 'Ajustes de VPN';
+
+  // What screen readers say of the crown, and of the lock on a server's row.
+  override readonly premium_account: string = 'Cuenta premium';
+  override readonly premium_only: string = 'solo premium';
 }

@@ -54,4 +54,8 @@ export class AppLocalizationsHi extends AppLocalizationsEn {
   override readonly always_on_restarts: string =
     'इस फ़ोन पर हमेशा चालू VPN सेट है: यह टनल को फिर से शुरू कर देगा।';
   override readonly vpn_settings: string = 'VPN सेटिंग्स';
+
+  // What screen readers say of the crown, and of the lock on a server's row.
+  override readonly premium_account: string = 'प्रीमियम खाता';
+  override readonly premium_only: string = 'केवल प्रीमियम';
 }

@@ -56,4 +56,8 @@ export class AppLocalizationsJa extends AppLocalizationsEn {
   override readonly always_on_restarts: string =
     'このスマートフォンでは常時接続VPNが設定されているため、トンネルは再び開始されます。';
   override readonly vpn_settings: string = 'VPN設定';
+
+  // What screen readers say of the crown, and of the lock on a server's row.
+  override readonly premium_account: string = 'プレミアムアカウント';
+  override readonly premium_only: string = 'プレミアム専用';
 }

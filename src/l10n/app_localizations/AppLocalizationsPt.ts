@@ -58,4 +58,8 @@ export class AppLocalizationsPt extends AppLocalizationsEn {
   override readonly always_on_restarts: string =
     'A VPN sempre ativa está configurada neste telefone: ela iniciará o túnel novamente.';
   override readonly vpn_settings: string = 'Configurações de VPN';
+
+  // What screen readers say of the crown, and of the lock on a server's row.
+  override readonly premium_account: string = 'Conta premium';
+  override readonly premium_only: string = 'somente premium';
 }

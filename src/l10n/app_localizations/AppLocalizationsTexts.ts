@@ -56,6 +56,10 @@ export interface AppLocalizationsTexts {
   readonly always_on_lockdown: string;
   readonly always_on_restarts: string;
   readonly vpn_settings: string;
+
+  // What screen readers say of the crown, and of the lock on a server's row.
+  readonly premium_account: string;
+  readonly premium_only: string;
 }
 
 export type AppLocalizationsKey = keyof AppLocalizationsTexts;

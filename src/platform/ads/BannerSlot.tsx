@@ -7,7 +7,7 @@ import type { BannerSlotProps } from './BannerSlotProps';
 export function BannerSlot({ ad, visible }: BannerSlotProps) {
   if (!visible || !ad) return null;
   return (
-    <View style={styles.slot} accessibilityLabel="Advertisement">
+    <View style={styles.slot} role="region" accessibilityLabel="Advertisement">
       <Text style={styles.text}>Test Ad</Text>
     </View>
   );

@@ -44,6 +44,7 @@ function Countdown({
   return (
     <View
       style={styles.overlay}
+      role="dialog"
       accessibilityViewIsModal
       aria-modal
       accessibilityLabel="Rewarded ad"

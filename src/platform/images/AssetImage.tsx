@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import type { DimensionValue } from 'react-native';
 
+import { hiddenFromScreenReaders } from '@/lib/hiddenFromScreenReaders';
 import { densitySource } from './densitySource';
 
 export type AssetImageProps = {
@@ -8,19 +9,28 @@ export type AssetImageProps = {
   source: number;
   width: DimensionValue;
   height: DimensionValue;
-  /** Leave out for a decorative picture that screen readers skip. */
+  /** What the picture says, in the user's language; leave out for one that only decorates. */
   accessibilityLabel?: string;
 };
 
 /** One of the app's own pictures at a fixed size, the same on the phone and in the browser. */
 export function AssetImage({ source, width, height, accessibilityLabel }: AssetImageProps) {
+  // In the browser the label reaches only the inner picture: `aria-label` names the image too.
+  const reading =
+    accessibilityLabel === undefined
+      ? hiddenFromScreenReaders()
+      : {
+          accessible: true,
+          accessibilityRole: 'image' as const,
+          accessibilityLabel,
+          'aria-label': accessibilityLabel,
+        };
   return (
     <Image
       source={densitySource(source)}
       style={{ width, height }}
       contentFit="contain"
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      {...reading}
     />
   );
 }

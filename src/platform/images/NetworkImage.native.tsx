@@ -14,13 +14,7 @@ export function NetworkImage(props: NetworkImageProps) {
   return <CachedImage key={props.uri} {...props} />;
 }
 
-function CachedImage({
-  uri,
-  size,
-  accessibilityLabel,
-  renderLoading,
-  renderError,
-}: NetworkImageProps) {
+function CachedImage({ uri, size, renderLoading, renderError }: NetworkImageProps) {
   const [status, setStatus] = useState<NetworkImageStatus>({
     kind: 'loading',
     fraction: undefined,
@@ -34,8 +28,6 @@ function CachedImage({
         cachePolicy="disk"
         style={box}
         contentFit="contain"
-        accessible={accessibilityLabel !== undefined}
-        accessibilityLabel={accessibilityLabel}
         onProgress={({ loaded, total }) =>
           setStatus({ kind: 'loading', fraction: downloadedFraction(loaded, total) })
         }

@@ -18,13 +18,7 @@ type Shown =
   | { kind: 'ready'; objectUrl: string }
   | { kind: 'failed' };
 
-function DownloadedImage({
-  uri,
-  size,
-  accessibilityLabel,
-  renderLoading,
-  renderError,
-}: NetworkImageProps) {
+function DownloadedImage({ uri, size, renderLoading, renderError }: NetworkImageProps) {
   const [status, setStatus] = useState<Shown>({ kind: 'loading', fraction: undefined });
   useEffect(() => {
     let current = true;
@@ -51,8 +45,6 @@ function DownloadedImage({
       source={{ uri: status.objectUrl }}
       style={box}
       contentFit="contain"
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
       onError={() => setStatus({ kind: 'failed' })}
     />
   );

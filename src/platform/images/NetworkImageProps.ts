@@ -4,7 +4,6 @@ export type NetworkImageProps = {
   uri: string;
   /** The image is drawn in a square this many units wide. */
   size: number;
-  accessibilityLabel?: string;
   /** Drawn while downloading: the fraction downloaded when the total size is known. */
   renderLoading(fraction: number | undefined): ReactNode;
   /** Drawn in place of an image that cannot be loaded. */

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
+import { hiddenFromScreenReaders } from '@/lib/hiddenFromScreenReaders';
 import { nativeDriver } from '@/platform/animation/nativeDriver';
 
 const fadeMs = 200;
@@ -37,8 +38,7 @@ export function ShowHide({ visible, children }: { visible: boolean; children: Re
     <Animated.View
       style={{ opacity, transform: [{ scale }] }}
       // While it fades out it is already gone for a screen reader.
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!visible}
+      {...hiddenFromScreenReaders(!visible)}
     >
       {children}
     </Animated.View>

@@ -1,5 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { BackHandler } from 'react-native';
 
 import { inApp } from '@/app/testing/inApp';
@@ -89,8 +90,24 @@ describe('HomeScreen', () => {
       screen.queryByRole('button', { name: text }),
     );
     expect(faces).toEqual(face ? [face] : []);
-    expect(screen.queryByLabelText('Connecting') !== null).toBe(face === null);
+    expect(screen.queryByRole('progressbar', { name: 'Waiting...' }) !== null).toBe(face === null);
   });
+
+  // Each picture is part of a control or a name that says what it shows.
+  it.each([false, true])(
+    'gives a screen reader no picture but the word mark, premium %s',
+    async (premium) => {
+      await openHome({ premium });
+      expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual([
+        'ZORVA VPN',
+      ]);
+      // The logo twice and the user picture, and the crown for premium: all hidden.
+      const hidden = screen
+        .UNSAFE_getAllByType(Image)
+        .map((picture) => picture.props['aria-hidden']);
+      expect(hidden).toEqual(Array(premium ? 4 : 3).fill(true));
+    },
+  );
 
   it('a free account CONNECT starts the ad loading and the connection, showing no ad', async () => {
     const { connect, ads } = await openHome();
@@ -105,7 +122,7 @@ describe('HomeScreen', () => {
 
   it('a premium account connects without loading ads and wears the crown', async () => {
     const { connect, ads } = await openHome({ premium: true });
-    expect(screen.getByLabelText('Premium')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Settings, Premium account' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'CONNECT' }));
     await advance(0);
     expect(connect).toHaveBeenCalledTimes(1);
@@ -114,13 +131,15 @@ describe('HomeScreen', () => {
 
   it('shows the crown and drops the banner once premium is known, at the next rebuild', async () => {
     const { main, userVModel } = await openHome();
-    expect(screen.queryByLabelText('Premium')).toBeNull();
+    // The crown sits in the user button, whose name says what it shows.
+    const crowned = () => screen.queryByRole('button', { name: 'Settings, Premium account' });
+    expect(crowned()).toBeNull();
     expect(isBannerShown(main)).toBe(true);
     // The details answer sets the flag on a private controller: nobody is told.
     MainViewModel.isPremiumUser = true;
-    expect(screen.queryByLabelText('Premium')).toBeNull();
+    expect(crowned()).toBeNull();
     act(() => userVModel.notifyListeners());
-    expect(screen.getByLabelText('Premium')).toBeTruthy();
+    expect(crowned()).not.toBeNull();
     expect(isBannerShown(main)).toBe(false);
   });
 

@@ -10,18 +10,19 @@ export type CircularProgressProps = {
   size: number;
   color: string;
   strokeWidth?: number;
-  accessibilityLabel: string;
 };
 
 const spinMs = 1_000;
 
-/** A thin progress ring: the fraction done, or a spinning arc while it is not known. */
+/**
+ * A thin progress ring: the fraction done, or a spinning arc while it is not known. It only
+ * draws: where it shows, something around it tells screen readers what is loading.
+ */
 export function CircularProgress({
   fraction,
   size,
   color,
   strokeWidth = 2,
-  accessibilityLabel,
 }: CircularProgressProps) {
   const [turn] = useState(() => new Animated.Value(0));
   const spinning = fraction === undefined;
@@ -45,10 +46,6 @@ export function CircularProgress({
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={spinning ? undefined : { min: 0, max: 100, now: Math.round(drawn * 100) }}
       style={{ width: size, height: size, transform: [{ rotate: spinning ? rotate : '0deg' }] }}
     >
       <Svg width={size} height={size}>

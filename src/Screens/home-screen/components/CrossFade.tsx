@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { hiddenFromScreenReaders } from '@/lib/hiddenFromScreenReaders';
 import { nativeDriver } from '@/platform/animation/nativeDriver';
 
 export type CrossFadeProps = {
@@ -42,8 +43,7 @@ export function CrossFade({ showFirst, durationMs, first, second }: CrossFadePro
       <Animated.View
         key={isFirst ? 'first' : 'second'}
         style={[visible ? styles.inFlow : fading ? styles.fadingOut : styles.gone, { opacity }]}
-        aria-hidden={!visible}
-        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+        {...hiddenFromScreenReaders(!visible)}
       >
         {child}
       </Animated.View>

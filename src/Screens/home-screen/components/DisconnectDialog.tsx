@@ -31,7 +31,12 @@ export function DisconnectDialog({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.centre}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close dialog" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+        />
         <View style={styles.card} accessibilityRole="alert">
           <ZorvaWordMark textColor={palette.nearBlack} />
           <MyText

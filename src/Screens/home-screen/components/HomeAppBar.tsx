@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/constants/colors';
 import { width } from '@/constants/sizes';
 import { topBar } from '@/constants/theme';
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { AssetImage } from '@/platform/images/AssetImage';
 import { ZorvaWordMark } from './ZorvaWordMark';
 
@@ -15,6 +16,7 @@ export type HomeAppBarProps = {
 /** The translucent top bar: the word mark, and the user button with a crown for premium. */
 export function HomeAppBar({ isPremiumUser, onUserTap }: HomeAppBarProps) {
   const { top } = useSafeAreaInsets();
+  const t = AppLocalizations.of();
   return (
     <View style={[styles.bar, { paddingTop: top, height: topBar.height + top }]}>
       <View style={[styles.brand, { width: width() / 3 }]}>
@@ -22,8 +24,10 @@ export function HomeAppBar({ isPremiumUser, onUserTap }: HomeAppBarProps) {
       </View>
       <Pressable
         onPress={onUserTap}
+        // One control: its name says what the picture and the crown show.
+        accessible
         accessibilityRole="button"
-        accessibilityLabel={isPremiumUser ? 'Settings, premium account' : 'Settings'}
+        accessibilityLabel={isPremiumUser ? `Settings, ${t.premium_account}` : 'Settings'}
         style={styles.user}
       >
         <AssetImage
@@ -37,7 +41,6 @@ export function HomeAppBar({ isPremiumUser, onUserTap }: HomeAppBarProps) {
               source={require('../../../../assets/images/crown.png')}
               width={18}
               height={18}
-              accessibilityLabel="Premium"
             />
           </View>
         )}

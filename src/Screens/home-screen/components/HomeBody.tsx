@@ -44,7 +44,7 @@ export function HomeBody({ main: notifier, actions, onSelectServer }: HomeBodyPr
         showFirst={main.isConnecting}
         durationMs={middleFadeMs}
         first={
-          <View style={styles.ringBox} accessible accessibilityLabel="Connecting">
+          <View style={styles.ringBox}>
             <ConnectingWidget endAnimation={main.endAnimation} shown={main.isConnecting} />
           </View>
         }

@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { hiddenFromScreenReaders } from '@/lib/hiddenFromScreenReaders';
+
 // Material Design icons (Apache License 2.0), 24 x 24.
 const paths = {
   power:
@@ -18,18 +20,15 @@ export type MaterialIconProps = {
   name: MaterialIconName;
   color: string;
   size?: number;
-  /** Omit for an icon that only decorates. */
-  accessibilityLabel?: string;
 };
 
-/** One of the few Material icons the home screen and the server list draw. */
-export function MaterialIcon({ name, color, size = 24, accessibilityLabel }: MaterialIconProps) {
+/**
+ * One of the few Material icons the home screen and the server list draw. Each sits in a
+ * control whose name says what it shows, so screen readers skip the icon itself.
+ */
+export function MaterialIcon({ name, color, size = 24 }: MaterialIconProps) {
   return (
-    <View
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-    >
+    <View {...hiddenFromScreenReaders()}>
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Path d={paths[name]} fill={color} />
       </Svg>

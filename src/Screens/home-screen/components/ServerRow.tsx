@@ -21,12 +21,14 @@ export function ServerRow({ server, onTap }: ServerRowProps) {
   return (
     <Pressable
       onPress={onTap}
+      // One control: the flag and the arrow say nothing the name does not.
+      accessible
       accessibilityRole="button"
       accessibilityLabel={`Choose a server: ${name}`}
       style={[styles.row, { width: width() / 2 }]}
     >
       {server ? (
-        <FlagImage uri={server.flagURL} label={name} size={28} />
+        <FlagImage uri={server.flagURL} size={28} />
       ) : (
         <MaterialIcon name="error" color={palette.coral} size={28} />
       )}

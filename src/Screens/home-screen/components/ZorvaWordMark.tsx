@@ -14,7 +14,8 @@ export type ZorvaWordMarkProps = {
 /** The logo followed by the two-part word mark "ZORVA" "VPN". */
 export function ZorvaWordMark({ textColor, logoSize = 40, fontSize = 20 }: ZorvaWordMarkProps) {
   return (
-    <View style={styles.row} accessible accessibilityLabel="ZORVA VPN">
+    // The logo and the two words are read as one picture of the name.
+    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel="ZORVA VPN">
       <AssetImage
         source={require('../../../../assets/images/zorva-logo.png')}
         width={logoSize}

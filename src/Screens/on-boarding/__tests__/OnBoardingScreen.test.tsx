@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { inApp } from '@/app/testing/inApp';
@@ -89,6 +90,23 @@ describe('the onboarding pages', () => {
     expect(shownPage()).toBe('Page 3 of 3');
     await advance(3000 - 1100 + 500);
     expect(shownPage()).toBe('Page 2 of 3');
+  });
+
+  // A screen reader's swipe up or down on the dots turns the pages as a finger's swipe would.
+  it('turn as a screen reader adjusts the page indicator, within the three pages', async () => {
+    mount();
+    const dots = () => view.getByRole('adjustable');
+    expect(dots().props.accessibilityValue).toEqual({ min: 1, max: 3, now: 1 });
+    fireEvent(dots(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await advance(600);
+    expect(shownPage()).toBe('Page 1 of 3');
+    fireEvent(dots(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await advance(600);
+    expect(shownPage()).toBe('Page 2 of 3');
+    expect(dots().props.accessibilityValue).toEqual({ min: 1, max: 3, now: 2 });
+    // The pictures only decorate the titles below them.
+    const hidden = view.UNSAFE_getAllByType(Image).map((picture) => picture.props['aria-hidden']);
+    expect(hidden).toEqual([true, true, true]);
   });
 
   it('stop their timer when the screen closes', async () => {

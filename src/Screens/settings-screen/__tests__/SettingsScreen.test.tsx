@@ -3,6 +3,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { inApp } from '@/app/testing/inApp';
 import { palette } from '@/constants/colors';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations/AppLocalizations';
+import type { LocaleCode } from '@/l10n/L10n';
 import { setLogSink } from '@/lib/log';
 
 import { PrefKeys } from '@/LocalData/PrefKeys';
@@ -60,7 +62,11 @@ beforeEach(() => {
 afterEach(() => undo.splice(0).forEach((unregister) => unregister()));
 
 /** The settings screen over a preference store as an earlier run left it. */
-async function openSettings(stored: PreferenceSeed = {}, alwaysOn?: AlwaysOnSetting) {
+async function openSettings(
+  stored: PreferenceSeed = {},
+  alwaysOn?: AlwaysOnSetting,
+  locale: LocaleCode = 'en',
+) {
   const userVModel = userVModelOnFakes({
     preferences: createPreferenceStore(createMemoryStorageBackend(stored)),
     repository: { fetchUserDetails: async () => ({}) },
@@ -77,11 +83,13 @@ async function openSettings(stored: PreferenceSeed = {}, alwaysOn?: AlwaysOnSett
     storeUrl,
   };
   render(
-    inApp(<SettingsScreen navigation={{ goBack }} />, {
-      userVModel,
-      mainViewModel,
-      settingsLinks: links,
-    }),
+    <AppLocalizationsProvider locale={locale}>
+      {inApp(<SettingsScreen navigation={{ goBack }} />, {
+        userVModel,
+        mainViewModel,
+        settingsLinks: links,
+      })}
+    </AppLocalizationsProvider>,
   );
   // The phone's always-on setting is read as the screen opens.
   await act(async () => {});
@@ -89,6 +97,7 @@ async function openSettings(stored: PreferenceSeed = {}, alwaysOn?: AlwaysOnSett
 }
 
 const signedIn = { [PrefKeys.isLoggedIN]: true, [PrefKeys.userDataKey]: record(ann) };
+const crown = (name = 'Premium account') => screen.queryByRole('image', { name });
 
 /** A phone's always-on setting that reads `value` and can be told a new one. */
 function phoneAlwaysOn(value: AlwaysOn | null) {
@@ -178,7 +187,7 @@ describe('the profile block', () => {
   it('shows a free account’s name without the crown', async () => {
     await openSettings(signedIn);
     expect(screen.getByText('Ann')).toBeTruthy();
-    expect(screen.queryByLabelText('Premium')).toBeNull();
+    expect(crown()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
   });
 
@@ -186,15 +195,23 @@ describe('the profile block', () => {
     const { mainViewModel } = await openSettings(signedIn);
     act(() => mainViewModel.setPremiumUser(true));
     expect(screen.getByText('Ann')).toBeTruthy();
-    expect(screen.getByLabelText('Premium')).toBeTruthy();
+    expect(crown()).toBeTruthy();
+  });
+
+  // The rows' icons say what their titles say; the crown has a name of its own.
+  it('gives a screen reader the crown as its one picture, named in the user’s language', async () => {
+    const { mainViewModel } = await openSettings(signedIn, undefined, 'ja');
+    act(() => mainViewModel.setPremiumUser(true));
+    const pictures = screen.getAllByRole('image').map((image) => image.props.accessibilityLabel);
+    expect(pictures).toEqual(['プレミアムアカウント']);
   });
 
   it('shows a premium flag set on another instance at the next redraw of either object', async () => {
     const { userVModel } = await openSettings(signedIn);
     mainViewModelOnFakes().setPremiumUser(true);
-    expect(screen.queryByLabelText('Premium')).toBeNull();
+    expect(crown()).toBeNull();
     await act(() => userVModel.checkUser());
-    expect(screen.getByLabelText('Premium')).toBeTruthy();
+    expect(crown()).toBeTruthy();
   });
 
   it('swaps the buttons for the name once a login is read in', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { ConnectingRingDriver } from './ConnectingRingDriver';
 import { RingClock } from './RingClock';
 import { RingDrawing } from './RingDrawing';
@@ -17,6 +18,7 @@ export type ConnectingWidgetProps = {
  * run again from 0, so the home screen restarts it by rebuilding.
  */
 export function ConnectingWidget({ endAnimation, shown }: ConnectingWidgetProps) {
+  const t = AppLocalizations.of();
   const [clock] = useState(() => new RingClock());
   const driver = useRef<ConnectingRingDriver | null>(null);
 
@@ -39,7 +41,12 @@ export function ConnectingWidget({ endAnimation, shown }: ConnectingWidgetProps)
   );
 
   return (
-    <View style={styles.box} accessibilityRole="progressbar">
+    <View
+      style={styles.box}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={t.connecting}
+    >
       {/* Hidden, the clock runs on and nothing is drawn; shown again, it draws where it is. */}
       {shown && <RingDrawing clock={clock} />}
     </View>

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '@/constants/colors';
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
+import { checkedState } from '@/lib/checkedState';
 import { MyText } from '@/widgets/MyText';
 import { FlagImage } from '../FlagImage';
 import { MaterialIcon } from '../MaterialIcon';
@@ -30,13 +32,16 @@ export function ServerListItem({
   const textColor = isSelected ? palette.cream : palette.nearBlack;
   const markColor = isSelected ? palette.green : palette.iconBlack;
   const { fontScale } = useWindowDimensions();
+  const t = AppLocalizations.of();
   return (
     <Pressable
       onPress={onTap}
-      // A radio, not a button: screen readers say which one of the list is chosen.
+      // One control, a radio: screen readers say which one of the list is chosen, and the
+      // name says what the flag and the lock show.
+      accessible
       accessibilityRole="radio"
-      accessibilityLabel={isLocked ? `${serverName}, premium only` : serverName}
-      aria-checked={isSelected}
+      accessibilityLabel={isLocked ? `${serverName}, ${t.premium_only}` : serverName}
+      {...checkedState(isSelected)}
       style={[
         styles.row,
         {
@@ -45,17 +50,13 @@ export function ServerListItem({
         },
       ]}
     >
-      <FlagImage uri={flagUrl} label={serverName} size={32} />
+      <FlagImage uri={flagUrl} size={32} />
       <View style={styles.name}>
         <MyText fontColor={textColor} fontSize={16} fontWeight={500} maxLines={1}>
           {serverName}
         </MyText>
       </View>
-      <MaterialIcon
-        name={isLocked ? 'lock' : 'wifi'}
-        color={markColor}
-        accessibilityLabel={isLocked ? 'Locked' : 'Available'}
-      />
+      <MaterialIcon name={isLocked ? 'lock' : 'wifi'} color={markColor} />
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalSheet } from '@/widgets/ModalSheet';
+import { policyTitles } from '../../showTermsPolicy';
 import { TermsPrivacy } from './TermsPrivacy';
 
 /** What a screen holding the sheet lets `showTermsPolicy` do. */
@@ -31,6 +32,10 @@ export function TermsPolicySheet({ ref }: { ref: Ref<TermsPolicySheetHandle> }) 
     <ModalSheet sheet={sheet} isOpen={opened !== undefined} onDismiss={() => setOpened(undefined)}>
       <BottomSheetScrollView
         contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
+        // A text with no control in it: it takes the focus itself, so keys can scroll it.
+        focusable
+        accessibilityRole="summary"
+        accessibilityLabel={opened && policyTitles[opened.path]}
       >
         {opened && <TermsPrivacy key={opened.id} filePath={opened.path} />}
       </BottomSheetScrollView>

@@ -1,7 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
+import { AppLocalizationsProvider } from '@/l10n/app_localizations/AppLocalizations';
 import { VpnState } from '@/platform/vpn/VpnState';
 import { homeFixture } from '@/Screens/home-screen/testing/homeFixture';
+import { MaterialIcon } from '../../MaterialIcon';
 import { ServersList } from '../ServersList';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
@@ -50,14 +59,44 @@ describe('ServersList', () => {
   });
 
   it.each([
-    ['New York', false, 'Available'],
-    ['Chicago', false, 'Locked'],
-    ['Chicago', true, 'Available'],
-    ['Berlin', false, 'Available'],
-    ['Bonn', false, 'Available'],
-  ])('marks %s for premium %s as %s', async (name, premium, mark) => {
+    ['New York', false, 'wifi', 'New York'],
+    ['Chicago', false, 'lock', 'Chicago, premium only'],
+    ['Chicago', true, 'wifi', 'Chicago'],
+    ['Berlin', false, 'wifi', 'Berlin'],
+    ['Bonn', false, 'wifi', 'Bonn'],
+  ])('marks %s for premium %s with the %s icon, read as %j', async (name, premium, icon, read) => {
     await openList({ premium });
-    expect(within(row(name)).getByLabelText(mark)).toBeTruthy();
+    expect(row(name)).toHaveProp('accessibilityLabel', read);
+    expect(within(row(name)).UNSAFE_getByType(MaterialIcon).props.name).toBe(icon);
+  });
+
+  // The flag and the icon say what the name says: a screen reader meets one control per row.
+  it('makes each row one radio, with nothing inside it for a screen reader', async () => {
+    await openList();
+    for (const name of ['New York', 'Chicago', 'Frankfurt']) {
+      const radio = row(name);
+      expect(radio).toHaveProp('accessible', true);
+      expect(radio.props.accessibilityState).toEqual({ checked: name === 'New York' });
+      const heard = radio.findAll(
+        (node) =>
+          node !== radio &&
+          typeof node.type === 'string' &&
+          (node.props.accessible === true || node.props.accessibilityRole !== undefined) &&
+          !isHiddenFromAccessibility(node),
+      );
+      expect(heard).toEqual([]);
+    }
+  });
+
+  it('says "premium only" in the user\'s language', async () => {
+    const used = homeFixture();
+    fixture = used;
+    render(
+      <AppLocalizationsProvider locale="ja">
+        <ServersList viewModel={used.main} close={() => {}} />
+      </AppLocalizationsProvider>,
+    );
+    expect(row('Chicago')).toHaveProp('accessibilityLabel', 'Chicago, プレミアム専用');
   });
 
   // [row, premium, shows an ad, switches]
