@@ -145,6 +145,8 @@ export default journey({
 
       await openServerList(page);
       await audit('the server list, free account');
+      // The lock is said in the row's name, in the user's language.
+      await page.getByRole('radio', { name: `Chicago, ${t.premium_only}`, exact: true }).waitFor();
       await page.getByRole('radio', { name: 'Frankfurt', exact: true }).click();
       await page.getByText('Reward in 5 s', { exact: true }).waitFor();
       await audit('the rewarded ad');
@@ -156,6 +158,8 @@ export default journey({
       // Signed out: the settings and every account screen.
       await openScreen(screen('SettingsScreen'));
       await audit('the settings, signed out');
+      await openScreen(screen('LanguageScreen', { isFirstRun: false }));
+      await audit('the language screen from the settings');
       await openScreen(screen('LoginScreen', { openedFromSettings: true }));
       await audit('the login screen');
       await openScreen(screen('CreateAccount', { openedFromSettings: true }));
@@ -192,7 +196,7 @@ export default journey({
         );
       }
       for (current of catalogues) {
-        const [language] = current;
+        const [language, t] = current;
         await chooseLanguage(app, language);
         await openScreen(screen('HomeScreen'));
         await page.clock.runFor(3_500);
@@ -203,6 +207,8 @@ export default journey({
         await runClockUntilListClosed(page);
         await openScreen(screen('SettingsScreen'));
         await audit(`the settings, ${level} account`);
+        const crowns = await page.getByRole('img', { name: t.premium_account }).count();
+        assert.equal(crowns, level === 'premium' ? 1 : 0, `the crown named for a ${level} account`);
         await openScreen(
           screen('ChangePassword', { email: ann.email, openedFromSettings: true, otp: null }),
         );

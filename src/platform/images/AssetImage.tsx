@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { DimensionValue } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
 
 import { hiddenFromScreenReaders } from '@/lib/hiddenFromScreenReaders';
 import { densitySource } from './densitySource';
@@ -15,22 +15,20 @@ export type AssetImageProps = {
 
 /** One of the app's own pictures at a fixed size, the same on the phone and in the browser. */
 export function AssetImage({ source, width, height, accessibilityLabel }: AssetImageProps) {
-  // In the browser the label reaches only the inner picture: `aria-label` names the image too.
-  const reading =
-    accessibilityLabel === undefined
-      ? hiddenFromScreenReaders()
-      : {
-          accessible: true,
-          accessibilityRole: 'image' as const,
-          accessibilityLabel,
-          'aria-label': accessibilityLabel,
-        };
-  return (
+  // The picture itself is never read: in the browser it would be a second image of the same
+  // name inside the first. A picture that says something is named by the view around it.
+  const picture = (
     <Image
       source={densitySource(source)}
       style={{ width, height }}
       contentFit="contain"
-      {...reading}
+      {...hiddenFromScreenReaders()}
     />
+  );
+  if (accessibilityLabel === undefined) return picture;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+      {picture}
+    </View>
   );
 }
