@@ -17,10 +17,8 @@ export type PageIndicatorProps = {
   onTurnTo(page: number): void;
 };
 
-const turns = [
-  { name: 'increment', label: 'Next page' },
-  { name: 'decrement', label: 'Previous page' },
-];
+// The standard actions of an adjustable element: the screen reader says how to use them.
+const turns = [{ name: 'increment' }, { name: 'decrement' }];
 
 /**
  * Grey dots with a green highlight that stretches from one dot to the next as the pages move,
