@@ -134,6 +134,9 @@ export default journey({
       await audit('the home screen, connected');
       await connectionButton(page, 'STOP').click();
       await page.clock.runFor(400);
+      // The browser's dialog takes its role once its fade-in, which runs in real time, has
+      // ended; until then it is marked modal without being a dialog.
+      await page.getByRole('dialog').waitFor();
       await audit('the disconnect dialog');
       await page.getByRole('button', { name: 'YES', exact: true }).click();
       await runClockUntil(
