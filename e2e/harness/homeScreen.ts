@@ -153,7 +153,16 @@ export function runClockUntilListClosed(page: Page): Promise<void> {
 export async function openServerList(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Choose a server/ }).click();
   await page.clock.runFor(600);
-  await page.getByText('United States', { exact: true }).waitFor();
+  const heading = page.getByText('United States', { exact: true });
+  await heading.waitFor();
+  // The list is drawn before the sheet has slid up, and the slide sometimes takes longer:
+  // a tap outside the sheet before it is up does not close it.
+  const height = page.viewportSize()?.height ?? 844;
+  await runClockUntil(
+    page,
+    async () => ((await heading.boundingBox())?.y ?? Infinity) < height / 3,
+    'the server list to slide up',
+  );
 }
 
 /** Connects to the chosen server from the home screen and waits for the STOP face. */
