@@ -81,15 +81,18 @@ step_npm() {
 }
 
 # better-sqlite3 is compiled for one Node: after a change of Node it no longer loads, and the
-# backend cannot start. Compiled again, from source, for the Node in use.
+# backend cannot start. Compiled again, from source, for the Node in use, with that Node's own
+# headers where it has them (a nodedir in npm's settings may name another Node's).
 step_sqlite() {
-  local abi="Node ABI $(node -p process.versions.modules)"
+  local abi="Node ABI $(node -p process.versions.modules)" prefix headers=()
   if node -e "require('better-sqlite3')(':memory:').close()" >>"$log" 2>&1; then
     echo "better-sqlite3: built for this Node ($abi)"
     return
   fi
   echo "better-sqlite3: built for another Node; compiling it for this one ($abi)"
-  npm rebuild better-sqlite3 >>"$log" 2>&1 || fail "npm rebuild better-sqlite3"
+  prefix=$(node -p 'require("path").resolve(process.execPath, "../..")')
+  [ ! -f "$prefix/include/node/node_version.h" ] || headers=(--nodedir="$prefix")
+  npm rebuild better-sqlite3 "${headers[@]}" >>"$log" 2>&1 || fail "npm rebuild better-sqlite3"
   node -e "require('better-sqlite3')(':memory:').close()" >>"$log" 2>&1 ||
     fail "better-sqlite3 still does not load"
 }
