@@ -73,7 +73,7 @@ async function main(): Promise<number> {
         continue;
       }
       // Which one is under way, for npm test's status line and for a run that hangs.
-      console.log(`…     ${name}`);
+      console.log(`run   ${name}`);
       const result = await runJourney(name, journey, {
         browser,
         appUrl: site.url,

@@ -57,7 +57,7 @@ async function runStage(stage: Stage, tty: boolean): Promise<StageResult> {
   const args = stage.args ? ['--', ...stage.args] : [];
   const status = () => {
     const seconds = Math.round((Date.now() - started) / 1000);
-    showStatus(`${stage.name}: running, ${seconds} s… ${lastLine(output)}`);
+    showStatus(`${stage.name} (${seconds} s): ${lastLine(output)}`);
   };
   const child = spawn('npm', ['run', '--silent', stage.script, ...args], {
     detached: true,
