@@ -27,7 +27,7 @@ module.exports = {
       roots: ['<rootDir>'],
       // The native module's package shares the app's name; no Node test loads it.
       modulePathIgnorePatterns: ['<rootDir>/modules/'],
-      testMatch: ['<rootDir>/{server,agent,scripts}/**/__tests__/**/*.test.ts'],
+      testMatch: ['<rootDir>/{server,agent,lab,scripts}/**/__tests__/**/*.test.ts'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },

@@ -1,6 +1,6 @@
 // Browser journeys: builds the web app once, then runs each journey in a fresh Chromium context
-// against a fresh development backend. `npm run test:e2e -- WORD...` runs the journeys whose
-// names contain one of the words.
+// against a fresh development backend. `npm run test:e2e -- WORD...` (or `npm test -- e2e
+// WORD...`) runs the journeys whose names contain one of the words.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -72,6 +72,8 @@ async function main(): Promise<number> {
         skipped += 1;
         continue;
       }
+      // Which one is under way, for npm test's status line and for a run that hangs.
+      console.log(`run   ${name}`);
       const result = await runJourney(name, journey, {
         browser,
         appUrl: site.url,

@@ -27,12 +27,15 @@ export type LabCommand =
 
 export type Lab = LabInfo & {
   dir: string;
-  /** Resolves once the lab has done it; fails with the lab's reason, or after 15 s. */
+  /** Resolves once the lab has done it; fails with the lab's reason, or after 40 s. */
   command(command: LabCommand): Promise<void>;
   stop(): Promise<void>;
 };
 
 const UP = path.join(__dirname, 'up.sh');
+// The longest command, a start, waits up to 15 s for charon's socket and 10 s for loading the
+// server's configuration: this is more, so that a slow lab fails with its own reason.
+const COMMAND_LIMIT_MS = 40_000;
 const NEEDED = [
   '/usr/lib/ipsec/charon',
   '/usr/sbin/swanctl',
@@ -63,7 +66,7 @@ export type LabOptions = {
 };
 
 /** Starts the lab and resolves once it printed its values; stop() tears it down. */
-export function startLab({ timeoutMs = 30000, env = {} }: LabOptions = {}): Promise<Lab> {
+export function startLab({ timeoutMs = 60_000, env = {} }: LabOptions = {}): Promise<Lab> {
   const child = spawn('bash', [UP, '--exit-on-eof'], {
     env: { ...process.env, LAB_MAX_SECONDS: '900', ...env },
     stdio: ['pipe', 'pipe', 'pipe'],
@@ -84,8 +87,8 @@ export function startLab({ timeoutMs = 30000, env = {} }: LabOptions = {}): Prom
   const command = (line: LabCommand) =>
     new Promise<void>((resolve, reject) => {
       const timer = setTimeout(
-        () => reject(new Error(`the lab did not do "${line}" in 15 s`)),
-        15000,
+        () => reject(new Error(`the lab did not do "${line}" in ${COMMAND_LIMIT_MS / 1000} s`)),
+        COMMAND_LIMIT_MS,
       );
       answered.push((answer) => {
         clearTimeout(timer);

@@ -202,13 +202,14 @@ start_charon() { # server|client
     lab "$d" "$charon_bin" >> "$d/charon.out" 2>&1 &
   pid[$1]=$!
 }
+# A charon opens it within a second; a loaded machine gets far more.
 wait_socket() { # server|client
   local d="${dir_of[$1]}"
-  for _ in $(seq 100); do
+  for _ in $(seq 300); do
     [ -S "$d/charon.vici" ] && return 0
     sleep 0.05
   done
-  echo "charon did not open $d/charon.vici within 5 s (see $d/charon.out)"
+  echo "charon did not open $d/charon.vici within 15 s (see $d/charon.out)"
   return 1
 }
 load_server() {

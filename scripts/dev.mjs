@@ -72,17 +72,26 @@ const app = spawn(
 forward(app.stdout, process.stdout, '');
 forward(app.stderr, process.stderr, '');
 
+// Set once a stop was asked for: what exits after that has not failed.
+let stopping = false;
 const stopAll = () => {
+  stopping = true;
   backend.kill('SIGTERM');
   app.kill('SIGTERM');
 };
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
-backend.on('exit', (code) => {
-  if (code) console.error(`development backend stopped (exit ${code})`);
+// The app without its backend is no use: a backend that ends by itself stops the bundler, and
+// npm start fails. Its own lines above (prefixed "backend: ") say why.
+let backendFailed = false;
+backend.on('exit', (code, signal) => {
+  if (!stopping) {
+    backendFailed = true;
+    console.error(`development backend stopped (${signal ?? `exit ${code}`}); stopping the app`);
+  }
   app.kill('SIGTERM');
 });
 app.on('exit', (code) => {
   backend.kill('SIGTERM');
-  process.exitCode = code ?? 0;
+  process.exitCode = backendFailed ? 1 : (code ?? 0);
 });

@@ -35,6 +35,7 @@ function fetchKotlinCompiler(root) {
   rmSync(tarball, { force: true });
   if (existsSync(kotlinc)) rmSync(partial, { recursive: true, force: true });
   else renameSync(partial, home);
+  console.log(`  fetched into ${home}`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

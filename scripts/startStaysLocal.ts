@@ -13,8 +13,13 @@ import { outgoingConnections } from './test/outgoingConnections';
 const projectDir = join(__dirname, '..');
 const appUrl = 'http://localhost:8081/';
 const backendUrl = 'http://127.0.0.1:8787/';
-const serveLimitMs = 60_000;
-const bundleLimitMs = 240_000;
+// Limits for a cold start (no bundler cache) under strace on a loaded machine. The tracer slows
+// Metro down several times over (its worker threads wake each other slowly when traced), and in
+// a terminal, without CI set, Metro watches every directory of the project before it listens:
+// measured with 15 busy cores, the page answered after 67-93 s and the bundle after 96-157 s
+// (untraced: 8 s and 21 s). Later starts reuse the bundler's caches and take seconds.
+const serveLimitMs = 240_000;
+const bundleLimitMs = 300_000;
 // Expo starts some of its background work (downloads, version checks) a while after it listens.
 const afterBundleMs = 10_000;
 const stopLimitMs = 15_000;

@@ -1,6 +1,8 @@
 // `npm test`: every stage in turn, quiet on green. Each stage's output is kept in
-// test-results/<stage>.log and shown when the stage fails; the run ends with one line per
-// stage and the total. `npm test -- unit e2e` runs only the stages named.
+// test-results/<stage>.log and shown when the stage fails; each stage's line comes as it ends,
+// the total last. In a terminal, a status line shows the stage's latest line (the suite or
+// journey under way). `npm test -- unit e2e` runs only the stages named; other words after
+// e2e choose journeys, as `npm run test:e2e -- WORDS` does.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,10 +33,32 @@ function stopRunning(): void {
   if (running) stopProcessGroup(running);
 }
 
-async function runStage(stage: Stage): Promise<StageResult> {
+/** Shows `line` on the terminal's status line, cut to its width. */
+function showStatus(line: string): void {
+  const width = (process.stdout.columns || 80) - 1;
+  process.stdout.write(`\r\x1b[K${line.slice(0, width)}`);
+}
+
+/** The last non-empty line of a stage's output, without colours. */
+function lastLine(output: string): string {
+  const plain = output.replace(/\x1b\[[0-9;?]*[A-Za-z]/g, '');
+  return (
+    plain
+      .split(/[\r\n]/)
+      .map((line) => line.trim())
+      .filter(Boolean)
+      .at(-1) ?? ''
+  );
+}
+
+async function runStage(stage: Stage, tty: boolean): Promise<StageResult> {
   const started = Date.now();
   // A group of its own, so that a time-out or Ctrl-C ends all it started.
   const args = stage.args ? ['--', ...stage.args] : [];
+  const status = () => {
+    const seconds = Math.round((Date.now() - started) / 1000);
+    showStatus(`${stage.name} (${seconds} s): ${lastLine(output)}`);
+  };
   const child = spawn('npm', ['run', '--silent', stage.script, ...args], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -43,6 +67,7 @@ async function runStage(stage: Stage): Promise<StageResult> {
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const ticker = tty ? setInterval(status, 1000) : undefined;
   const timer = setTimeout(() => {
     output += `\nStopped after ${stageLimitMs / 60_000} minutes.\n`;
     stopRunning();
@@ -55,6 +80,8 @@ async function runStage(stage: Stage): Promise<StageResult> {
     child.on('close', (code) => resolve(code));
   });
   clearTimeout(timer);
+  clearInterval(ticker);
+  if (tty) showStatus('');
   running = undefined;
   const log = join(logDir, `${stage.name}.log`);
   writeFileSync(log, output);
@@ -68,22 +95,27 @@ async function runStage(stage: Stage): Promise<StageResult> {
   };
 }
 
-async function main(names: string[]): Promise<number> {
-  const unknown = names.filter((name) => !stages.some((stage) => stage.name === name));
-  if (unknown.length > 0) {
+const isStage = (word: string) => stages.some((stage) => stage.name === word);
+
+async function main(words: string[]): Promise<number> {
+  const names = words.filter(isStage);
+  const others = words.filter((word) => !isStage(word));
+  if (others.length > 0 && !names.includes('e2e')) {
     console.error(
-      `No stage ${unknown.join(', ')}; the stages: ${stages.map((s) => s.name).join(', ')}`,
+      `No stage ${others.join(', ')}; the stages: ${stages.map((s) => s.name).join(', ')}. ` +
+        `To run some journeys: npm test -- e2e ${others.join(' ')}`,
     );
     return 2;
   }
-  const chosen = names.length === 0 ? stages : stages.filter((s) => names.includes(s.name));
+  const chosen = (names.length === 0 ? stages : stages.filter((s) => names.includes(s.name))).map(
+    (stage) => (stage.name === 'e2e' && others.length > 0 ? { ...stage, args: others } : stage),
+  );
   mkdirSync(logDir, { recursive: true });
-  const tty = process.stdout.isTTY;
+  const tty = process.stdout.isTTY === true;
   const results: StageResult[] = [];
   for (const stage of chosen) {
-    if (tty) process.stdout.write(`${stage.name}: running…`);
-    const result = await runStage(stage);
-    if (tty) process.stdout.write('\r\x1b[K');
+    const result = await runStage(stage, tty);
+    console.log(stageLine(result));
     if (!result.ok) {
       console.log(`── ${stage.name} failed; its output (also in ${result.log}):`);
       console.log(result.output.trimEnd());
@@ -91,7 +123,6 @@ async function main(names: string[]): Promise<number> {
     }
     results.push(result);
   }
-  for (const result of results) console.log(stageLine(result));
   console.log(totalLine(results));
   return results.every((result) => result.ok) ? 0 : 1;
 }

@@ -23,8 +23,15 @@ const DPD_SECONDS = 1;
 const TERMINATE_MS = 500;
 /** The lab's charons give up on a silent peer this long after their first try (lab/up.sh). */
 const GIVE_UP_MS = 3700;
-/** A tunnel whose server vanished is reported down within this, with room for a slow machine. */
-const LIVENESS_WINDOW_MS = DPD_SECONDS * 1000 + GIVE_UP_MS + 2000;
+/**
+ * Room for a loaded machine on top of what charon and the agent take: their timers keep real
+ * time, but the processes that act on them may wait seconds for a core.
+ */
+const SLOW_MACHINE_MS = 10_000;
+/** How long charon takes to find that an idle tunnel's server has gone quiet. */
+const LIVENESS_MS = DPD_SECONDS * 1000 + GIVE_UP_MS;
+/** A tunnel whose server vanished is reported down within this. */
+const LIVENESS_WINDOW_MS = LIVENESS_MS + SLOW_MACHINE_MS;
 const NOTHING_LOADED = { conns: [], secrets: [] };
 
 const unavailable = labUnavailableReason();
@@ -32,7 +39,7 @@ if (unavailable) console.warn(`IKEv2 lab tests skipped: ${unavailable}`);
 const describeLab = unavailable ? describe.skip : describe;
 
 describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` : ''}`, () => {
-  jest.setTimeout(60000);
+  jest.setTimeout(120_000);
   let lab: Lab;
   let vici: ViciClient;
   let controller: TunnelController;
@@ -158,8 +165,8 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     const app = await open();
     const started = Date.now();
     await app.call('connect', connectArgs({ Server: lab.unreachableAddress }));
-    await app.waitForState(TunnelState.error, 15000);
-    expect(Date.now() - started).toBeLessThan(12000);
+    await app.waitForState(TunnelState.error, GIVE_UP_MS + SLOW_MACHINE_MS);
+    expect(Date.now() - started).toBeLessThan(GIVE_UP_MS + SLOW_MACHINE_MS);
     expect(logLines.join('\n')).toMatch(/failed: peer_not_responding/);
   });
 
@@ -245,9 +252,10 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
         path.join(path.dirname(lab.serverLog), 'charon.vici'),
       );
       try {
-        const told = toldWithin(app, TunnelState.disconnected, 5000);
+        const told = toldWithin(app, TunnelState.disconnected, SLOW_MACHINE_MS);
         await serverCharon.request('terminate', { ike: 'rw-eap', timeout: '2000' }, 5000);
-        expect(await told).toBeLessThan(2000);
+        // Told by the server's DELETE, not found by the liveness check.
+        expect(await told).toBeLessThan(LIVENESS_MS);
       } finally {
         serverCharon.close();
       }
@@ -270,9 +278,9 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
         const app = await open();
         await app.call('connect', connectArgs());
         expect(app.states).toEqual([TunnelState.connecting]);
-        const told = toldWithin(app, TunnelState.error, GIVE_UP_MS + 2000);
+        const told = toldWithin(app, TunnelState.error, GIVE_UP_MS + SLOW_MACHINE_MS);
         await lab.command('kill server');
-        expect(await told).toBeLessThan(GIVE_UP_MS + 2000);
+        expect(await told).toBeLessThan(GIVE_UP_MS + SLOW_MACHINE_MS);
         expect(app.events).toEqual([
           { event: 'state', state: TunnelState.connecting },
           { event: 'state', state: TunnelState.error, reason: 'peer_not_responding' },
@@ -286,9 +294,9 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     it("reports the tunnel down at once when this machine's charon goes", async () => {
       const app = await connected();
       try {
-        const told = toldWithin(app, TunnelState.disconnected, 5000);
+        const told = toldWithin(app, TunnelState.disconnected, SLOW_MACHINE_MS);
         await lab.command('kill client');
-        expect(await told).toBeLessThan(2000);
+        expect(await told).toBeLessThan(LIVENESS_MS);
         expect(app.events.at(-1)).toEqual({
           event: 'state',
           state: TunnelState.disconnected,
@@ -348,7 +356,8 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
         expect(await app.call('disconnect')).toMatchObject({ ok: true });
         expect(await sas()).toEqual([]);
         expect(await loaded()).toEqual(NOTHING_LOADED);
-        expect(Date.now() - started).toBeLessThan(TERMINATE_MS + 2000);
+        // Ended by the agent, without waiting for charon to give up on the server.
+        expect(Date.now() - started).toBeLessThan(GIVE_UP_MS);
         expect(app.states).toEqual([1, 2, 3, 0]);
       } finally {
         await lab.command('start server');

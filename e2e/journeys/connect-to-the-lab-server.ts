@@ -64,6 +64,10 @@ export default journey({
       await page.getByText('Disconnected', { exact: true }).waitFor();
       assert.equal(pingsThroughTunnel(lab), false, 'the tunnel is still up after STOP and YES');
     } finally {
+      // The app tries again a second after its agent goes, and the browser reports each
+      // refused try: the app leaves before the agent does, after the end screenshot.
+      await screenshot('end').catch(() => undefined);
+      await page.goto('about:blank');
       await agent?.stop();
       await lab?.stop();
     }
