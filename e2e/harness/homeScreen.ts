@@ -108,6 +108,23 @@ export async function waitForHome(page: Page): Promise<void> {
   await page.clock.runFor(3_500);
 }
 
+/**
+ * Starts the app signed in as `account`, made premium at the backend, and waits for the home
+ * screen to show the crown.
+ */
+export async function openHomeAsPremium(
+  page: Page,
+  app: AppControl,
+  backend: DevelopmentBackend,
+  account: HomeAccount,
+): Promise<void> {
+  const login = await logInAtBackend(backend, account);
+  backend.admin('set-level', account.email, '1');
+  await openHomeAsReturningUser(page, app, { signedIn: login });
+  const crown = crownedUserButton(page);
+  await runClockUntil(page, () => crown.isVisible(), 'the crown');
+}
+
 /** Creates `account` at the backend and logs it in there, giving the answer the app would store. */
 export async function logInAtBackend(
   backend: DevelopmentBackend,

@@ -6,9 +6,7 @@ import { en } from '../harness/en';
 import { storedPreference } from '../harness/firstRunRoad';
 import {
   connectionButton,
-  crownedUserButton,
-  logInAtBackend,
-  openHomeAsReturningUser,
+  openHomeAsPremium,
   openServerList,
   runClockUntil,
   runClockUntilListClosed,
@@ -24,11 +22,7 @@ const pat = { name: 'Pat Premium', email: 'pat@example.test', password: 'Zorva#2
 // bar saying why, the first free server becomes the chosen one, and CONNECT goes there.
 export default journey({
   async run({ page, app, backend, screenshot }) {
-    const login = await logInAtBackend(backend, pat);
-    backend.admin('set-level', pat.email, '1');
-    await openHomeAsReturningUser(page, app, { signedIn: login });
-    const crown = crownedUserButton(page);
-    await runClockUntil(page, () => crown.isVisible(), 'the crown');
+    await openHomeAsPremium(page, app, backend, pat);
 
     await openServerList(page);
     await page.getByRole('radio', { name: 'Chicago', exact: true }).click();

@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 
 import {
   connectionButton,
-  crownedUserButton,
-  logInAtBackend,
-  openHomeAsReturningUser,
+  openHomeAsPremium,
   openServerList,
   runClockUntil,
   runClockUntilListClosed,
@@ -18,12 +16,7 @@ const pat = { name: 'Pat Premium', email: 'pat@example.test', password: 'Zorva#2
 // A premium account wears the crown, sees no banner, and switches to any server at once.
 export default journey({
   async run({ page, app, backend, screenshot }) {
-    const login = await logInAtBackend(backend, pat);
-    backend.admin('set-level', pat.email, '1');
-    await openHomeAsReturningUser(page, app, { signedIn: login });
-
-    const crown = crownedUserButton(page);
-    await runClockUntil(page, () => crown.isVisible(), 'the crown');
+    await openHomeAsPremium(page, app, backend, pat);
     await page.clock.runFor(1_000);
     assert.equal(await page.getByText('Test Ad', { exact: true }).count(), 0, 'no banner');
     await screenshot('premium');
