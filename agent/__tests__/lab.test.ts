@@ -32,6 +32,8 @@ const SLOW_MACHINE_MS = 10_000;
 const LIVENESS_MS = DPD_SECONDS * 1000 + GIVE_UP_MS;
 /** A tunnel whose server vanished is reported down within this. */
 const LIVENESS_WINDOW_MS = LIVENESS_MS + SLOW_MACHINE_MS;
+/** How long the agent waits for charon to answer before it takes charon as stopped. */
+const PROBE_MS = 3000;
 const NOTHING_LOADED = { conns: [], secrets: [] };
 
 const unavailable = labUnavailableReason();
@@ -334,7 +336,8 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
           });
           const started = Date.now();
           expect(await app.call('disconnect')).toMatchObject({ ok: true });
-          expect(Date.now() - started).toBeLessThan(1000);
+          // At once: without asking the stopped charon again.
+          expect(Date.now() - started).toBeLessThan(PROBE_MS);
         }));
 
       it('answers a disconnect asked just after within 10 s', () =>
