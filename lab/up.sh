@@ -264,7 +264,7 @@ partial=""
 while :; do
   if [ "$exit_on_eof" = yes ]; then
     # read returns at end of input; a timeout only lets the lifetime check run. A command that
-    # arrives as the timeout fires is read in two parts: what came before it is kept.
+    # arrives as the timeout fires is read in two pieces: what came before it is kept.
     if IFS= read -r -t 1 part; then
       line="$partial$part"
       partial=""

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
  * What a person sees as wrong on the screen even where everything can be reached: boxes (filled
  * or bordered: buttons, fields, bars) that touch or overlap, text that runs into a box it is
  * not in, over other text, past the sides of what holds it or out of the window, and a
- * background picture that leaves part of the window uncovered. Meant for a screen as it opens,
+ * background picture that leaves some of the window uncovered. Meant for a screen as it opens,
  * not scrolled: content scrolled under a bar is no fault. Gives one line per fault.
  */
 export function layoutFaults(page: Page): Promise<string[]> {
