@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { ScreenName } from '../../Utils/screens';
-import { HistorySync, type SessionHistory, type StackRoute } from './HistorySync';
+import { pageAddress, windowHistory } from '../../platform/history/windowHistory';
+import { HistorySync, type StackRoute } from './HistorySync';
 import type { RootNavigationRef } from './StackAppNavigator';
 
 // What the address bar shows for each screen. The app always starts at its splash, whatever the
@@ -19,23 +20,6 @@ const screenAddresses: Record<ScreenName, string> = {
   ChangePassword: 'change-password',
   SettingsScreen: 'settings',
 };
-
-const windowHistory: SessionHistory = {
-  get state() {
-    return window.history.state as unknown;
-  },
-  pushState: (state, unused, url) => window.history.pushState(state, unused, url),
-  replaceState: (state, unused, url) => window.history.replaceState(state, unused, url),
-  go: (delta) => window.history.go(delta),
-  onPopState(listener) {
-    const popped = (event: PopStateEvent) => listener(event.state);
-    window.addEventListener('popstate', popped);
-    return () => window.removeEventListener('popstate', popped);
-  },
-};
-
-/** The app's page without a screen's part: where the app starts. */
-const pageAddress = () => `${window.location.pathname}${window.location.search}`;
 
 /**
  * Ties the browser's Back and Forward and its address bar to the app's stack behind `ref`,

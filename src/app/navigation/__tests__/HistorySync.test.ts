@@ -1,5 +1,6 @@
 import type { ScreenName } from '@/Utils/screens';
-import { HistorySync, type AppStack, type SessionHistory, type StackRoute } from '../HistorySync';
+import type { SessionHistory } from '../../../platform/history/SessionHistory';
+import { HistorySync, type AppStack, type StackRoute } from '../HistorySync';
 
 const outside = 'about:blank';
 

@@ -1,0 +1,9 @@
+/** The browser's session history, as far as the app uses it (`window.history` and popstate). */
+export type SessionHistory = {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string, url: string): void;
+  replaceState(state: unknown, unused: string, url: string): void;
+  go(delta: number): void;
+  /** Calls `listener` with the entry's state each time the user moves through the history. */
+  onPopState(listener: (state: unknown) => void): () => void;
+};
