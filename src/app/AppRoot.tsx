@@ -30,7 +30,8 @@ export function AppRoot({ state, deviceLanguageTags, fontsReady }: AppRootProps)
     () => bestSupportedLocale(deviceLanguageTags()),
     [deviceLanguageTags],
   );
-  // No screen is drawn before Poppins is there, so none flashes in another typeface.
+  // No screen is drawn before Poppins may be (the browser holds back text in a loading face
+  // itself), so none flashes in another typeface.
   if (!fontsReady) return <View style={styles.blank} />;
   return (
     <AppStateProvider state={state}>

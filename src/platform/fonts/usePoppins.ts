@@ -1,11 +1,10 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
 
 import { firstScreenFaces, laterFaces, logFontFailure, type PoppinsFace } from './poppinsFaces';
 
 // A file loaded under a family name is a regular face to the browser, so text asking for that
 // family at the file's own weight would be thickened a second time. Each file is declared at its
-// own weight instead, and those are the faces loaded and waited for.
+// own weight instead, and those are the faces loaded.
 const declaredIn = new WeakMap<FontFaceSet, Map<PoppinsFace, FontFace>>();
 
 function declaredFace(face: PoppinsFace): FontFace {
@@ -24,40 +23,36 @@ function declaredFace(face: PoppinsFace): FontFace {
   return fontFace;
 }
 
-/** How long the first screen waits for its faces before it is drawn in the system typeface. */
-const firstFacesTimeoutMs = 12_000;
-
 // FontFace.load() fetches once, however often it is asked.
 const load = (faces: readonly PoppinsFace[]) =>
   Promise.all(faces.map((face) => declaredFace(face).load())).then(() => undefined);
 
-function loadWithin(faces: readonly PoppinsFace[], ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`not loaded within ${ms / 1000} s`)), ms);
-  });
-  return Promise.race([load(faces), late]).finally(() => clearTimeout(timer));
+const loadingIn = new WeakMap<FontFaceSet, Promise<void>>();
+
+/**
+ * Starts loading Poppins, the first screen's weight first and the others after it; called
+ * again, it gives the same loading. A font that fails to load is logged and the browser draws
+ * that weight in the system typeface.
+ */
+export function loadPoppins(): Promise<void> {
+  let loading = loadingIn.get(document.fonts);
+  if (!loading) {
+    loading = load(firstScreenFaces)
+      .catch(logFontFailure)
+      .then(() => load(laterFaces))
+      .catch(logFontFailure);
+    loadingIn.set(document.fonts, loading);
+  }
+  return loading;
 }
 
 /**
- * Loads the first screen's Poppins weights; true once the screens may be drawn. The other
- * weights load after that, while the splash plays. A font that fails to load is logged and the
- * app goes on with the system typeface rather than never starting.
+ * Whether the screens may be drawn: at once. The browser holds back text in a face that is
+ * still loading (for up to 3 s, then draws it in the system typeface until the face is in), so
+ * no text flashes in another typeface, and the splash, invisible for its first moments, needs
+ * no wait for its bold face.
  */
 export function usePoppins(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void loadWithin(firstScreenFaces, firstFacesTimeoutMs)
-      .catch(logFontFailure)
-      .then(() => {
-        if (live) setReady(true);
-        return load(laterFaces);
-      })
-      .catch(logFontFailure);
-    return () => {
-      live = false;
-    };
-  }, []);
-  return ready;
+  loadPoppins();
+  return true;
 }

@@ -57,40 +57,29 @@ afterEach(() => {
   restoreLog();
   Reflect.deleteProperty(globalThis, 'FontFace');
   Reflect.deleteProperty(globalThis, 'document');
-  jest.useRealTimers();
 });
 
 describe('usePoppins in the browser', () => {
-  it('draws once the bold face is in, then loads every other weight, each at its own weight', async () => {
+  it('draws at once, loads the bold face first and then every other weight, each at its own weight', async () => {
     const view = render(<Probe />);
+    expect(view.getByText('ready')).toBeTruthy();
     expect(pending.map(({ family, weight }) => [family, weight])).toEqual([
       ['Poppins_700Bold', '700'],
     ]);
-    expect(view.getByText('waiting')).toBeTruthy();
 
     await settle('Poppins_700Bold', true);
-    expect(view.getByText('ready')).toBeTruthy();
     expect(pending.map(({ weight }) => weight).sort()).toEqual(
       ['100', '200', '300', '400', '500', '600', '700', '800', '900'].sort(),
     );
     expect(new Set(added).size).toBe(added.length);
+    view.rerender(<Probe />);
+    expect(pending).toHaveLength(9);
   });
 
-  it.each([
-    ['fails', async () => settle('Poppins_700Bold', false), /Poppins_700Bold is corrupt/],
-    [
-      'never answers',
-      async () => act(async () => void jest.advanceTimersByTime(12_000)),
-      /not loaded within 12 s/,
-    ],
-  ])('draws in the system typeface when the bold face %s, and says why', async (_, fault, why) => {
-    jest.useFakeTimers();
-    const view = render(<Probe />);
-    await act(async () => void jest.advanceTimersByTime(11_999));
-    expect(view.getByText('waiting')).toBeTruthy();
-
-    await fault();
-    expect(view.getByText('ready')).toBeTruthy();
-    expect(logged).toEqual([expect.stringMatching(why)]);
+  it('says why when the bold face fails, and still loads the other weights', async () => {
+    render(<Probe />);
+    await settle('Poppins_700Bold', false);
+    expect(logged).toEqual([expect.stringMatching(/Poppins_700Bold is corrupt/)]);
+    expect(pending).toHaveLength(9);
   });
 });
