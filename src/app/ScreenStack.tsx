@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
 
 import { SplashScreen } from '../Screens/splash-screen/SplashScreen';
 import { SplashSession, SplashSessionContext } from '../Screens/splash-screen/SplashSession';
@@ -43,7 +42,6 @@ export function ScreenStack() {
   }, [loaded.status]);
   return (
     <SplashSessionContext.Provider value={session}>
-      <DriversHeld session={session} />
       {loaded.status === 'loaded' ? (
         <loaded.value.RootNavigator />
       ) : loaded.status === 'failed' ? (
@@ -54,15 +52,3 @@ export function ScreenStack() {
     </SplashSessionContext.Provider>
   );
 }
-
-/**
- * Keeps the splash's animation drivers in use while one splash screen gives way to the next:
- * a driver that nothing draws with any more stops its animation.
- */
-function DriversHeld({ session }: { session: SplashSession }) {
-  const { page, controller1, controller2 } = session.drivers;
-  const style = { opacity: page, transform: [{ scaleX: controller1 }, { scaleY: controller2 }] };
-  return <Animated.View style={[styles.held, style]} pointerEvents="none" aria-hidden />;
-}
-
-const styles = StyleSheet.create({ held: { position: 'absolute', width: 0, height: 0 } });

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '@/lib/useListenable';
 import { LottieAnimation } from '../../platform/animation/LottieAnimation';
+import { Motion, type MotionNode } from '../../platform/animation/Motion';
 import { Utils } from '../../Utils/Utils';
 import { MyText } from '../../widgets/MyText';
 import { SubmitButton } from '../../widgets/SubmitButton';
@@ -14,7 +15,7 @@ import { WelcomeText } from './WelcomeText';
 // splash-back.png is 390 x 844.
 const backgroundSize = { width: 390, height: 844 };
 
-const between = (driver: Animated.Value, from: number, to: number) =>
+const between = (driver: MotionNode, from: number, to: number) =>
   driver.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 
 /**
@@ -39,7 +40,7 @@ export function SplashScreen() {
     transform: [
       { translateY: between(controller2, 0, -0.25 * height) },
       {
-        scale: Animated.multiply(between(controller2, 0.85, 0.6), between(controller1, 1.25, 0.85)),
+        scale: Motion.multiply(between(controller2, 0.85, 0.6), between(controller1, 1.25, 0.85)),
       },
     ],
   };
@@ -58,7 +59,7 @@ export function SplashScreen() {
   });
 
   return (
-    <Animated.View style={[styles.page, { opacity: pageOpacity }]} testID="splash-page">
+    <Motion.View style={[styles.page, { opacity: pageOpacity }]} testID="splash-page">
       <Image
         source={require('../../../assets/images/splash-back.png')}
         style={[styles.background, coverBox({ width, height }, backgroundSize)]}
@@ -66,17 +67,17 @@ export function SplashScreen() {
         testID="splash-background"
       />
       <View style={styles.centre}>
-        <Animated.View style={logoStyle}>
+        <Motion.View style={logoStyle}>
           <Image
             source={require('../../../assets/images/zorva-logo.png')}
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel="Zorva VPN"
           />
-        </Animated.View>
+        </Motion.View>
       </View>
       <View style={styles.centre}>
-        <Animated.View style={lowerStyle}>
+        <Motion.View style={lowerStyle}>
           {isReturningUser === true ? (
             <View
               style={styles.checking}
@@ -94,7 +95,7 @@ export function SplashScreen() {
           ) : (
             <WelcomeText />
           )}
-        </Animated.View>
+        </Motion.View>
       </View>
       {retry !== 'none' && (
         <View style={[styles.retry, { paddingBottom: bottom + 32 }]}>
@@ -110,7 +111,7 @@ export function SplashScreen() {
           />
         </View>
       )}
-    </Animated.View>
+    </Motion.View>
   );
 }
 

@@ -1,7 +1,8 @@
 import { createContext, useContext, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
 
 import { useAppState } from '@/app/AppStateContext';
+import { Motion, type MotionValue } from '@/platform/animation/Motion';
 import { nativeDriver } from '@/platform/animation/nativeDriver';
 import { SplashSequence, type SplashSequenceDeps } from '@/ViewModel/SplashSequence';
 
@@ -19,9 +20,9 @@ const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 const easeInBack = Easing.bezier(0.6, -0.28, 0.735, 0.045);
 
 /** Runs `driver` from 0 to 1; resolves with whether it got there (false once stopped). */
-const run = (driver: Animated.Value, duration: number, easing = easeInOut) =>
+const run = (driver: MotionValue, duration: number, easing = easeInOut) =>
   new Promise<boolean>((resolve) =>
-    Animated.timing(driver, {
+    Motion.timing(driver, {
       toValue: 1,
       duration,
       easing,
@@ -39,9 +40,9 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class SplashSession {
   readonly sequence: SplashSequence;
   readonly drivers = {
-    page: new Animated.Value(0),
-    controller1: new Animated.Value(0),
-    controller2: new Animated.Value(0),
+    page: new Motion.Value(0),
+    controller1: new Motion.Value(0),
+    controller2: new Motion.Value(0),
   };
   private started = false;
   private shown = true;

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Easing, StyleSheet } from 'react-native';
 
 import { whiteColor } from '../../constants/colors';
 import { MyText } from '../MyText';
+import { Motion } from '../../platform/animation/Motion';
 import { nativeDriver } from '../../platform/animation/nativeDriver';
 
 export type DefaultBar = { id: number; text: string; bgColor: string };
@@ -14,9 +15,9 @@ export const defaultBarTimings = { enterMs: 250, showMs: 4000 } as const;
  * under the system's bottom bar (`bottomInset` high), its text stays above it.
  */
 export function DefaultMessageBar({ bar, bottomInset }: { bar: DefaultBar; bottomInset: number }) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const [progress] = useState(() => new Motion.Value(0));
   useEffect(() => {
-    const animation = Animated.timing(progress, {
+    const animation = Motion.timing(progress, {
       toValue: 1,
       duration: defaultBarTimings.enterMs,
       easing: Easing.out(Easing.quad),
@@ -28,7 +29,7 @@ export function DefaultMessageBar({ bar, bottomInset }: { bar: DefaultBar; botto
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (
-    <Animated.View
+    <Motion.View
       testID="default-message-bar"
       accessible
       accessibilityRole="alert"
@@ -44,7 +45,7 @@ export function DefaultMessageBar({ bar, bottomInset }: { bar: DefaultBar; botto
       ]}
     >
       <MyText fontColor={whiteColor}>{bar.text}</MyText>
-    </Animated.View>
+    </Motion.View>
   );
 }
 
