@@ -19,7 +19,9 @@ import { percentile } from './lib/stats';
 
 const scrollMs = 2_500;
 
-type Scroll = { p95: number; max: number; scrolled: number };
+type Scroll = { p95: number; max: number; scrolled: number; heapMb: number };
+
+const heapGoalMb = 40;
 
 /** The list's scrolling element: the tallest scrollable box on the page. */
 const listScrollTop = (page: Page) =>
@@ -38,12 +40,13 @@ async function scrollList(
   file: string | undefined,
 ): Promise<Scroll> {
   await backend.beginJourney(file === undefined ? {} : { extraCatalogueFile: file });
-  const { page, close } = await phonePage(browser);
+  const { page, heapMb, close } = await phonePage(browser);
   try {
     await openHome(page, appUrl);
     await page.getByText('New York', { exact: true }).click();
     await page.getByText('United States', { exact: true }).waitFor();
     await page.waitForTimeout(800);
+    const heap = await heapMb();
     const before = await listScrollTop(page);
     let scrolled = 0;
     const gaps = await frameGaps(page, scrollMs, async () => {
@@ -56,7 +59,7 @@ async function scrollList(
         if (step === 24) scrolled = (await listScrollTop(page)) - before;
       }
     });
-    return { p95: percentile(gaps, 95), max: Math.max(...gaps), scrolled };
+    return { p95: percentile(gaps, 95), max: Math.max(...gaps), scrolled, heapMb: heap };
   } finally {
     await close();
     await backend.endJourney();
@@ -65,7 +68,7 @@ async function scrollList(
 
 export const list: Benchmark = {
   name: 'server list',
-  figures: 'scrolling frames of a 10,000-server list; a 100-server list',
+  figures: 'scrolling frames and the heap of a 10,000-server list; a 100-server list',
   async run({ browserSetup, workDir, runs, log }) {
     const setup = await browserSetup();
     const big = join(workDir, 'catalogue-list-10000.json');
@@ -85,14 +88,20 @@ export const list: Benchmark = {
     const of = measurementsOf(['10,000 servers', bigRuns], ['100 servers', smallRuns]);
     const p95 = of('list scrolling frame p95', 'ms', (r) => r.p95);
     const max = of('list scrolling frame max', 'ms', (r) => r.max);
-    log(describe(p95));
-    log(describe(max));
+    const heap = of('JavaScript heap with the list open', 'MB', (r) => r.heapMb);
+    for (const m of [p95, max, heap]) log(describe(m));
     return [
       {
         name: 'Server list, 10,000 servers, scrolling',
         shown: `p95 ${formatValue(p95.subject.median, 'ms')} (${formatRatio(ratio(p95))} 100 servers), max ${formatValue(max.subject.median, 'ms')}`,
         goal: 'p95 <= 16.7 ms, within 1.2x of 100',
         met: withinOneFrame(p95.subject.median) && ratio(p95) <= 1.2,
+      },
+      {
+        name: 'JavaScript heap, 10,000-server list open',
+        shown: `${formatValue(heap.subject.median, 'MB')} (100 servers: ${formatValue(heap.baseline.median, 'MB')})`,
+        goal: `<= ${heapGoalMb} MB`,
+        met: heap.subject.median <= heapGoalMb,
       },
     ];
   },

@@ -18,10 +18,21 @@ import { parsePortRange, takePortsFrom, type PortRange } from '../e2e/harness/lo
 import { list } from './list';
 import { ring } from './ring';
 import { size } from './size';
+import { splash } from './splash';
 import { startup } from './startup';
 import { tap } from './tap';
 
-const benchmarks: Benchmark[] = [startup, size, ring, tap, list, backend, conversion, agent];
+const benchmarks: Benchmark[] = [
+  startup,
+  size,
+  splash,
+  ring,
+  tap,
+  list,
+  backend,
+  conversion,
+  agent,
+];
 const fullRuns = 7;
 
 function table(figures: Figure[]): string {

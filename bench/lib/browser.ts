@@ -8,6 +8,10 @@ export type PhonePage = {
   page: Page;
   /** Throttles the page's CPU `rate` times from now on (1: full speed). */
   throttle(rate: number): Promise<void>;
+  /** The page's main-thread time so far, all its tasks together, in ms. */
+  busyMs(): Promise<number>;
+  /** The page's JavaScript heap in use after a garbage collection, in MB. */
+  heapMb(): Promise<number>;
   close(): Promise<void>;
 };
 
@@ -33,7 +37,17 @@ export async function phonePage(browser: Browser, cpuSlowdown = 1): Promise<Phon
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   };
   if (cpuSlowdown > 1) await throttle(cpuSlowdown);
-  return { context, page, throttle, close: () => context.close() };
+  await cdp.send('Performance.enable');
+  const metric = async (name: string) => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  };
+  const busyMs = async () => (await metric('TaskDuration')) * 1000;
+  const heapMb = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await metric('JSHeapUsedSize')) / 2 ** 20;
+  };
+  return { context, page, throttle, busyMs, heapMb, close: () => context.close() };
 }
 
 /** One animation frame of the page: when it came (page time, ms) and how long after the last. */
