@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { View, type DimensionValue } from 'react-native';
 
 import { hiddenFromScreenReaders } from '@/lib/hiddenFromScreenReaders';
@@ -13,8 +14,17 @@ export type AssetImageProps = {
   accessibilityLabel?: string;
 };
 
-/** One of the app's own pictures at a fixed size, the same on the phone and in the browser. */
-export function AssetImage({ source, width, height, accessibilityLabel }: AssetImageProps) {
+/**
+ * One of the app's own pictures at a fixed size, the same on the phone and in the browser.
+ * It redraws only when its props change: the browser's image reads the page's layout each time
+ * it is drawn.
+ */
+export const AssetImage = memo(function AssetImage({
+  source,
+  width,
+  height,
+  accessibilityLabel,
+}: AssetImageProps) {
   // The picture itself is never read: in the browser it would be a second image of the same
   // name inside the first. A picture that says something is named by the view around it.
   const picture = (
@@ -31,4 +41,4 @@ export function AssetImage({ source, width, height, accessibilityLabel }: AssetI
       {picture}
     </View>
   );
-}
+});

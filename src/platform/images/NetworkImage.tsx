@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NetworkImageProps } from './NetworkImageProps';
@@ -35,20 +35,35 @@ function DownloadedImage({ uri, size, renderLoading, renderError }: NetworkImage
     };
   }, [uri]);
 
+  const failed = useCallback(() => setStatus({ kind: 'failed' }), []);
   const box = { width: size, height: size };
   if (status.kind === 'failed') return <View style={[box, styles.centre]}>{renderError()}</View>;
   if (status.kind === 'loading') {
     return <View style={[box, styles.centre]}>{renderLoading(status.fraction)}</View>;
   }
+  return <LoadedImage objectUrl={status.objectUrl} size={size} onError={failed} />;
+}
+
+// Redrawn only when its props change: the browser's image reads the page's layout each time it
+// is drawn.
+const LoadedImage = memo(function LoadedImage({
+  objectUrl,
+  size,
+  onError,
+}: {
+  objectUrl: string;
+  size: number;
+  onError: () => void;
+}) {
   return (
     <Image
-      source={{ uri: status.objectUrl }}
-      style={box}
+      source={{ uri: objectUrl }}
+      style={{ width: size, height: size }}
       contentFit="contain"
-      onError={() => setStatus({ kind: 'failed' })}
+      onError={onError}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

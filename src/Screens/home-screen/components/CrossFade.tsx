@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { hiddenFromScreenReaders } from '@/lib/hiddenFromScreenReaders';
+import { Motion } from '@/platform/animation/Motion';
 import { nativeDriver } from '@/platform/animation/nativeDriver';
 
 export type CrossFadeProps = {
@@ -17,7 +18,7 @@ export type CrossFadeProps = {
  * the fade is over it takes no room, no taps and no screen-reader focus.
  */
 export function CrossFade({ showFirst, durationMs, first, second }: CrossFadeProps) {
-  const [progress] = useState(() => new Animated.Value(showFirst ? 1 : 0));
+  const [progress] = useState(() => new Motion.Value(showFirst ? 1 : 0));
   const [fading, setFading] = useState(false);
   const shown = useRef(showFirst);
 
@@ -25,7 +26,7 @@ export function CrossFade({ showFirst, durationMs, first, second }: CrossFadePro
     if (shown.current === showFirst) return;
     shown.current = showFirst;
     setFading(true);
-    const animation = Animated.timing(progress, {
+    const animation = Motion.timing(progress, {
       toValue: showFirst ? 1 : 0,
       duration: durationMs,
       useNativeDriver: nativeDriver,
@@ -40,21 +41,21 @@ export function CrossFade({ showFirst, durationMs, first, second }: CrossFadePro
       ? progress
       : progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
     return (
-      <Animated.View
+      <Motion.View
         key={isFirst ? 'first' : 'second'}
         style={[visible ? styles.inFlow : fading ? styles.fadingOut : styles.gone, { opacity }]}
         {...hiddenFromScreenReaders(!visible)}
       >
         {child}
-      </Animated.View>
+      </Motion.View>
     );
   };
 
   return (
-    <Animated.View style={styles.box}>
+    <Motion.View style={styles.box}>
       {layer(true, first)}
       {layer(false, second)}
-    </Animated.View>
+    </Motion.View>
   );
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useListenable } from '@/lib/useListenable';
@@ -12,6 +13,14 @@ import { ServerRow } from './ServerRow';
 import { StatusLine } from './StatusLine';
 
 const middleFadeMs = 200;
+
+// A notification redraws only what it changed: the ring follows every one (each restarts it
+// while connecting), while the face, the status line, the row and the banner redraw when their
+// own values change, so the tap's first frames are not spent drawing them again.
+const Face = memo(ConnectionFace);
+const Status = memo(StatusLine);
+const Row = memo(ServerRow);
+const Banner = memo(BannerSlot);
 
 /** The banner slot is there only for a free account whose banner has loaded. */
 export function isBannerShown({
@@ -52,15 +61,15 @@ export function HomeBody({ main: notifier, actions, onSelectServer }: HomeBodyPr
           <ConnectionButton
             isConnected={main.isConnected}
             onTap={main.isConnected ? actions.askToDisconnect : actions.connect}
-            content={<ConnectionFace isConnected={main.isConnected} />}
+            content={<Face isConnected={main.isConnected} />}
             accessibilityLabel={main.isConnected ? 'STOP' : 'CONNECT'}
             accessibilityHint={main.isConnected ? stopHint : connectHint}
           />
         }
       />
-      <StatusLine isConnected={main.isConnected} isConnecting={main.isConnecting} />
-      <ServerRow server={main.selectedServer} onTap={onSelectServer} />
-      <BannerSlot ad={main.bannerAd} visible={isBannerShown(main)} />
+      <Status isConnected={main.isConnected} isConnecting={main.isConnecting} />
+      <Row server={main.selectedServer} onTap={onSelectServer} />
+      <Banner ad={main.bannerAd} visible={isBannerShown(main)} />
     </View>
   );
 }
