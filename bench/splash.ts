@@ -8,21 +8,31 @@ import { alternate, describe, formatValue, measurement } from './lib/measure';
 const cpuSlowdown = 4;
 /** What the checking animation may add to the splash's main-thread time. */
 const animationGoalMs = 300;
+/**
+ * The window measured from the load: the splash plays for 3.6 s and more (its timers run in
+ * real time, whatever the throttle), so both sides are still on it when the window closes.
+ */
+const windowMs = 3_000;
 
-/** The splash shown from the load until `next` shows, at 4x: its main-thread time, in ms. */
+/** The main-thread time of the splash's first `windowMs` at 4x, in ms. */
 async function splashBusyMs(
   browser: Browser,
   appUrl: string,
   prepare: (page: Page) => Promise<void>,
-  next: (page: Page) => Promise<void>,
 ): Promise<number> {
   const { page, busyMs, close } = await phonePage(browser, cpuSlowdown);
   try {
     await prepare(page);
     const before = await busyMs();
+    const started = Date.now();
     await page.goto(appUrl);
-    await next(page);
-    return (await busyMs()) - before;
+    const left = windowMs - (Date.now() - started);
+    if (left > 0) await page.waitForTimeout(left);
+    const busy = (await busyMs()) - before;
+    if ((await page.getByTestId('splash-page').count()) === 0) {
+      throw new Error(`The splash was gone within ${windowMs / 1000} s`);
+    }
+    return busy;
   } finally {
     await close();
   }
@@ -40,29 +50,16 @@ export const splash: Benchmark = {
     const [checking, welcome] = await alternate(
       {
         name: 'checking',
-        run: () =>
-          splashBusyMs(
-            browser,
-            appUrl,
-            (page) => seedPreferences(page, {}),
-            (page) => page.getByText('CONNECT', { exact: true }).waitFor({ timeout: 60_000 }),
-          ),
+        run: () => splashBusyMs(browser, appUrl, (page) => seedPreferences(page, {})),
       },
       {
         name: 'welcome',
-        run: () =>
-          splashBusyMs(
-            browser,
-            appUrl,
-            async () => undefined,
-            (page) =>
-              page.getByText('Agree and Continue', { exact: true }).waitFor({ timeout: 60_000 }),
-          ),
+        run: () => splashBusyMs(browser, appUrl, async () => undefined),
       },
       runs,
     );
     const m = measurement(
-      `main thread during the splash, ${cpuSlowdown}x`,
+      `main thread in the splash's first ${windowMs / 1000} s, ${cpuSlowdown}x`,
       'ms',
       ['checking animation', checking],
       ['welcome', welcome],
@@ -71,7 +68,7 @@ export const splash: Benchmark = {
     const extra = m.subject.median - m.baseline.median;
     return [
       {
-        name: `CPU during the splash, ${cpuSlowdown}x`,
+        name: `CPU during the splash (first ${windowMs / 1000} s), ${cpuSlowdown}x`,
         shown: `${formatValue(m.subject.median, 'ms')}, of which ${formatValue(extra, 'ms')} for the checking animation`,
         goal: `the animation <= ${animationGoalMs} ms`,
         met: extra <= animationGoalMs,
