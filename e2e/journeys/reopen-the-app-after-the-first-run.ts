@@ -17,13 +17,13 @@ export default journey({
     await page.getByRole('img', { name: 'Checking' }).waitFor({ state: 'attached' });
     assert.equal(await page.getByText('Welcome', { exact: true }).count(), 0);
     await page.clock.runFor(3_300);
-    // Scaled in from nothing, the animation is still drawn square at its full size. Its player
-    // is fetched when it first shows, in real time.
-    await page.locator('canvas').waitFor({ state: 'attached' });
-    const canvases = await page.evaluate(() =>
-      [...document.querySelectorAll('canvas')].map((c) => `${c.width}x${c.height}`),
-    );
-    assert.deepEqual(canvases, ['600x600']);
+    // Scaled in from nothing, the animation is drawn square at its full size. Its player is
+    // fetched when it first shows, in real time.
+    const drawing = page.getByRole('img', { name: 'Checking' }).locator('svg');
+    await drawing.waitFor({ state: 'attached' });
+    const box = await drawing.boundingBox();
+    assert.deepEqual(box && [Math.round(box.width), Math.round(box.height)], [200, 200]);
+    assert.equal(await page.locator('canvas').count(), 0);
     await screenshot('splash-checking');
 
     await page.clock.runFor(splashSequenceMs - 3_300 + 100);

@@ -1,51 +1,68 @@
 import { Asset } from 'expo-asset';
-import { useMemo } from 'react';
-import { PixelRatio, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-import type { LottieAnimationProps } from './LottieAnimationProps';
+import { log } from '../../lib/log';
 import { deferred, useDeferred } from '../../lib/deferred';
+import { dotLottieAnimation } from './dotLottieAnimation';
+import type { LottieAnimationProps } from './LottieAnimationProps';
 
-// The player is a chunk of its own, loaded (and its wasm fetched) when an animation first
-// shows: the first screen's first frames do not wait for it.
+// The player draws the animation as svg: a light chunk of its own, loaded when an animation
+// first shows, where a wasm player would cost its download, its compile and a canvas redrawn
+// and copied to the screen on every frame.
 const player = deferred('the animation player', async () => {
-  const dotLottie = await import('@lottiefiles/dotlottie-react');
-  // It would fetch its wasm from a public CDN; the web build ships its own copy.
-  dotLottie.setWasmUrl('/dotlottie-player.wasm');
-  return dotLottie;
+  const lottie = await import('lottie-web/build/player/lottie_light');
+  return lottie.default;
 });
-
-// The browser player sizes its canvas from the element's box as drawn, transforms included,
-// and only when the file loads: an animation that scales in from 0 would keep the canvas's
-// default 300 x 150. The canvas is given its size up front instead.
-const renderConfig = { autoResize: false, devicePixelRatio: PixelRatio.get() };
 
 // A bundled file reaches the browser build as an asset id, a URL or an object holding one; a
 // plain animation file as its parsed JSON.
-function playerInput(source: LottieAnimationProps['source']): { src: string } | { data: string } {
+function fileUrl(source: LottieAnimationProps['source']): string | undefined {
   const bundled: unknown = source;
-  if (typeof bundled === 'number') return { src: Asset.fromModule(bundled).uri };
-  if (typeof bundled === 'string') return { src: bundled };
+  if (typeof bundled === 'number') return Asset.fromModule(bundled).uri;
+  if (typeof bundled === 'string') return bundled;
   const uri = (bundled as { uri?: unknown }).uri;
-  if (typeof uri === 'string') return { src: uri };
-  return { data: JSON.stringify(source) };
+  return typeof uri === 'string' ? uri : undefined;
+}
+
+async function animationOf(source: LottieAnimationProps['source']): Promise<unknown> {
+  const url = fileUrl(source);
+  if (url === undefined) return source;
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
+  return dotLottieAnimation(await answer.arrayBuffer());
 }
 
 /** Plays a bundled animation from its start; draws nothing until the file has loaded. */
 export function LottieAnimation({ source, width, height, loop }: LottieAnimationProps) {
-  const input = useMemo(() => playerInput(source), [source]);
-  const ratio = renderConfig.devicePixelRatio;
+  const box = useRef<View>(null);
   const loaded = useDeferred(player);
-  // An animation is decoration: one whose player failed to load leaves its space empty.
-  if (loaded.status !== 'loaded') return <View style={{ width, height }} />;
-  return (
-    <loaded.value.DotLottieReact
-      {...input}
-      autoplay
-      loop={loop}
-      renderConfig={renderConfig}
-      width={Math.round(width * ratio)}
-      height={Math.round(height * ratio)}
-      style={{ width, height }}
-    />
-  );
+  const [animation, setAnimation] = useState<unknown>();
+  useEffect(() => {
+    let live = true;
+    animationOf(source).then(
+      (data) => live && setAnimation(data),
+      // An animation is decoration: one that fails to load leaves its space empty.
+      (error: unknown) => log(`The animation did not load: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [source]);
+
+  const lottie = loaded.status === 'loaded' ? loaded.value : undefined;
+  useEffect(() => {
+    const container = box.current as unknown as HTMLElement | null;
+    if (!lottie || animation === undefined || !container) return;
+    const item = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop,
+      autoplay: true,
+      animationData: animation,
+    });
+    return () => item.destroy();
+  }, [lottie, animation, loop]);
+
+  return <View ref={box} style={{ width, height }} />;
 }
