@@ -1,6 +1,6 @@
 // Renders the app's pictures, animations and web player files from their sources.
 // Usage: node scripts/build-assets.mjs [--out DIR]   (DIR defaults to the repository root)
-import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,14 +77,6 @@ function writeAnimations() {
   }
 }
 
-// The web build serves public/ at the site root; the player must not fetch its wasm from a CDN.
-function copyWebPlayer() {
-  const wasm = require.resolve('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-  mkdirSync(join(out, 'public'), { recursive: true });
-  copyFileSync(wasm, join(out, 'public/dotlottie-player.wasm'));
-}
-
 renderPictures();
 renderAppIcons();
 writeAnimations();
-copyWebPlayer();

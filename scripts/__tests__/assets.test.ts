@@ -98,12 +98,6 @@ test.each(TEXTS)('%s is a readable policy titled %s', (path, title) => {
   expect(text).not.toContain('\uFFFD');
 });
 
-test('the web player wasm is served from public/', () => {
-  expect(read('public/dotlottie-player.wasm').subarray(0, 4)).toEqual(
-    Buffer.from([0, 97, 115, 109]),
-  );
-});
-
 test('a fresh build reproduces every committed asset byte for byte', () => {
   const out = mkdtempSync(join(tmpdir(), 'zorva-assets-'));
   try {
@@ -111,7 +105,7 @@ test('a fresh build reproduces every committed asset byte for byte', () => {
       timeout: 60_000,
     });
     const built = listFiles(out).map((f) => relative(out, f));
-    expect(built.length).toBe(PICTURES.length * 3 + APP_ICONS.length + ARCHIVES.length + 2);
+    expect(built.length).toBe(PICTURES.length * 3 + APP_ICONS.length + ARCHIVES.length + 1);
     for (const rel of built) {
       expect({ rel, same: readFileSync(join(out, rel)).equals(read(rel)) }).toEqual({
         rel,
