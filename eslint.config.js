@@ -91,6 +91,6 @@ module.exports = defineConfig([
   houseRules(['src/ViewModel/**/*.{ts,tsx}'], [platformSdks, noUpward, noReact]),
   houseRules(['src/platform/**/*.{ts,tsx}'], [noUpward], []),
   {
-    ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', '.expo/*', 'public/*.wasm', '.cache/*'],
+    ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', '.expo/*', '.cache/*'],
   },
 ]);

@@ -30,9 +30,15 @@ const firstFrameProbe = () => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 };
 
-/** Loads `url` in a fresh page: time to the first drawn frame, and the work before it. */
-async function load(browser: Browser, url: string): Promise<Load> {
-  const { page, context, close } = await phonePage(browser);
+/** A low-end phone, for the second look at the first frame. */
+const cpuSlowdown = 4;
+
+/**
+ * Loads `url` in a fresh page, its CPU slowed `slowdown` times: time to the first drawn frame,
+ * and the work before it.
+ */
+async function load(browser: Browser, url: string, slowdown = 1): Promise<Load> {
+  const { page, context, close } = await phonePage(browser, slowdown);
   try {
     await page.addInitScript(firstFrameProbe);
     const cdp = await context.newCDPSession(page);
@@ -61,7 +67,7 @@ async function load(browser: Browser, url: string): Promise<Load> {
 export const startup: Benchmark = {
   name: 'start-up',
   figures:
-    'load to the first splash frame, and the JavaScript loaded and run before it; blank Expo app',
+    'load to the first splash frame at 1x and 4x, and the JavaScript loaded and run before it; blank Expo app',
   async run({ browserSetup, runs, log }) {
     const { browser, appUrl, blankUrl } = await browserSetup();
     const [app, blank] = await alternate(
@@ -69,24 +75,33 @@ export const startup: Benchmark = {
       { name: 'blank', run: () => load(browser, blankUrl) },
       runs,
     );
+    const [slowApp, slowBlank] = await alternate(
+      { name: 'app', run: () => load(browser, appUrl, cpuSlowdown) },
+      { name: 'blank', run: () => load(browser, blankUrl, cpuSlowdown) },
+      runs,
+    );
     const of = measurementsOf(['app', app], ['blank', blank]);
     const firstFrame = of('load to the first frame', 'ms', (l) => l.firstFrameMs);
     const bytes = of('code before the first frame', 'KB', (l) => l.jsBytes / 1024);
     const script = of('script time before the first frame', 'ms', (l) => l.scriptMs);
-    for (const m of [firstFrame, bytes, script]) log(describe(m));
-    const firstFrameRatio = ratio(firstFrame);
+    const slowFirstFrame = measurementsOf(['app', slowApp], ['blank', slowBlank])(
+      `load to the first frame, ${cpuSlowdown}x`,
+      'ms',
+      (l) => l.firstFrameMs,
+    );
+    for (const m of [firstFrame, slowFirstFrame, bytes, script]) log(describe(m));
     const figures: Figure[] = [
       {
         name: 'Load to the first splash frame',
-        shown: shownWithRatio(firstFrame),
-        goal: '<= 1.5x blank',
-        met: firstFrameRatio <= 1.5,
+        shown: `${shownWithRatio(firstFrame)}; ${cpuSlowdown}x: ${shownWithRatio(slowFirstFrame)}`,
+        goal: `<= 1.5x blank, at 1x and ${cpuSlowdown}x`,
+        met: ratio(firstFrame) <= 1.5 && ratio(slowFirstFrame) <= 1.5,
       },
       {
         name: 'JavaScript before the first frame',
         shown: `${shownWithRatio(bytes)}, ${script.subject.median.toFixed(0)} ms script`,
-        goal: 'first screen only: <= 3x blank',
-        met: ratio(bytes) <= 3,
+        goal: '<= 1.5x blank',
+        met: ratio(bytes) <= 1.5,
       },
     ];
     return figures;
