@@ -4,7 +4,7 @@ import { keepAdmobAppId } from '@/platform/admob/keptAdmobAppId';
 import { simulatedAds } from '@/platform/ads/simulatedAds';
 import { createProbeResolver } from '@/platform/resolver/probeResolver';
 import { deviceStorage } from '@/platform/storage/deviceStorage';
-import { AgentVpnService } from '@/platform/vpn/AgentVpnService';
+import { LaterVpnService } from '@/platform/vpn/LaterVpnService';
 import { SimulatedVpnService } from '@/platform/vpn/SimulatedVpnService';
 import type { PlatformServices } from './PlatformServices';
 
@@ -13,8 +13,14 @@ export function choosePlatformServices(): PlatformServices {
   const { vpnAgentUrl: url, vpnAgentToken: token, apiBaseUrl } = appSettings();
   const agent = url !== undefined && token !== undefined ? { url, token } : undefined;
   return {
-    // The Linux VPN agent when the build names one, the simulated tunnel otherwise.
-    vpn: agent ? new AgentVpnService(agent) : new SimulatedVpnService(),
+    // The Linux VPN agent when the build names one (its code fetched after the first frame),
+    // the simulated tunnel otherwise.
+    vpn: agent
+      ? new LaterVpnService(async () => {
+          const { AgentVpnService } = await import('@/platform/vpn/AgentVpnService');
+          return new AgentVpnService(agent);
+        })
+      : new SimulatedVpnService(),
     // Simulated ads, which the browser's rewarded-ad overlay draws.
     ads: simulatedAds,
     // Simulated ads need no app id: it is only kept.
