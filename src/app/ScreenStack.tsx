@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { SplashScreen } from '../Screens/splash-screen/SplashScreen';
 import { SplashSession, SplashSessionContext } from '../Screens/splash-screen/SplashSession';
 import { deferred, useDeferred } from '../lib/deferred';
-import { useAppState } from './AppStateContext';
+import { useAppState } from '../state/AppStateContext';
 import { ScreenNotLoaded } from './navigation/lazyScreen';
 import { laterCode } from './laterCodeChunk';
 

@@ -7,7 +7,7 @@ import { prepareSystemUi } from '../platform/system/prepareSystemUi';
 import { screen } from '../Utils/screens';
 import { Utils } from '../Utils/Utils';
 import { AppRoot } from './AppRoot';
-import type { AppState } from './AppState';
+import type { AppState } from '../state/AppState';
 import { buildAppState } from './buildAppState';
 import { choosePlatformServices } from './choosePlatformServices';
 import { everyScreenLoaded } from './routes';
