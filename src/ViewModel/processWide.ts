@@ -24,6 +24,8 @@ export type ProcessWide = {
   currentUser: UserModel | undefined;
   /** The stored signed-in flag as last read. */
   isSignedIn: boolean;
+  /** The policy file loaded last in this run; every policy viewer starts from it. */
+  policyText: string;
 };
 
 const initialValues = (): ProcessWide => ({
@@ -34,6 +36,7 @@ const initialValues = (): ProcessWide => ({
   adAppId: testAdIds.app,
   currentUser: undefined,
   isSignedIn: false,
+  policyText: '',
 });
 
 export const processWide: ProcessWide = initialValues();
