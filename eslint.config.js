@@ -96,6 +96,23 @@ module.exports = defineConfig([
   houseRules(belowScreens, [platformSdks, noUpward]),
   houseRules(['src/ViewModel/**/*.{ts,tsx}'], [platformSdks, noUpward, noReact]),
   houseRules(['src/platform/**/*.{ts,tsx}'], [noUpward], []),
+  // A value one for the process has an owner a reader can find (src/README.md), never a loose
+  // variable of a module.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ':matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration[kind=/^(let|var)$/]',
+          message:
+            'Process-wide state lives in processWide, once(), Registered or an owner object.',
+        },
+      ],
+    },
+  },
   {
     ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', '.expo/*', 'public/*.wasm', '.cache/*'],
   },
