@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import { SplashScreen } from '../Screens/splash-screen/SplashScreen';
 import { SplashSession, SplashSessionContext } from '../Screens/splash-screen/SplashSession';
 import { deferred, useDeferred } from '../lib/deferred';
-import { useAppState } from './AppStateContext';
+import { useAppState } from '../state/AppStateContext';
 import { ScreenNotLoaded } from './navigation/lazyScreen';
 import { laterCode } from './laterCodeChunk';
+import { firstScreen, routes } from './routes';
 
 /** Where the screen stack's code stands, for the journeys: settled once drawn or failed. */
 const stack = { settled: Promise.resolve(), settle: () => {} };
@@ -43,7 +44,7 @@ export function ScreenStack() {
   return (
     <SplashSessionContext.Provider value={session}>
       {loaded.status === 'loaded' ? (
-        <loaded.value.RootNavigator />
+        <loaded.value.RootNavigator routes={routes} firstScreen={firstScreen} />
       ) : loaded.status === 'failed' ? (
         <ScreenNotLoaded retry={loaded.retry} />
       ) : (

@@ -1,8 +1,8 @@
 import { createContext, useContext, useState } from 'react';
 import { Easing } from 'react-native';
 
-import { useAppState } from '@/app/AppStateContext';
 import { Motion, type MotionValue } from '@/platform/animation/Motion';
+import { useAppState } from '@/state/AppStateContext';
 import { nativeDriver } from '@/platform/animation/nativeDriver';
 import { SplashSequence, type SplashSequenceDeps } from '@/ViewModel/SplashSequence';
 
