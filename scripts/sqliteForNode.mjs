@@ -2,7 +2,7 @@
 // backend cannot start. Compiled again, from source, for the Node in question, with that Node's
 // own headers where it has them (a nodedir in npm's settings may name another Node's).
 // `node scripts/sqliteForNode.mjs [NODE]` (the project's Node when none is named) prints one line;
-// npm's own output goes to stderr.
+// npm's own output goes to stderr when the compile fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, realpathSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -14,7 +14,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const minute = 60_000;
 
 const run = (command, args, timeout) =>
-  spawnSync(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], timeout });
+  spawnSync(command, args, { cwd: root, encoding: 'utf8', stdio: 'pipe', timeout });
 
 const loads = (node) =>
   run(node, ['-e', "require('better-sqlite3')(':memory:').close()"], minute).status === 0;
@@ -38,8 +38,10 @@ export function sqliteFor(node) {
     : [];
   const [command, ...rest] = npm;
   const rebuild = run(command, [...rest, 'rebuild', 'better-sqlite3', ...headers], 15 * minute);
-  process.stderr.write(rebuild.stdout ?? '');
-  if (rebuild.status !== 0) throw new Error('npm rebuild better-sqlite3 failed');
+  if (rebuild.status !== 0) {
+    process.stderr.write(`${rebuild.stdout ?? ''}${rebuild.stderr ?? ''}`);
+    throw new Error('npm rebuild better-sqlite3 failed');
+  }
   if (!loads(node)) throw new Error('better-sqlite3 still does not load');
   return `better-sqlite3: built for another Node; compiled it for this one (${abi})`;
 }
