@@ -13,10 +13,10 @@ import { type Ranges, sdkRanges, unpublished } from './sdk/sdkVersions';
 const run = promisify(execFile);
 const minute = 60_000;
 
-/** `npm view SPEC FIELD --json`, or undefined when the registry has no such version. */
-async function npmView(spec: string, field: string): Promise<unknown> {
+/** `npm view NAME@RANGE FIELD --json`, or undefined when the registry has no such version. */
+async function npmView(wanted: string, field: string): Promise<unknown> {
   try {
-    const { stdout } = await run('npm', ['view', spec, field, '--json'], { timeout: minute });
+    const { stdout } = await run('npm', ['view', wanted, field, '--json'], { timeout: minute });
     return stdout.trim() === '' ? undefined : JSON.parse(stdout);
   } catch (error) {
     if (/E404/.test(String((error as { stdout?: string }).stdout ?? error))) return undefined;
@@ -65,7 +65,7 @@ async function main() {
     return;
   }
   console.log(`${sdk}: ${missing.length} of the ${count} versions it names are not published:`);
-  for (const spec of missing) console.log(`  ${spec}`);
+  for (const wanted of missing) console.log(`  ${wanted}`);
   process.exitCode = 1;
 }
 
