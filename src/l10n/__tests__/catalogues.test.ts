@@ -42,6 +42,7 @@ const ownKeys = [
   'vpn_settings',
   'premium_account',
   'premium_only',
+  'otp_send_new_code',
 ];
 
 describe('the catalogues', () => {

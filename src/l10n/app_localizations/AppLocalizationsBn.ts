@@ -62,4 +62,7 @@ export class AppLocalizationsBn extends AppLocalizationsEn {
   // What screen readers say of the crown, and of the lock on a server's row.
   override readonly premium_account: string = '프리미엄 계정';
   override readonly premium_only: string = '프리미엄 전용';
+
+  // The app's own texts: the code screen's offer when a code can no longer succeed.
+  override readonly otp_send_new_code: string = '새 코드 보내기';
 }

@@ -70,4 +70,7 @@ export class AppLocalizationsEn implements AppLocalizationsTexts {
   // What screen readers say of the crown, and of the lock on a server's row.
   readonly premium_account: string = 'Premium account';
   readonly premium_only: string = 'premium only';
+
+  // The app's own texts: the code screen's offer when a code can no longer succeed.
+  readonly otp_send_new_code: string = 'Send a new code';
 }

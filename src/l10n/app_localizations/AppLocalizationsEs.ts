@@ -60,4 +60,7 @@ export class AppLocalizationsEs extends AppLocalizationsEn {
   // What screen readers say of the crown, and of the lock on a server's row.
   override readonly premium_account: string = 'Cuenta premium';
   override readonly premium_only: string = 'solo premium';
+
+  // The app's own texts: the code screen's offer when a code can no longer succeed.
+  override readonly otp_send_new_code: string = 'Enviar un código nuevo';
 }

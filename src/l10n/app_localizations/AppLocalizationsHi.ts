@@ -58,4 +58,7 @@ export class AppLocalizationsHi extends AppLocalizationsEn {
   // What screen readers say of the crown, and of the lock on a server's row.
   override readonly premium_account: string = 'प्रीमियम खाता';
   override readonly premium_only: string = 'केवल प्रीमियम';
+
+  // The app's own texts: the code screen's offer when a code can no longer succeed.
+  override readonly otp_send_new_code: string = 'नया कोड भेजें';
 }

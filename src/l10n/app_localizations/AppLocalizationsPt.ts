@@ -62,4 +62,7 @@ export class AppLocalizationsPt extends AppLocalizationsEn {
   // What screen readers say of the crown, and of the lock on a server's row.
   override readonly premium_account: string = 'Conta premium';
   override readonly premium_only: string = 'somente premium';
+
+  // The app's own texts: the code screen's offer when a code can no longer succeed.
+  override readonly otp_send_new_code: string = 'Enviar um novo código';
 }

@@ -60,6 +60,9 @@ export interface AppLocalizationsTexts {
   // What screen readers say of the crown, and of the lock on a server's row.
   readonly premium_account: string;
   readonly premium_only: string;
+
+  // The app's own texts: the code screen's offer when a code can no longer succeed.
+  readonly otp_send_new_code: string;
 }
 
 export type AppLocalizationsKey = keyof AppLocalizationsTexts;

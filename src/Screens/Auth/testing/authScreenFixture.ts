@@ -60,14 +60,16 @@ function captureAppEffects(): AppEffects & { restore(): void } {
   return { ...effects, restore: () => undo.forEach((restore) => restore()) };
 }
 
-/** Route props for a screen drawn alone; `goBack` is recorded. */
+/** Route props for a screen drawn alone; `goBack` and `setParams` are recorded. */
 export function screenProps<K extends ScreenName>(
   name: K,
   params: ScreenProps<K>['route']['params'],
-): ScreenProps<K> & { navigation: { goBack: jest.Mock } } {
-  const navigation = { goBack: jest.fn(), canGoBack: () => true };
+): ScreenProps<K> & { navigation: { goBack: jest.Mock; setParams: jest.Mock } } {
+  const navigation = { goBack: jest.fn(), setParams: jest.fn(), canGoBack: () => true };
   const route = { key: `${name}-1`, name, params };
-  return { navigation, route } as unknown as ScreenProps<K> & { navigation: { goBack: jest.Mock } };
+  return { navigation, route } as unknown as ScreenProps<K> & {
+    navigation: { goBack: jest.Mock; setParams: jest.Mock };
+  };
 }
 
 /**
