@@ -40,6 +40,7 @@ export default journey({
     await page.clock.runFor(screenFadeMs);
     assert.equal(await onTop(page), 'login');
     assert.equal(page.url(), `${appUrl}#login`);
+    assert.equal(await page.title(), 'Zorva VPN');
 
     await press(page, 'back');
     assert.equal(await onTop(page), 'settings');

@@ -14,6 +14,9 @@ import { fadeIn, slideFromTop } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// The browser's tab names the app, never the screen's route.
+const documentTitle = { formatter: () => 'Zorva VPN' };
+
 export type RootNavigatorProps = {
   /** The container's handle; tests pass their own to look at the stack. */
   navigationRef?: RootNavigationRef;
@@ -30,7 +33,7 @@ export function RootNavigator({ navigationRef, routes = appRoutes }: RootNavigat
   useEffect(() => followBrowserHistory(ref), [ref]);
 
   return (
-    <NavigationContainer ref={ref} theme={appTheme}>
+    <NavigationContainer ref={ref} theme={appTheme} documentTitle={documentTitle}>
       <Stack.Navigator
         initialRouteName={firstScreen}
         screenOptions={({ route }) => ({
