@@ -2,6 +2,7 @@ import { SettingsError } from '../config/settings';
 import { appSettings } from '../config/appSettings';
 import { usePoppins } from '../platform/fonts/usePoppins';
 import { deviceLanguageTags } from '../platform/system/deviceLanguageTags';
+import { setDocumentLanguage } from '../platform/system/documentLanguage';
 import { installTestHandle } from '../platform/system/installTestHandle';
 import { prepareSystemUi } from '../platform/system/prepareSystemUi';
 import { screen } from '../Utils/screens';
@@ -79,6 +80,7 @@ export default function MyApp() {
     <AppRoot
       state={compositionRoot().state}
       deviceLanguageTags={deviceLanguageTags}
+      setDocumentLanguage={setDocumentLanguage}
       fontsReady={fontsReady}
     />
   );
