@@ -7,6 +7,7 @@ import { useListenable } from '../lib/useListenable';
 import { EyeIcon } from './EyeIcon';
 import { hintColour } from './hintColour';
 import type { TextController } from './TextController';
+import { AppLocalizations } from '../l10n/app_localizations/AppLocalizations';
 
 export type MyTextFieldProps = {
   textController: TextController;
@@ -24,6 +25,7 @@ export type MyTextFieldProps = {
  * redraw by the owning screen hides it again.
  */
 export function MyTextField(props: MyTextFieldProps) {
+  const t = AppLocalizations.of();
   const { textController, hintText, isPassword, obscureText, onChanged, onFocusChange } = props;
   useListenable(textController);
   const [hidden, setHidden] = useState(obscureText);
@@ -60,7 +62,7 @@ export function MyTextField(props: MyTextFieldProps) {
       {isPassword && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          accessibilityLabel={hidden ? t.a11y_show_password : t.a11y_hide_password}
           onPress={() => setHidden((value) => !value)}
           hitSlop={8}
           style={styles.eye}

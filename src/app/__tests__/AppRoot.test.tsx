@@ -68,7 +68,9 @@ describe('AppRoot', () => {
 
     expect(screen.queryByText(changeLanguage('en'))).toBeNull();
     expect(screen.getByText(changeLanguage('ja'))).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: lookupAppLocalizations('ja').a11y_back }),
+    ).toBeTruthy();
     // Korean texts are kept under "bn": readers are told they are Korean.
     await act(() => localization.setSelectedLanguage(Language.Bangladeshi));
     expect(spoken).toEqual(['en', 'ja', 'ko']);

@@ -43,6 +43,19 @@ const ownKeys = [
   'premium_account',
   'premium_only',
   'otp_send_new_code',
+  'a11y_settings',
+  'a11y_choose_server',
+  'a11y_show_password',
+  'a11y_hide_password',
+  'a11y_close',
+  'a11y_back',
+  'a11y_close_dialog',
+  'a11y_disconnect_dialog',
+  'a11y_one_time_code',
+  'a11y_page_of',
+  'a11y_sheet_backdrop',
+  'a11y_servers',
+  'a11y_advertisement',
 ];
 
 describe('the catalogues', () => {

@@ -73,4 +73,19 @@ export class AppLocalizationsEn implements AppLocalizationsTexts {
 
   // The app's own texts: the code screen's offer when a code can no longer succeed.
   readonly otp_send_new_code: string = 'Send a new code';
+
+  // What screen readers say of the app's controls.
+  readonly a11y_settings: string = 'Settings';
+  readonly a11y_choose_server: string = 'Choose a server';
+  readonly a11y_show_password: string = 'Show password';
+  readonly a11y_hide_password: string = 'Hide password';
+  readonly a11y_close: string = 'Close';
+  readonly a11y_back: string = 'Back';
+  readonly a11y_close_dialog: string = 'Close dialog';
+  readonly a11y_disconnect_dialog: string = 'Disconnect';
+  readonly a11y_one_time_code: string = 'One-time code';
+  readonly a11y_page_of: string = 'Page {now} of {count}';
+  readonly a11y_sheet_backdrop: string = 'Bottom sheet backdrop';
+  readonly a11y_servers: string = 'Servers';
+  readonly a11y_advertisement: string = 'Advertisement';
 }

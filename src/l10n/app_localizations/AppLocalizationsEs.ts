@@ -63,4 +63,19 @@ export class AppLocalizationsEs extends AppLocalizationsEn {
 
   // The app's own texts: the code screen's offer when a code can no longer succeed.
   override readonly otp_send_new_code: string = 'Enviar un código nuevo';
+
+  // What screen readers say of the app's controls.
+  override readonly a11y_settings: string = 'Configuración';
+  override readonly a11y_choose_server: string = 'Elegir un servidor';
+  override readonly a11y_show_password: string = 'Mostrar contraseña';
+  override readonly a11y_hide_password: string = 'Ocultar contraseña';
+  override readonly a11y_close: string = 'Cerrar';
+  override readonly a11y_back: string = 'Atrás';
+  override readonly a11y_close_dialog: string = 'Cerrar el cuadro de diálogo';
+  override readonly a11y_disconnect_dialog: string = 'Desconectar';
+  override readonly a11y_one_time_code: string = 'Código de un solo uso';
+  override readonly a11y_page_of: string = 'Página {now} de {count}';
+  override readonly a11y_sheet_backdrop: string = 'Fondo de la hoja inferior';
+  override readonly a11y_servers: string = 'Servidores';
+  override readonly a11y_advertisement: string = 'Anuncio';
 }

@@ -63,6 +63,21 @@ export interface AppLocalizationsTexts {
 
   // The app's own texts: the code screen's offer when a code can no longer succeed.
   readonly otp_send_new_code: string;
+
+  // What screen readers say of the app's controls.
+  readonly a11y_settings: string;
+  readonly a11y_choose_server: string;
+  readonly a11y_show_password: string;
+  readonly a11y_hide_password: string;
+  readonly a11y_close: string;
+  readonly a11y_back: string;
+  readonly a11y_close_dialog: string;
+  readonly a11y_disconnect_dialog: string;
+  readonly a11y_one_time_code: string;
+  readonly a11y_page_of: string;
+  readonly a11y_sheet_backdrop: string;
+  readonly a11y_servers: string;
+  readonly a11y_advertisement: string;
 }
 
 export type AppLocalizationsKey = keyof AppLocalizationsTexts;

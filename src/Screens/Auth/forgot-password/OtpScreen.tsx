@@ -108,7 +108,7 @@ export function OtpScreen({ navigation, route }: OtpScreenProps) {
         // Longer input is cut here, after a paste has lost its spaces.
         maxLength={undefined}
         {...caret}
-        accessibilityLabel="One-time code"
+        accessibilityLabel={t.a11y_one_time_code}
         renderCell={({ index, symbol, isFocused }) => (
           <OtpCell key={index} symbol={symbol} isFocused={isFocused} />
         )}

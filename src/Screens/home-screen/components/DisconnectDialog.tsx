@@ -35,9 +35,13 @@ export function DisconnectDialog({
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close dialog"
+          accessibilityLabel={texts.a11y_close_dialog}
         />
-        <View style={styles.card} accessibilityRole="alert">
+        <View
+          style={styles.card}
+          accessibilityRole="alert"
+          accessibilityLabel={texts.a11y_disconnect_dialog}
+        >
           <ZorvaWordMark textColor={palette.nearBlack} />
           <MyText
             fontColor={palette.nearBlack}

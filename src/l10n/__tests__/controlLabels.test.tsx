@@ -1,0 +1,65 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Animated } from 'react-native';
+
+import { CloseControl } from '@/Screens/Auth/components/CloseControl';
+import { DisconnectDialog } from '@/Screens/home-screen/components/DisconnectDialog';
+import { PageIndicator } from '@/Screens/on-boarding/PageIndicator';
+import { BackButton } from '@/widgets/BackButton';
+import { MyTextField } from '@/widgets/MyTextField';
+import { TextController } from '@/widgets/TextController';
+import { AppLocalizationsProvider } from '../app_localizations/AppLocalizations';
+import type { LocaleCode } from '../L10n';
+
+const navigation = { goBack: () => undefined, canGoBack: () => true };
+const controls = (
+  <>
+    <BackButton onPressed={() => undefined} />
+    <CloseControl openedFromSettings navigation={navigation} />
+    <MyTextField textController={new TextController()} hintText="…" isPassword obscureText />
+    <PageIndicator
+      count={3}
+      position={new Animated.Value(0)}
+      visiblePage={0}
+      onTurnTo={() => undefined}
+    />
+  </>
+);
+const dialog = <DisconnectDialog visible onYes={() => undefined} onClose={() => undefined} />;
+
+function drawIn(locale: LocaleCode, tree: ReactElement) {
+  render(<AppLocalizationsProvider locale={locale}>{tree}</AppLocalizationsProvider>);
+}
+
+describe('control labels', () => {
+  it.each<[LocaleCode, string[]]>([
+    ['en', ['Back', 'Close', 'Show password', 'Page 1 of 3', 'Close dialog', 'Disconnect']],
+    [
+      'ja',
+      ['戻る', '閉じる', 'パスワードを表示', '3ページ中1ページ', 'ダイアログを閉じる', '切断'],
+    ],
+    ['bn', ['뒤로', '닫기', '비밀번호 표시', '3페이지 중 1페이지', '대화상자 닫기', '연결 끊기']],
+    [
+      'es',
+      [
+        'Atrás',
+        'Cerrar',
+        'Mostrar contraseña',
+        'Página 1 de 3',
+        'Cerrar el cuadro de diálogo',
+        'Desconectar',
+      ],
+    ],
+  ])('speak "%s"', (locale, labels) => {
+    drawIn(locale, controls);
+    for (const label of labels.slice(0, 4)) expect(screen.getByLabelText(label)).toBeTruthy();
+    screen.unmount();
+    drawIn(locale, dialog);
+    for (const label of labels.slice(4)) expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('name the disconnect dialog after what it asks', () => {
+    drawIn('en', dialog);
+    expect(screen.getByLabelText('Disconnect')).toHaveProp('accessibilityRole', 'alert');
+  });
+});
