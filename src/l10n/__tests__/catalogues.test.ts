@@ -56,6 +56,10 @@ const ownKeys = [
   'a11y_sheet_backdrop',
   'a11y_servers',
   'a11y_advertisement',
+  'screen_not_loaded',
+  'app_not_ready',
+  'try_again',
+  'no_server_available',
 ];
 
 describe('the catalogues', () => {

@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
 
+import { ScreenNotLoaded } from '@/app/navigation/lazyScreen';
 import { CloseControl } from '@/Screens/Auth/components/CloseControl';
+import { ServerRow } from '@/Screens/home-screen/components/ServerRow';
 import { DisconnectDialog } from '@/Screens/home-screen/components/DisconnectDialog';
 import { PageIndicator } from '@/Screens/on-boarding/PageIndicator';
 import { BackButton } from '@/widgets/BackButton';
@@ -61,5 +63,20 @@ describe('control labels', () => {
   it('name the disconnect dialog after what it asks', () => {
     drawIn('en', dialog);
     expect(screen.getByLabelText('Disconnect')).toHaveProp('accessibilityRole', 'alert');
+  });
+});
+
+describe("the app's own texts", () => {
+  it('follow the language where a screen failed to load, and where no server is there', () => {
+    drawIn(
+      'hi',
+      <>
+        <ScreenNotLoaded retry={() => undefined} />
+        <ServerRow server={undefined} onTap={() => undefined} />
+      </>,
+    );
+    expect(screen.getByText('यह स्क्रीन लोड नहीं हो सकी। कृपया फिर से प्रयास करें।')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'फिर से प्रयास करें' })).toBeTruthy();
+    expect(screen.getByLabelText('सर्वर चुनें: कोई सर्वर उपलब्ध नहीं')).toBeTruthy();
   });
 });

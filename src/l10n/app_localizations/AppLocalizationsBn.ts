@@ -80,4 +80,10 @@ export class AppLocalizationsBn extends AppLocalizationsEn {
   override readonly a11y_sheet_backdrop: string = '하단 시트 배경';
   override readonly a11y_servers: string = '서버';
   override readonly a11y_advertisement: string = '광고';
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  override readonly screen_not_loaded: string = '이 화면을 불러올 수 없습니다. 다시 시도해 주세요.';
+  override readonly app_not_ready: string = '앱을 준비할 수 없습니다. 다시 시도해 주세요.';
+  override readonly try_again: string = '다시 시도';
+  override readonly no_server_available: string = '사용 가능한 서버 없음';
 }

@@ -88,4 +88,10 @@ export class AppLocalizationsEn implements AppLocalizationsTexts {
   readonly a11y_sheet_backdrop: string = 'Bottom sheet backdrop';
   readonly a11y_servers: string = 'Servers';
   readonly a11y_advertisement: string = 'Advertisement';
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  readonly screen_not_loaded: string = 'Could not load this screen. Please try again.';
+  readonly app_not_ready: string = 'Could not get the app ready. Please try again.';
+  readonly try_again: string = 'Try again';
+  readonly no_server_available: string = 'No server available';
 }

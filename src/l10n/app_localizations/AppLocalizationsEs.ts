@@ -78,4 +78,11 @@ export class AppLocalizationsEs extends AppLocalizationsEn {
   override readonly a11y_sheet_backdrop: string = 'Fondo de la hoja inferior';
   override readonly a11y_servers: string = 'Servidores';
   override readonly a11y_advertisement: string = 'Anuncio';
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  override readonly screen_not_loaded: string =
+    'No se pudo cargar esta pantalla. Inténtalo de nuevo.';
+  override readonly app_not_ready: string = 'No se pudo preparar la app. Inténtalo de nuevo.';
+  override readonly try_again: string = 'Reintentar';
+  override readonly no_server_available: string = 'No hay servidores disponibles';
 }

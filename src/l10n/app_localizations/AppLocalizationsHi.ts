@@ -76,4 +76,10 @@ export class AppLocalizationsHi extends AppLocalizationsEn {
   override readonly a11y_sheet_backdrop: string = 'नीचे की शीट की पृष्ठभूमि';
   override readonly a11y_servers: string = 'सर्वर';
   override readonly a11y_advertisement: string = 'विज्ञापन';
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  override readonly screen_not_loaded: string = 'यह स्क्रीन लोड नहीं हो सकी। कृपया फिर से प्रयास करें।';
+  override readonly app_not_ready: string = 'ऐप तैयार नहीं हो सका। कृपया फिर से प्रयास करें।';
+  override readonly try_again: string = 'फिर से प्रयास करें';
+  override readonly no_server_available: string = 'कोई सर्वर उपलब्ध नहीं';
 }

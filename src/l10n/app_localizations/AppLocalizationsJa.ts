@@ -78,4 +78,12 @@ export class AppLocalizationsJa extends AppLocalizationsEn {
   override readonly a11y_sheet_backdrop: string = 'ボトムシートの背景';
   override readonly a11y_servers: string = 'サーバー';
   override readonly a11y_advertisement: string = '広告';
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  override readonly screen_not_loaded: string =
+    'この画面を読み込めませんでした。もう一度お試しください。';
+  override readonly app_not_ready: string =
+    'アプリの準備ができませんでした。もう一度お試しください。';
+  override readonly try_again: string = '再試行';
+  override readonly no_server_available: string = '利用できるサーバーがありません';
 }

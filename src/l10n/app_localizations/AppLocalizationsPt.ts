@@ -80,4 +80,11 @@ export class AppLocalizationsPt extends AppLocalizationsEn {
   override readonly a11y_sheet_backdrop: string = 'Fundo da folha inferior';
   override readonly a11y_servers: string = 'Servidores';
   override readonly a11y_advertisement: string = 'Anúncio';
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  override readonly screen_not_loaded: string =
+    'Não foi possível carregar esta tela. Tente novamente.';
+  override readonly app_not_ready: string = 'Não foi possível preparar o app. Tente novamente.';
+  override readonly try_again: string = 'Tentar novamente';
+  override readonly no_server_available: string = 'Nenhum servidor disponível';
 }

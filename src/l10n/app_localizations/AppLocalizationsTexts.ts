@@ -78,6 +78,12 @@ export interface AppLocalizationsTexts {
   readonly a11y_sheet_backdrop: string;
   readonly a11y_servers: string;
   readonly a11y_advertisement: string;
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  readonly screen_not_loaded: string;
+  readonly app_not_ready: string;
+  readonly try_again: string;
+  readonly no_server_available: string;
 }
 
 export type AppLocalizationsKey = keyof AppLocalizationsTexts;

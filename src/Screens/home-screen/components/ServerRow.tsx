@@ -3,7 +3,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { palette } from '@/constants/colors';
 import { width } from '@/constants/sizes';
 import type { Servers } from '@/Model/ServerModel';
-import { noServerText } from '@/ViewModel/MainModel';
 import { MyText } from '@/widgets/MyText';
 import { FlagImage } from './FlagImage';
 import { MaterialIcon } from './MaterialIcon';
@@ -19,7 +18,7 @@ export type ServerRowProps = {
 /** The chosen server's flag and name over a down-arrow; a tap opens the server list. */
 export function ServerRow({ server, onTap }: ServerRowProps) {
   const t = AppLocalizations.of();
-  const name = server ? serverLabel(server) : noServerText;
+  const name = server ? serverLabel(server) : t.no_server_available;
   return (
     <Pressable
       onPress={onTap}
