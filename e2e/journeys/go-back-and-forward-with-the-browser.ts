@@ -4,12 +4,22 @@ import type { Page } from 'playwright-core';
 
 import { screenFadeMs } from '../harness/accountScreens';
 import { en } from '../harness/en';
-import { connectionButton, openHomeAsReturningUser, waitForHome } from '../harness/homeScreen';
+import {
+  connectAndWait,
+  connectionButton,
+  openHomeAsReturningUser,
+  openServerList,
+  runClockUntil,
+  runClockUntilListClosed,
+  waitForHome,
+} from '../harness/homeScreen';
 import { journey } from '../harness/journey';
 import { openSettings } from '../harness/settings';
 import { waitUntil } from '../harness/waitUntil';
 
 const settingsText = 'Profile Settings';
+
+const disconnectQuestion = 'Do you really want to Disconnect?';
 
 /** Which of the three screens is on top: the others are closed, or covered by it. */
 async function onTop(page: Page): Promise<'home' | 'settings' | 'login'> {
@@ -30,11 +40,33 @@ async function press(page: Page, button: 'back' | 'forward'): Promise<void> {
 
 // The browser's Back closes the screen on top, as the phone's back does, and leaves the app
 // from the home screen; Forward opens the closed screen again; the address names the screen;
-// a reload starts the app afresh, from the splash.
+// a reload starts the app afresh, from the splash. Back closes a sheet or a dialog open over a
+// screen, and only that.
 export default journey({
   async run({ page, app, appUrl }) {
     await openHomeAsReturningUser(page, app);
     assert.equal(page.url(), appUrl);
+
+    await openServerList(page);
+    await page.goBack();
+    await runClockUntilListClosed(page);
+    assert.equal(await onTop(page), 'home');
+    assert.equal(page.url(), appUrl);
+    await connectAndWait(page);
+    await connectionButton(page, 'STOP').click();
+    await page.getByText(disconnectQuestion, { exact: true }).waitFor();
+    await page.goBack();
+    await page.getByText(disconnectQuestion, { exact: true }).waitFor({ state: 'hidden' });
+    assert.ok(
+      await connectionButton(page, 'STOP').isVisible(),
+      'still connected, on the home screen',
+    );
+    assert.equal(page.url(), appUrl);
+    // A dialog closed with its own control leaves no entry behind for Back to spend.
+    await connectionButton(page, 'STOP').click();
+    await page.getByRole('button', { name: 'YES', exact: true }).click();
+    await runClockUntil(page, () => connectionButton(page, 'CONNECT').isVisible(), 'CONNECT');
+    await page.clock.runFor(300);
     await openSettings(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.clock.runFor(screenFadeMs);

@@ -17,6 +17,9 @@ export type AppStack = {
 
 type EntryState = { zorvaEntry: number };
 
+/** Something open over the screen on top (a sheet, a dialog, an ad) that Back closes. */
+type Overlay = { entry: number; close: () => void };
+
 const entryState = (index: number): EntryState => ({ zorvaEntry: index });
 
 function entryIndex(state: unknown): number | undefined {
@@ -31,7 +34,9 @@ function entryIndex(state: unknown): number | undefined {
  *
  * Entries are numbered in their state. The stack's first screen sits on entry `base`; a
  * screen `n` high sits on entry `base + n`. Entries below `base` are left from before the stack
- * was replaced or the page reloaded: reaching one means leaving the app.
+ * was replaced or the page reloaded: reaching one means leaving the app. An overlay open over
+ * the top screen holds one more entry, with the top screen's address: Back to below it closes
+ * the overlay rather than the screen.
  */
 export class HistorySync {
   private base = 0;
@@ -40,6 +45,9 @@ export class HistorySync {
   private moving = false;
   private rootKey: string | undefined;
   private topKey: string | undefined;
+  private stackKeys = '';
+  /** Open overlays, the newest last, each on its own entry above the top screen's. */
+  private overlays: Overlay[] = [];
   /** The screen each entry showed, for Forward to open it again. Kept in memory only. */
   private readonly screens = new Map<number, Pick<StackRoute, 'name' | 'params'>>();
 
@@ -64,9 +72,42 @@ export class HistorySync {
     };
   }
 
+  /**
+   * An overlay opened over the top screen: Back closes it with `close`. Call the returned
+   * function when it has closed some other way, to take its entry back.
+   */
+  holdBack(close: () => void): () => void {
+    const routes = this.stack.routes();
+    if (routes === undefined || routes.length === 0) return () => undefined;
+    const overlay = { entry: this.position + 1, close };
+    // Forward never opens what an earlier screen left on these entries.
+    for (const index of this.screens.keys()) if (index >= overlay.entry) this.screens.delete(index);
+    this.history.pushState(
+      entryState(overlay.entry),
+      '',
+      this.addressOf(routes[routes.length - 1].name),
+    );
+    this.position = overlay.entry;
+    this.overlays.push(overlay);
+    return () => {
+      const at = this.overlays.indexOf(overlay);
+      if (at < 0) return;
+      this.overlays.splice(at, 1);
+      if (this.position === overlay.entry && !this.moving) {
+        this.moving = true;
+        this.history.go(-1);
+        this.position -= 1;
+      }
+    };
+  }
+
   private stackChanged(): void {
     const routes = this.stack.routes();
     if (routes === undefined || routes.length === 0 || this.moving) return;
+    const keys = routes.map((route) => route.key).join(' ');
+    // A screen opened or closed under an open overlay takes over the overlay's entries.
+    if (keys !== this.stackKeys) this.overlays = [];
+    this.stackKeys = keys;
     const top = routes.length - 1;
     if (routes[0].key !== this.rootKey) {
       // A new stack (the first, or one that replaced every screen) starts on this entry.
@@ -109,15 +150,23 @@ export class HistorySync {
       this.stackChanged();
       return;
     }
+    // Back closes the overlays above the entry it arrived at, the newest first.
+    for (let overlay = this.overlays.at(-1); overlay && overlay.entry > index;) {
+      this.overlays.pop();
+      overlay.close();
+      overlay = this.overlays.at(-1);
+    }
     const routes = this.stack.routes() ?? [];
     const top = this.base + routes.length - 1;
+    // The overlays still open sit on the entries above the top screen's.
+    const highest = this.overlays.at(-1)?.entry ?? top;
     if (index < this.base) {
       // Back from the first screen: out of the app, past the entries of earlier stacks.
       this.history.go(-(index + 1));
     } else if (index < top) {
       this.stack.pop(top - index);
-    } else if (index > top) {
-      this.reopen(top + 1, index);
+    } else if (index > highest) {
+      this.reopen(highest + 1, index);
     }
   }
 

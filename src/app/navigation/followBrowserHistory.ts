@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { ScreenName } from '../../Utils/screens';
+import { overlayBack } from '../../platform/history/overlayBack';
 import { pageAddress, windowHistory } from '../../platform/history/windowHistory';
 import { HistorySync, type StackRoute } from './HistorySync';
 import type { RootNavigationRef } from './StackAppNavigator';
@@ -41,5 +42,10 @@ export function followBrowserHistory(ref: RootNavigationRef): () => void {
     },
     (name) => (screenAddresses[name] === '' ? pageAddress() : `#${screenAddresses[name]}`),
   );
-  return sync.start();
+  const stopOverlays = overlayBack.attach(sync);
+  const stop = sync.start();
+  return () => {
+    stop();
+    stopOverlays();
+  };
 }

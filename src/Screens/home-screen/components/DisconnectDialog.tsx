@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, whiteColor } from '@/constants/colors';
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
+import { useBrowserBackCloses } from '@/platform/history/overlayBack';
 import { MyText } from '@/widgets/MyText';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { ZorvaWordMark } from './ZorvaWordMark';
@@ -28,6 +29,7 @@ export function DisconnectDialog({
   onOpenVpnSettings,
 }: DisconnectDialogProps) {
   const texts = AppLocalizations.of();
+  useBrowserBackCloses(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.centre}>

@@ -97,9 +97,10 @@ const addressOf = (name: ScreenName) => (name === 'HomeScreen' ? '/' : `#${name}
 function start(tab = new FakeTab()) {
   const stack = new FakeStack();
   stack.replaceAll('SplashScreen');
-  const stop = new HistorySync(tab, stack, addressOf).start();
+  const sync = new HistorySync(tab, stack, addressOf);
+  const stop = sync.start();
   stack.replaceAll('HomeScreen');
-  return { tab, stack, stop };
+  return { tab, stack, stop, sync };
 }
 
 describe('HistorySync', () => {
@@ -170,5 +171,72 @@ describe('HistorySync', () => {
     expect(tab.url).toBe('/');
     tab.back();
     expect(tab.url).toBe(outside);
+  });
+
+  describe('with an overlay open over the top screen', () => {
+    function openOverlay(sync: HistorySync) {
+      const overlay = { open: true, release: () => undefined as void };
+      overlay.release = sync.holdBack(() => (overlay.open = false));
+      return overlay;
+    }
+
+    it('Back closes the overlay and stays on the screen; the next Back leaves', () => {
+      const { tab, stack, sync } = start();
+      const list = openOverlay(sync);
+      expect(tab.url).toBe('/');
+      tab.back();
+      expect(list.open).toBe(false);
+      expect(stack.names).toEqual(['HomeScreen']);
+      expect(tab.url).toBe('/');
+      list.release();
+      tab.settle();
+      tab.back();
+      expect(tab.url).toBe(outside);
+    });
+
+    it('closes the newest first: an ad over the server list, then the list', () => {
+      const { tab, stack, sync } = start();
+      stack.open('SettingsScreen');
+      stack.pop(1);
+      tab.settle();
+      const list = openOverlay(sync);
+      const ad = openOverlay(sync);
+      tab.back();
+      expect([ad.open, list.open]).toEqual([false, true]);
+      tab.back();
+      expect([ad.open, list.open]).toEqual([false, false]);
+      expect(stack.names).toEqual(['HomeScreen']);
+      // What the entries held before never comes back on Forward.
+      tab.forward();
+      tab.settle();
+      expect(stack.names).toEqual(['HomeScreen']);
+    });
+
+    it('an overlay closed another way takes its entry back: Back then closes the screen', () => {
+      const { tab, stack, sync } = start();
+      stack.open('SettingsScreen');
+      const dialog = openOverlay(sync);
+      dialog.release();
+      tab.settle();
+      expect(dialog.open).toBe(true);
+      tab.back();
+      expect(stack.names).toEqual(['HomeScreen']);
+      expect(tab.url).toBe('/');
+    });
+
+    it('a screen opened from the overlay takes its entry, and Back closes that screen', () => {
+      const { tab, stack, sync } = start();
+      const list = openOverlay(sync);
+      stack.open('LoginScreen');
+      expect(tab.url).toBe('#LoginScreen');
+      list.release();
+      tab.settle();
+      expect(stack.names).toEqual(['HomeScreen', 'LoginScreen']);
+      tab.back();
+      expect(stack.names).toEqual(['HomeScreen']);
+      expect(tab.url).toBe('/');
+      tab.back();
+      expect(tab.url).toBe(outside);
+    });
   });
 });
