@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { screenFadeMs } from '../harness/accountScreens';
+import { createAccountAtBackend, screenFadeMs } from '../harness/accountScreens';
 import { en } from '../harness/en';
 import {
   connectAndWait,
@@ -14,12 +14,13 @@ import {
   waitForHome,
 } from '../harness/homeScreen';
 import { journey } from '../harness/journey';
-import { openSettings } from '../harness/settings';
+import { logInFromSettings, openSettings } from '../harness/settings';
 import { waitUntil } from '../harness/waitUntil';
 
 const settingsText = 'Profile Settings';
 
 const disconnectQuestion = 'Do you really want to Disconnect?';
+const dee = { name: 'Dee Example', email: 'dee@example.test', password: 'Zorva#2025pass' };
 
 /** Which of the three screens is on top: the others are closed, or covered by it. */
 async function onTop(page: Page): Promise<'home' | 'settings' | 'login'> {
@@ -41,9 +42,10 @@ async function press(page: Page, button: 'back' | 'forward'): Promise<void> {
 // The browser's Back closes the screen on top, as the phone's back does, and leaves the app
 // from the home screen; Forward opens the closed screen again; the address names the screen;
 // a reload starts the app afresh, from the splash. Back closes a sheet or a dialog open over a
-// screen, and only that.
+// screen, and only that. The home screen a login opens leaves the app on Back, as the phone's
+// does, instead of showing the login again.
 export default journey({
-  async run({ page, app, appUrl }) {
+  async run({ page, app, appUrl, backend }) {
     await openHomeAsReturningUser(page, app);
     assert.equal(page.url(), appUrl);
 
@@ -88,6 +90,21 @@ export default journey({
     await page.clock.runFor(screenFadeMs);
     await waitUntil(() => page.url() === appUrl, 'the address of the home screen');
     assert.equal(await onTop(page), 'home');
+
+    await createAccountAtBackend(backend, dee);
+    await openSettings(page);
+    await logInFromSettings(page, app, dee);
+    await page.clock.runFor(screenFadeMs);
+    // The login screen stays under the home screen it opened: only the home screen is shown.
+    await connectionButton(page, 'CONNECT').waitFor();
+    assert.equal(page.url(), appUrl);
+    await page.goBack();
+    await waitUntil(() => page.url() === 'about:blank', 'Back to leave the app after the login');
+    await page.goForward();
+    await waitUntil(() => page.url() === appUrl, 'Forward into the app');
+    await app.reload();
+    await app.waitForText();
+    await waitForHome(page);
 
     // A reload in the settings starts at the splash and ends on the home screen, from which
     // Back leaves the app.

@@ -15,6 +15,16 @@ export type AppStack = {
   push(route: Pick<StackRoute, 'name' | 'params'>): void;
 };
 
+/**
+ * The screens the browser's history follows: those from the last home screen up. Back on a
+ * home screen leaves the app, as the phone's back does, so the screens under one opened on top
+ * (a login, a sign-up, a password change done) are never reached again by Back.
+ */
+export function fromLastHome(routes: readonly StackRoute[]): readonly StackRoute[] {
+  const home = routes.findLastIndex((route) => route.name === 'HomeScreen');
+  return home > 0 ? routes.slice(home) : routes;
+}
+
 type EntryState = { zorvaEntry: number };
 
 /** Something open over the screen on top (a sheet, a dialog, an ad) that Back closes. */
@@ -110,12 +120,21 @@ export class HistorySync {
     this.stackKeys = keys;
     const top = routes.length - 1;
     if (routes[0].key !== this.rootKey) {
-      // A new stack (the first, or one that replaced every screen) starts on this entry.
+      // A new stack replaced every screen: it takes over the entries of the one it replaced,
+      // from that one's first, so Back leaves the app instead of passing through them. The
+      // first stack, or the first after a reload, starts on this entry.
+      const replaced = this.rootKey !== undefined && this.position > this.base;
       this.rootKey = routes[0].key;
-      this.base = this.position;
       this.topKey = undefined;
+      if (!replaced) this.base = this.position;
       // What Forward led to belonged to the stack that is gone.
       for (const index of this.screens.keys()) if (index > this.base) this.screens.delete(index);
+      if (replaced) {
+        this.moving = true;
+        this.history.go(this.base - this.position);
+        this.position = this.base;
+        return;
+      }
     }
     routes.forEach((route, depth) =>
       this.screens.set(this.base + depth, { name: route.name, params: route.params }),

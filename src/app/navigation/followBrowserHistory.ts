@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import type { ScreenName } from '../../Utils/screens';
 import { overlayBack } from '../../platform/history/overlayBack';
 import { pageAddress, windowHistory } from '../../platform/history/windowHistory';
-import { HistorySync, type StackRoute } from './HistorySync';
+import { fromLastHome, HistorySync, type StackRoute } from './HistorySync';
 import type { RootNavigationRef } from './StackAppNavigator';
 
 // What the address bar shows for each screen. The app always starts at its splash, whatever the
@@ -31,8 +31,10 @@ export function followBrowserHistory(ref: RootNavigationRef): () => void {
     windowHistory,
     {
       // The root stack's routes are the app's screens.
-      routes: () =>
-        ref.isReady() ? (ref.getRootState()?.routes as readonly StackRoute[]) : undefined,
+      routes: () => {
+        const routes = ref.isReady() ? ref.getRootState()?.routes : undefined;
+        return routes && fromLastHome(routes as readonly StackRoute[]);
+      },
       onChange: (listener) => {
         const stops = [ref.addListener('ready', listener), ref.addListener('state', listener)];
         return () => stops.forEach((stop) => stop());

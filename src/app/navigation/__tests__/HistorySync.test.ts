@@ -1,6 +1,6 @@
 import type { ScreenName } from '@/Utils/screens';
 import type { SessionHistory } from '../../../platform/history/SessionHistory';
-import { HistorySync, type AppStack, type StackRoute } from '../HistorySync';
+import { fromLastHome, HistorySync, type AppStack, type StackRoute } from '../HistorySync';
 
 const outside = 'about:blank';
 
@@ -151,7 +151,42 @@ describe('HistorySync', () => {
     stack.open('SettingsScreen');
     stack.open('CreateAccount');
     stack.replaceAll('HomeScreen');
+    tab.settle();
     expect(tab.url).toBe('/');
+    // The replaced screens' entries are taken over: Forward finds nothing of them.
+    tab.forward();
+    tab.settle();
+    expect([stack.names, tab.url]).toEqual([['HomeScreen'], '/']);
+    tab.back();
+    expect(tab.url).toBe(outside);
+  });
+
+  it('follows the stack from its last home screen: Back there leaves the app', () => {
+    const route = (name: ScreenName, key: string) => ({ name, key });
+    const home = route('HomeScreen', 'h1');
+    const login = route('LoginScreen', 'l1');
+    const homeAgain = route('HomeScreen', 'h2');
+    const settings = route('SettingsScreen', 's1');
+    expect(fromLastHome([home, login, homeAgain, settings])).toEqual([homeAgain, settings]);
+    expect(fromLastHome([home, login])).toEqual([home, login]);
+    expect(fromLastHome([route('OnBoardingScreen', 'o1')])).toHaveLength(1);
+  });
+
+  it('after a login opens the home screen on top, Back leaves instead of showing the login', () => {
+    const tab = new FakeTab();
+    const stack = new FakeStack();
+    stack.routes = () => [...fromLastHome(stack.list)];
+    stack.replaceAll('SplashScreen');
+    new HistorySync(tab, stack, addressOf).start();
+    stack.replaceAll('HomeScreen');
+    stack.open('SettingsScreen');
+    stack.open('LoginScreen');
+    stack.open('HomeScreen');
+    tab.settle();
+    expect(tab.url).toBe('/');
+    stack.open('SettingsScreen');
+    tab.back();
+    expect(stack.names).toEqual(['HomeScreen', 'SettingsScreen', 'LoginScreen', 'HomeScreen']);
     tab.back();
     expect(tab.url).toBe(outside);
   });
