@@ -19,30 +19,30 @@ const change = screenProps('ChangePassword', {
 
 // Back to a screen that was left (after a login, say) finds no password typed in.
 describe('a screen that held a password, once another covers it', () => {
-  it.each<[string, ReactElement, { cover(): void }, string[], string[]]>([
+  it.each<[string, () => ReactElement, { cover(): void }, string[], string[]]>([
     [
       'login',
-      <LoginScreen {...login} />,
+      () => <LoginScreen {...login} />,
       login.navigation,
       ['Enter your password'],
       ['Enter your email'],
     ],
     [
       'sign-up',
-      <CreateAccount {...signUp} />,
+      () => <CreateAccount {...signUp} />,
       signUp.navigation,
       ['Enter your password'],
       ['Enter your name', 'Enter your email'],
     ],
     [
       'change-password',
-      <ChangePassword {...change} />,
+      () => <ChangePassword {...change} />,
       change.navigation,
       ['Enter current password', 'Enter your password', 'Confirm your password'],
       [],
     ],
-  ])('the %s screen forgets it and keeps the rest', (_, tree, navigation, secrets, kept) => {
-    render(inApp(tree, { authViewModel: authOnFake().auth }));
+  ])('the %s screen forgets it and keeps the rest', (_, draw, navigation, secrets, kept) => {
+    render(inApp(draw(), { authViewModel: authOnFake().auth }));
     for (const hint of [...secrets, ...kept]) {
       fireEvent.changeText(screen.getByLabelText(hint), 'Zorva#2025pass');
     }
