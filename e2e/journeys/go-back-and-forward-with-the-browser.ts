@@ -69,6 +69,20 @@ export default journey({
     await page.getByRole('button', { name: 'YES', exact: true }).click();
     await runClockUntil(page, () => connectionButton(page, 'CONNECT').isVisible(), 'CONNECT');
     await page.clock.runFor(300);
+    // An address typed in the bar opens the screen it names, where that may be opened from the
+    // screen shown; any other address is put back.
+    const typeAddress = (fragment: string) =>
+      page.evaluate((hash) => (window.location.hash = hash), fragment);
+    await typeAddress('#nonsense');
+    const fragment = () => page.evaluate(() => window.location.hash);
+    await waitUntil(async () => (await fragment()) === '', 'the address put back');
+    assert.equal(await onTop(page), 'home');
+    await typeAddress('#settings');
+    await page.clock.runFor(screenFadeMs);
+    assert.equal(await onTop(page), 'settings');
+    await press(page, 'back');
+    assert.equal(await onTop(page), 'home');
+
     await openSettings(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.clock.runFor(screenFadeMs);

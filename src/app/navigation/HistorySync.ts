@@ -66,6 +66,11 @@ export class HistorySync {
     private readonly stack: AppStack,
     /** The address bar's text for a screen. */
     private readonly addressOf: (name: ScreenName) => string,
+    /** The screen that an address typed over `top`'s names, where it may be opened from there. */
+    private readonly typedAddress: (
+      fragment: string,
+      top: ScreenName,
+    ) => Pick<StackRoute, 'name' | 'params'> | undefined = () => undefined,
   ) {}
 
   /** Follows the stack and the history until the returned function is called. */
@@ -161,7 +166,10 @@ export class HistorySync {
 
   private arrived(state: unknown): void {
     const index = entryIndex(state);
-    if (index === undefined) return;
+    if (index === undefined) {
+      this.addressTyped();
+      return;
+    }
     this.position = index;
     if (this.moving) {
       // The app's own move: whatever changed on the stack meanwhile is caught up now.
@@ -187,6 +195,26 @@ export class HistorySync {
     } else if (index > highest) {
       this.reopen(highest + 1, index);
     }
+  }
+
+  /**
+   * The user typed an address: the browser made a new entry after this one. It opens the screen
+   * the address names where that may be opened from the top screen; otherwise the address goes
+   * back to the top screen's.
+   */
+  private addressTyped(): void {
+    const routes = this.stack.routes();
+    const top = routes?.at(-1);
+    if (top === undefined || this.moving) return;
+    const screen = this.typedAddress(this.history.fragment, top.name);
+    if (screen === undefined) {
+      this.moving = true;
+      this.history.go(-1);
+      return;
+    }
+    this.position += 1;
+    this.history.replaceState(entryState(this.position), '', this.addressOf(screen.name));
+    this.stack.push(screen);
   }
 
   /** Forward: the screens of entries `from` to `to` again, or back where the app is. */

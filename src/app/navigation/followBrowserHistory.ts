@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { ScreenName } from '../../Utils/screens';
+import { screen, type ScreenName, type ScreenRequest } from '../../Utils/screens';
 import { overlayBack } from '../../platform/history/overlayBack';
 import { pageAddress, windowHistory } from '../../platform/history/windowHistory';
 import { fromLastHome, HistorySync, type StackRoute } from './HistorySync';
@@ -20,6 +20,13 @@ const screenAddresses: Record<ScreenName, string> = {
   OtpScreen: 'verification',
   ChangePassword: 'change-password',
   SettingsScreen: 'settings',
+};
+
+// The screens an address typed into the address bar opens, by the screen it is typed over: those
+// the user could open from there with one tap and that need nothing the address cannot hold.
+const openedByAddress: Partial<Record<ScreenName, readonly ScreenRequest[]>> = {
+  HomeScreen: [screen('SettingsScreen')],
+  SettingsScreen: [screen('LanguageScreen', { isFirstRun: false })],
 };
 
 /**
@@ -43,6 +50,8 @@ export function followBrowserHistory(ref: RootNavigationRef): () => void {
       push: ({ name, params }) => ref.dispatch(StackActions.push(name, params)),
     },
     (name) => (screenAddresses[name] === '' ? pageAddress() : `#${screenAddresses[name]}`),
+    (fragment, top) =>
+      openedByAddress[top]?.find(({ name }) => `#${screenAddresses[name]}` === fragment),
   );
   const stopOverlays = overlayBack.attach(sync);
   const stop = sync.start();

@@ -20,6 +20,14 @@ class FakeTab implements SessionHistory {
   get url() {
     return this.entries[this.index].url;
   }
+  get fragment() {
+    return this.url.startsWith('#') ? this.url : '';
+  }
+  /** The user types an address that only changes the fragment: a new entry, then popstate. */
+  type(url: string) {
+    this.pushState(null, '', url);
+    for (const listener of [...this.listeners]) listener(null);
+  }
   pushState(state: unknown, _unused: string, url: string) {
     this.entries.splice(this.index + 1, Infinity, { state, url });
     this.index += 1;
@@ -204,6 +212,29 @@ describe('HistorySync', () => {
     tab.settle();
     expect(stack.names).toEqual(['HomeScreen']);
     expect(tab.url).toBe('/');
+    tab.back();
+    expect(tab.url).toBe(outside);
+  });
+
+  it('opens a screen whose address is typed where it may be opened, else puts the address back', () => {
+    const tab = new FakeTab();
+    const stack = new FakeStack();
+    stack.replaceAll('HomeScreen');
+    const typed = (fragment: string, top: ScreenName) =>
+      fragment === '#SettingsScreen' && top === 'HomeScreen'
+        ? { name: fragment.slice(1) as ScreenName }
+        : undefined;
+    new HistorySync(tab, stack, addressOf, typed).start();
+    tab.type('#nonsense');
+    tab.settle();
+    expect([stack.names, tab.url]).toEqual([['HomeScreen'], '/']);
+    tab.type('#SettingsScreen');
+    expect([stack.names, tab.url]).toEqual([['HomeScreen', 'SettingsScreen'], '#SettingsScreen']);
+    tab.type('#SettingsScreen');
+    tab.settle();
+    expect([stack.names, tab.url]).toEqual([['HomeScreen', 'SettingsScreen'], '#SettingsScreen']);
+    tab.back();
+    expect([stack.names, tab.url]).toEqual([['HomeScreen'], '/']);
     tab.back();
     expect(tab.url).toBe(outside);
   });
