@@ -32,7 +32,9 @@ export function MessageBarHost({ screenOnTop = appScreenOnTop }: { screenOnTop?:
 
   useEffect(() => {
     const unregister = Utils.registerMessageBarHost({
-      showDefault: (text, bgColor) => {
+      showDefault: (text, bgColor, raisedOn) => {
+        // An answer that arrived after its screen closed: its bar would stand over another.
+        if (screenOnTop.hasGone(raisedOn)) return;
         const barId = nextId.current++;
         setDefaultBar({ id: barId, text, bgColor });
         owner.current = undefined;

@@ -36,6 +36,11 @@ export function RootNavigator({ navigationRef, routes = appRoutes }: RootNavigat
     <NavigationContainer ref={ref} theme={appTheme} documentTitle={documentTitle}>
       <Stack.Navigator
         initialRouteName={firstScreen}
+        // A message bar raised for a screen after it has closed is dropped.
+        screenListeners={({ navigation, route }) => {
+          appScreenOnTop.remember(navigation as object, route.key);
+          return {};
+        }}
         screenOptions={({ route }) => ({
           headerShown: false,
           // In a browser the stack lets a card grow with its content, for the page to scroll:

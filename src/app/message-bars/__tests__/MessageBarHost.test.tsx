@@ -160,8 +160,31 @@ describe('a default bar and the screen it was shown on', () => {
       routes = [...routes, { key }];
     };
     const redrawn = () => listeners.forEach((listener) => listener());
-    return { open, redrawn };
+    const close = () => {
+      routes = routes.slice(0, -1);
+      redrawn();
+    };
+    return { open, close, redrawn, onTop };
   }
+
+  it('is not shown at all when the screen that raised it has closed', async () => {
+    const stack = followedStack();
+    const login = { name: 'the login screen' };
+    await act(async () => {
+      stack.open('login');
+      stack.redrawn();
+    });
+    stack.onTop.remember(login, 'login');
+    await act(async () => Utils.snackBarDefaultMessage(login, 'Too early'));
+    expect(screen.getByText('Too early')).toBeTruthy();
+    await act(async () => stack.close());
+    // The login's answer arrives on the screen under it.
+    await act(async () => Utils.snackBarDefaultMessage(login, 'Wrong email or password'));
+    expect(screen.queryByText('Wrong email or password')).toBeNull();
+    // A screen that was never told of, or none, shows its bars.
+    await act(async () => Utils.snackBarDefaultMessage({}, 'Saved'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+  });
 
   it('goes away when another screen opens over it later', async () => {
     const stack = followedStack();
