@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -136,6 +136,27 @@ describe('both kinds at once', () => {
     const duplicateKeys = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
     errors.mockRestore();
     expect(duplicateKeys).toEqual([]);
+  });
+});
+
+describe('a default bar and an error bar raised together', () => {
+  it('are both readable: the error bar floats above the default one', () => {
+    act(() => {
+      Utils.snackBarDefaultMessage(null, 'Password changed successfully');
+      Utils.snackBarErrorMessage('Your premium account has ended');
+    });
+    fireEvent(screen.getByTestId('default-message-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 48 } },
+    });
+    const errorBar = StyleSheet.flatten(screen.getByTestId('error-message-bar').props.style);
+    expect(errorBar.bottom).toBe(16 + 48);
+    expect(screen.getByText('Password changed successfully')).toBeTruthy();
+  });
+
+  it('an error bar alone keeps to the bottom', () => {
+    act(() => Utils.snackBarErrorMessage('No internet connection'));
+    const errorBar = StyleSheet.flatten(screen.getByTestId('error-message-bar').props.style);
+    expect(errorBar.bottom).toBe(16);
   });
 });
 
