@@ -6,6 +6,7 @@ import { poppins } from '../constants/typography';
 import { useListenable } from '../lib/useListenable';
 import { EyeIcon } from './EyeIcon';
 import { hintColour } from './hintColour';
+import { hintFit } from './hintFit';
 import type { TextController } from './TextController';
 import { AppLocalizations } from '../l10n/app_localizations/AppLocalizations';
 
@@ -39,7 +40,7 @@ export function MyTextField(props: MyTextFieldProps) {
   return (
     <View style={styles.field}>
       <TextInput
-        style={styles.input}
+        style={[styles.input, hintFit]}
         value={textController.text}
         onChangeText={(text) => {
           textController.setText(text);
