@@ -30,7 +30,7 @@ export default journey({
     );
 
     for (const key of translated) {
-      await page.getByText(String(japanese[key]).trim(), { exact: true }).waitFor();
+      await page.getByText(String(japanese[key]).trim(), { exact: true }).first().waitFor();
     }
     const after = (await visibleTexts(page)).map(({ text }) => text);
     const fixed = before.filter((text) => !translated.some((key) => english[key] === text));
