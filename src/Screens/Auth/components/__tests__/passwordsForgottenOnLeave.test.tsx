@@ -7,7 +7,8 @@ import { ChangePassword } from '../../forgot-password/change-password/ChangePass
 import { LoginScreen } from '../../login-screen/LoginScreen';
 import { appEffectsEachTest, authOnFake, screenProps } from '../../testing/authScreenFixture';
 
-appEffectsEachTest();
+// The rules panel fades out once its password is gone.
+appEffectsEachTest({ fakeTimers: true });
 
 const login = screenProps('LoginScreen', { openedFromSettings: false });
 const signUp = screenProps('CreateAccount', { openedFromSettings: false });
@@ -47,6 +48,7 @@ describe('a screen that held a password, once another covers it', () => {
       fireEvent.changeText(screen.getByLabelText(hint), 'Zorva#2025pass');
     }
     act(() => navigation.cover());
+    act(() => jest.advanceTimersByTime(1_000));
     for (const hint of secrets) expect(screen.getByLabelText(hint).props.value).toBe('');
     for (const hint of kept) expect(screen.getByLabelText(hint).props.value).toBe('Zorva#2025pass');
   });
