@@ -109,6 +109,23 @@ export default journey({
       }
     }
 
+    // A landscape window (a browser cannot lock portrait): the home screen keeps its portrait
+    // column, at most a phone wide and centred, and scrolls to what does not fit.
+    await app.withHandle(
+      (zorva, chosen) => zorva.shared.localizationProvider().setSelectedLanguage(chosen),
+      Language.English,
+    );
+    const landscape = { width: 915, height: 412 };
+    await page.setViewportSize(landscape);
+    await startOn(page, app, screen('HomeScreen'));
+    await settleLayout(page);
+    for (const fault of await unreachableContent(page))
+      faults.push(`HomeScreen in landscape: ${fault}`);
+    const server = await page
+      .getByRole('button', { name: `${en.a11y_choose_server}: ` })
+      .boundingBox();
+    assert.ok(server && server.x > 915 / 4 && server.x + server.width < (915 * 3) / 4, 'centred');
+
     // A Japanese title breaks between its phrases, never inside a word.
     await app.withHandle(
       (zorva, chosen) => zorva.shared.localizationProvider().setSelectedLanguage(chosen),
