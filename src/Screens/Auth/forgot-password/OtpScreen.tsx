@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { useAuthViewModel } from '@/app/AppStateContext';
 import { palette } from '@/constants/colors';
+import { useAuthViewModel } from '@/state/AppStateContext';
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { log } from '@/lib/log';
 import { useListenable } from '@/lib/useListenable';

@@ -2,11 +2,12 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen as view } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { routes, type RouteTable } from '../../routes';
+import { firstScreen, routes } from '../../routes';
 import { screen, type RootStackParamList, type ScreenName } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
 import { MessageBarHost } from '../../message-bars/MessageBarHost';
 import { RootNavigator } from '../RootNavigator';
+import type { RouteTable } from '../RouteTable';
 
 // Each route draws its own name, so the stack is tested apart from what the screens do.
 const namedRoutes = Object.fromEntries(
@@ -15,7 +16,7 @@ const namedRoutes = Object.fromEntries(
 
 function mount() {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  render(<RootNavigator navigationRef={ref} routes={namedRoutes} />);
+  render(<RootNavigator navigationRef={ref} routes={namedRoutes} firstScreen={firstScreen} />);
   const stack = () => ref.getRootState()?.routes.map((route) => route.name);
   return { ref, stack };
 }
@@ -105,7 +106,7 @@ describe('the app-wide navigator', () => {
     const ref = createNavigationContainerRef<RootStackParamList>();
     render(
       <>
-        <RootNavigator navigationRef={ref} routes={remembering} />
+        <RootNavigator navigationRef={ref} routes={remembering} firstScreen={firstScreen} />
         <MessageBarHost />
       </>,
     );
