@@ -60,6 +60,7 @@ const ownKeys = [
   'app_not_ready',
   'try_again',
   'no_server_available',
+  'a11y_dismiss',
 ];
 
 describe('the catalogues', () => {

@@ -8,6 +8,7 @@ import { ServerRow } from '@/Screens/home-screen/components/ServerRow';
 import { DisconnectDialog } from '@/Screens/home-screen/components/DisconnectDialog';
 import { PageIndicator } from '@/Screens/on-boarding/PageIndicator';
 import { BackButton } from '@/widgets/BackButton';
+import { ErrorMessageBar } from '@/widgets/message-bars/ErrorMessageBar';
 import { MyTextField } from '@/widgets/MyTextField';
 import { TextController } from '@/widgets/TextController';
 import { AppLocalizationsProvider } from '../app_localizations/AppLocalizations';
@@ -58,6 +59,20 @@ describe('control labels', () => {
     screen.unmount();
     drawIn(locale, dialog);
     for (const label of labels.slice(4)) expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it("offer to dismiss an error bar in the user's language", () => {
+    drawIn(
+      'pt',
+      <ErrorMessageBar
+        bar={{ id: 1, text: 'Sem conexão', phase: 'showing' }}
+        bottomInset={0}
+        onDismiss={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('alert').props.accessibilityActions).toEqual([
+      { name: 'dismiss', label: 'Dispensar' },
+    ]);
   });
 
   it('name the disconnect dialog after what it asks', () => {

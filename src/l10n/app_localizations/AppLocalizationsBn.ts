@@ -86,4 +86,7 @@ export class AppLocalizationsBn extends AppLocalizationsEn {
   override readonly app_not_ready: string = '앱을 준비할 수 없습니다. 다시 시도해 주세요.';
   override readonly try_again: string = '다시 시도';
   override readonly no_server_available: string = '사용 가능한 서버 없음';
+
+  // What screen readers offer on an error bar.
+  override readonly a11y_dismiss: string = '닫기';
 }

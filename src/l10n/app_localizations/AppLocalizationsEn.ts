@@ -94,4 +94,7 @@ export class AppLocalizationsEn implements AppLocalizationsTexts {
   readonly app_not_ready: string = 'Could not get the app ready. Please try again.';
   readonly try_again: string = 'Try again';
   readonly no_server_available: string = 'No server available';
+
+  // What screen readers offer on an error bar.
+  readonly a11y_dismiss: string = 'Dismiss';
 }

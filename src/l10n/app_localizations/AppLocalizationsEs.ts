@@ -85,4 +85,7 @@ export class AppLocalizationsEs extends AppLocalizationsEn {
   override readonly app_not_ready: string = 'No se pudo preparar la app. Inténtalo de nuevo.';
   override readonly try_again: string = 'Reintentar';
   override readonly no_server_available: string = 'No hay servidores disponibles';
+
+  // What screen readers offer on an error bar.
+  override readonly a11y_dismiss: string = 'Descartar';
 }

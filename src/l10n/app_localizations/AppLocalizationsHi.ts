@@ -82,4 +82,7 @@ export class AppLocalizationsHi extends AppLocalizationsEn {
   override readonly app_not_ready: string = 'ऐप तैयार नहीं हो सका। कृपया फिर से प्रयास करें।';
   override readonly try_again: string = 'फिर से प्रयास करें';
   override readonly no_server_available: string = 'कोई सर्वर उपलब्ध नहीं';
+
+  // What screen readers offer on an error bar.
+  override readonly a11y_dismiss: string = 'हटाएँ';
 }

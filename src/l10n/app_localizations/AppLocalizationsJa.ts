@@ -86,4 +86,7 @@ export class AppLocalizationsJa extends AppLocalizationsEn {
     'アプリの準備ができませんでした。もう一度お試しください。';
   override readonly try_again: string = '再試行';
   override readonly no_server_available: string = '利用できるサーバーがありません';
+
+  // What screen readers offer on an error bar.
+  override readonly a11y_dismiss: string = '閉じる';
 }

@@ -87,4 +87,7 @@ export class AppLocalizationsPt extends AppLocalizationsEn {
   override readonly app_not_ready: string = 'Não foi possível preparar o app. Tente novamente.';
   override readonly try_again: string = 'Tentar novamente';
   override readonly no_server_available: string = 'Nenhum servidor disponível';
+
+  // What screen readers offer on an error bar.
+  override readonly a11y_dismiss: string = 'Dispensar';
 }

@@ -84,6 +84,9 @@ export interface AppLocalizationsTexts {
   readonly app_not_ready: string;
   readonly try_again: string;
   readonly no_server_available: string;
+
+  // What screen readers offer on an error bar.
+  readonly a11y_dismiss: string;
 }
 
 export type AppLocalizationsKey = keyof AppLocalizationsTexts;
