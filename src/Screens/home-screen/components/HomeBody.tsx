@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { useListenable } from '@/lib/useListenable';
 import { BannerSlot } from '@/platform/ads/BannerSlot';
 import type { MainViewModel } from '@/ViewModel/MainModel';
@@ -46,6 +47,7 @@ const stopHint = 'Asks before disconnecting';
  */
 export function HomeBody({ main: notifier, actions, onSelectServer }: HomeBodyProps) {
   const main = useListenable(notifier);
+  const t = AppLocalizations.of();
   return (
     <View style={styles.body}>
       <View style={{ height: main.isConnected ? 44 : 22 }} />
@@ -69,7 +71,7 @@ export function HomeBody({ main: notifier, actions, onSelectServer }: HomeBodyPr
       />
       <Status isConnected={main.isConnected} isConnecting={main.isConnecting} />
       <Row server={main.selectedServer} onTap={onSelectServer} />
-      <Banner ad={main.bannerAd} visible={isBannerShown(main)} />
+      <Banner ad={main.bannerAd} visible={isBannerShown(main)} label={t.a11y_advertisement} />
     </View>
   );
 }
