@@ -2,9 +2,10 @@
 // Kotlin core, compiled and unit-tested on the JVM; its adapter, services and Expo module
 // definitions, compiled against stubs of the Android and Expo classes they use; and a
 // prebuild of a copy of the project, read for what a phone build would hold.
-// Usage: node scripts/test-native.mjs [core|adapter|prebuild]   (all when none is named)
+// Usage: node scripts/test-native.mjs [core|adapter|phone|prebuild]   (all when none is named)
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import {
   cpSync,
   existsSync,
@@ -15,6 +16,7 @@ import {
   renameSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative, resolve } from 'node:path';
@@ -22,6 +24,10 @@ import { fileURLToPath } from 'node:url';
 
 import { KOTLIN_VERSION, kotlinCompilerHome } from './kotlinCompiler.mjs';
 import { offlineExpoEnv } from './offlineExpoEnv.mjs';
+
+const { componentsOf, parseManifest, resolveIntent, systemIntents } = createRequire(
+  import.meta.url,
+)('./intentResolution.js');
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const cache = join(root, '.cache');
@@ -101,11 +107,44 @@ function kotlinc(kotlin, args, what) {
   check(compiled.status === 0, `${what} does not compile`);
 }
 
-function testCore() {
+function junitJars() {
   check(run('java', ['-version']).status === 0, 'no java: scripts/setup.sh installs a JDK');
   const junit = ['junit4.jar', 'hamcrest-core.jar'].map((jar) => join(JAVA_LIBS, jar));
   for (const jar of junit)
     check(existsSync(jar), `${jar} is missing: scripts/setup.sh installs junit4`);
+  return junit;
+}
+
+function testClassesOf(tests) {
+  return tests
+    .filter((f) => f.endsWith('Test.kt'))
+    .map((f) => {
+      const pkg = /^package\s+([\w.]+)/m.exec(readFileSync(f, 'utf8'))?.[1];
+      return `${pkg}.${f.split('/').pop().replace(/\.kt$/, '')}`;
+    });
+}
+
+/** Runs JUnit over `testClasses`; the counts, or a CheckError naming `what`. */
+function runJunit(classpath, testClasses, what, javaOptions = []) {
+  const junitRun = run('java', [
+    ...javaOptions,
+    '-cp',
+    classpath.join(':'),
+    'org.junit.runner.JUnitCore',
+    ...testClasses,
+  ]);
+  const passed = /^OK \((\d+) tests?\)/m.exec(junitRun.stdout);
+  if (junitRun.status !== 0 || !passed) {
+    process.stdout.write(junitRun.stdout + junitRun.stderr);
+    const counts = /^Tests run: (\d+),\s+Failures: (\d+)/m.exec(junitRun.stdout);
+    const [ran, failed] = counts ? [Number(counts[1]), Number(counts[2])] : [1, 1];
+    throw new CheckError(`${what} failed`, { ran, failed });
+  }
+  return Number(passed[1]);
+}
+
+function testCore() {
+  const junit = junitJars();
 
   // Only the core runs here; the adapter compiles against stubs (testAdapter).
   const sources = kotlinFiles(join(moduleDir, 'main/java/com/zorva/vpn/core'));
@@ -115,24 +154,79 @@ function testCore() {
     kotlinc(kotlin, ['-d', dir, '-cp', junit.join(':'), ...sources, ...tests], 'the Kotlin core'),
   );
 
-  const testClasses = tests
-    .filter((f) => f.endsWith('Test.kt'))
-    .map((f) => {
-      const pkg = /^package\s+([\w.]+)/m.exec(readFileSync(f, 'utf8'))?.[1];
-      return `${pkg}.${f.split('/').pop().replace(/\.kt$/, '')}`;
-    });
   const resources = join(moduleDir, 'test/resources');
-  const classpath = [classes, resources, join(kotlin, 'lib/kotlin-stdlib.jar'), ...junit].join(':');
-  const junitRun = run('java', ['-cp', classpath, 'org.junit.runner.JUnitCore', ...testClasses]);
-  const passed = /^OK \((\d+) tests?\)/m.exec(junitRun.stdout);
-  if (junitRun.status !== 0 || !passed) {
-    process.stdout.write(junitRun.stdout + junitRun.stderr);
-    const counts = /^Tests run: (\d+),\s+Failures: (\d+)/m.exec(junitRun.stdout);
-    const [ran, failed] = counts ? [Number(counts[1]), Number(counts[2])] : [1, 1];
-    throw new CheckError('the Kotlin core tests failed', { ran, failed });
-  }
-  const ran = Number(passed[1]);
+  const classpath = [classes, resources, join(kotlin, 'lib/kotlin-stdlib.jar'), ...junit];
+  const ran = runJunit(classpath, testClassesOf(tests), 'the Kotlin core tests');
   return { line: `Kotlin core: ${ran} tests passed`, ran, failed: 0 };
+}
+
+// Each service intent the system sends the app, to the components the module's manifest lets
+// it reach: the phone doubles deliver the system's intents by this table.
+async function intentRoutes() {
+  const manifest = await parseManifest(
+    readFileSync(join(moduleDir, 'main/AndroidManifest.xml'), 'utf8'),
+  );
+  const components = componentsOf(manifest, 'com.zorva.vpn');
+  return systemIntents('com.zorva.vpn')
+    .filter(({ intent }) => intent.kind === 'service')
+    .map(({ intent }) => {
+      const sender = intent.sender === 'system' ? 'system' : 'app';
+      const key = [
+        'service',
+        intent.action,
+        [...(intent.categories ?? [])].sort().join(','),
+        sender,
+      ];
+      return `${key.join('|')} => ${resolveIntent(components, intent).join(',')}\n`;
+    })
+    .join('');
+}
+
+// The adapter and its services run on the JVM over behavioural doubles of the framework
+// classes (test sources only); the stubs' signature-only classes fill in the rest.
+async function testOnPhone() {
+  const junit = junitJars();
+  const stubs = join(root, 'modules/zorva-vpn/android/stubs/java');
+  const doubles = join(moduleDir, 'test/doubles');
+  const javaFiles = (dir) =>
+    readdirSync(dir, { recursive: true }).filter((f) => f.endsWith('.java'));
+  const doubled = new Set(javaFiles(doubles));
+  const framework = [
+    ...[...doubled].map((f) => join(doubles, f)),
+    ...javaFiles(stubs)
+      .filter((f) => !doubled.has(f))
+      .map((f) => join(stubs, f)),
+  ].sort();
+  // The Expo module definitions need Expo itself; the rest of the adapter runs here.
+  const sources = kotlinFiles(join(moduleDir, 'main/java')).filter(
+    (f) => !/Zorva\w*Module\.kt$/.test(f),
+  );
+  const tests = kotlinFiles(join(moduleDir, 'test/adapter'));
+  const kotlin = kotlinCompiler();
+  const phone = cachedBuild('zorva-vpn-phone', framework, (dir) => {
+    const compiled = run('javac', ['-nowarn', '-d', dir, ...framework], {
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    check(compiled.status === 0, 'the framework doubles do not compile');
+  });
+  const classes = cachedBuild('zorva-vpn-on-phone', [...framework, ...sources, ...tests], (dir) =>
+    kotlinc(
+      kotlin,
+      ['-Werror', '-d', dir, '-cp', [phone, ...junit].join(':'), ...sources, ...tests],
+      'the adapter over the framework doubles',
+    ),
+  );
+  const routes = join(mkdtempSync(join(tmpdir(), 'zorva-routes-')), 'routes.txt');
+  writeFileSync(routes, await intentRoutes());
+  try {
+    const classpath = [classes, phone, join(kotlin, 'lib/kotlin-stdlib.jar'), ...junit];
+    const ran = runJunit(classpath, testClassesOf(tests), 'the adapter tests', [
+      `-Dzorva.intentRoutes=${routes}`,
+    ]);
+    return { line: `Android adapter on the phone doubles: ${ran} tests passed`, ran, failed: 0 };
+  } finally {
+    rmSync(dirname(routes), { recursive: true, force: true });
+  }
 }
 
 // The stubs stand in for android.jar and expo-modules-core: signatures only, outside src/ so
@@ -328,7 +422,7 @@ function testPrebuild() {
   return { line, ran: 2, failed: 0 };
 }
 
-const parts = { core: testCore, adapter: testAdapter, prebuild: testPrebuild };
+const parts = { core: testCore, adapter: testAdapter, phone: testOnPhone, prebuild: testPrebuild };
 const chosen = process.argv[2] ? [process.argv[2]] : Object.keys(parts);
 let ran = 0;
 let failed = 0;
@@ -339,7 +433,7 @@ for (const name of chosen) {
     process.exit(2);
   }
   try {
-    const result = part();
+    const result = await part();
     console.log(result.line);
     ran += result.ran;
   } catch (error) {

@@ -2,6 +2,7 @@ package com.zorva.vpn
 
 import android.annotation.TargetApi
 import android.app.Activity
+import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.content.pm.PackageManager
@@ -51,6 +52,7 @@ class AndroidVpnPlatform(
     private val serverCa by lazy { serverCaOf(readAsset(SERVER_CA_ASSET)) }
     private var consentIntent: Intent? = null
     private var pendingConsent: ((ConsentAnswer) -> Unit)? = null
+    private var consentActivity: Activity? = null
     private var networkCallback: ConnectivityManager.NetworkCallback? = null
     private var eventListener: ((PlatformEvent) -> Unit)? = null
 
@@ -90,8 +92,25 @@ class AndroidVpnPlatform(
         val intent = consentIntent
         val activity = currentActivity()
         if (intent == null || activity == null) return answer(ConsentAnswer.NOT_ASKED)
+        try {
+            activity.startActivityForResult(intent, CONSENT_REQUEST)
+        } catch (error: ActivityNotFoundException) {
+            return answer(ConsentAnswer.NOT_ASKED)
+        } catch (error: SecurityException) {
+            return answer(ConsentAnswer.NOT_ASKED)
+        }
         pendingConsent = answer
-        activity.startActivityForResult(intent, CONSENT_REQUEST)
+        consentActivity = activity
+    }
+
+    // A dialog whose screen is gone never answers: its connect ends as not asked.
+    override fun consentOpen(): Boolean {
+        val answer = pendingConsent ?: return false
+        if (consentActivity?.isDestroyed == false) return true
+        pendingConsent = null
+        consentActivity = null
+        answer(ConsentAnswer.NOT_ASKED)
+        return false
     }
 
     /** The consent activity's result, from the module's activity-result hook. */
@@ -99,6 +118,7 @@ class AndroidVpnPlatform(
         if (requestCode != CONSENT_REQUEST) return
         val answer = pendingConsent ?: return
         pendingConsent = null
+        consentActivity = null
         answer(if (resultCode == Activity.RESULT_OK) ConsentAnswer.GRANTED else ConsentAnswer.DECLINED)
     }
 
@@ -178,6 +198,7 @@ class AndroidVpnPlatform(
     fun close() {
         closed = true
         pendingConsent = null
+        consentActivity = null
         // A module made after this one (a reload) keeps its own.
         if (VpnEvents.listener === eventListener) VpnEvents.listener = null
         networkCallback?.let { connectivity.unregisterNetworkCallback(it) }

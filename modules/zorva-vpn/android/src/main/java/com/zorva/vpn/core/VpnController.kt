@@ -59,7 +59,7 @@ class VpnController(
 
     fun connect(values: Map<String, Any?>, done: (Result<Unit>) -> Unit) {
         // One consent dialog at a time: its answer belongs to the connect that opened it.
-        if (awaitingConsent) return done(Result.failure(ConsentPendingException()))
+        if (awaitingConsent && platform.consentOpen()) return done(Result.failure(ConsentPendingException()))
         val request = try {
             ConnectRequest.from(values)
         } catch (error: InvalidRequestException) {

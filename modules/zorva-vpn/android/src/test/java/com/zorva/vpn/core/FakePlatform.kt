@@ -33,6 +33,8 @@ class FakePlatform(sdkInt: Int = 34) : VpnPlatform {
         consentAnswer = answer
     }
 
+    override fun consentOpen() = consentAnswer != null
+
     override fun start(): String? {
         calls += "start"
         startError?.let { throw it }
