@@ -1,7 +1,9 @@
 // Checks the Android side as far as a machine without the Android SDK can: the VPN module's
 // Kotlin core, compiled and unit-tested on the JVM; its adapter, services and Expo module
-// definitions, compiled against stubs of the Android and Expo classes they use; and a
-// prebuild of a copy of the project, read for what a phone build would hold.
+// definitions, compiled against stubs of the Android and Expo classes they use; the adapter
+// and services run on the JVM over behavioural doubles of the framework; and a prebuild of a
+// copy of the project, read for what a phone build would hold, its merged manifest resolved
+// against the intents the system sends the app.
 // Usage: node scripts/test-native.mjs [core|adapter|phone|prebuild]   (all when none is named)
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
@@ -25,9 +27,14 @@ import { fileURLToPath } from 'node:url';
 import { KOTLIN_VERSION, kotlinCompilerHome } from './kotlinCompiler.mjs';
 import { offlineExpoEnv } from './offlineExpoEnv.mjs';
 
-const { componentsOf, parseManifest, resolveIntent, systemIntents } = createRequire(
-  import.meta.url,
-)('./intentResolution.js');
+const {
+  componentsOf,
+  mergeManifests,
+  parseManifest,
+  resolveIntent,
+  systemIntentProblems,
+  systemIntents,
+} = createRequire(import.meta.url)('./intentResolution.js');
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const cache = join(root, '.cache');
@@ -310,7 +317,7 @@ function readAndroid(copy, rel) {
   return readFileSync(join(copy, 'android', rel), 'utf8');
 }
 
-function checkBuild({ copy, autolinking }, { admobAppId, serverCa }) {
+async function checkBuild({ copy, autolinking }, { admobAppId, serverCa }) {
   const carried = join(copy, 'android/app/src/main/assets/zorva_vpn_server_ca.pem');
   if (serverCa === undefined) {
     check(!existsSync(carried), 'a build without a VPN server CA carries one');
@@ -365,34 +372,36 @@ function checkBuild({ copy, autolinking }, { admobAppId, serverCa }) {
       classes.includes('com.zorva.vpn.ZorvaAdmobModule'),
     'autolinking does not find the zorva-vpn module',
   );
-  checkTile(linked.projects[0].sourceDir);
+  const projects = JSON.parse(autolinking).modules.flatMap((m) =>
+    m.projects.map((p) => ({ ...p, name: m.packageName })),
+  );
+  await checkManifest(copy, projects);
 }
 
-// The library's manifest joins the app's when Gradle builds it: the tile is read there.
-function checkTile(moduleAndroid) {
-  const manifest = readFileSync(join(moduleAndroid, 'src/main/AndroidManifest.xml'), 'utf8');
-  const tile =
-    /<service\s[^>]*android:name="com\.zorva\.vpn\.ZorvaTileService"[^>]*>([\s\S]*?)<\/service>/.exec(
-      manifest,
-    );
-  check(tile !== null, 'the module declares no quick-settings tile service');
-  const [declaration, body] = [tile[0].slice(0, tile[0].indexOf('>')), tile[1]];
-  check(
-    declaration.includes('android:permission="android.permission.BIND_QUICK_SETTINGS_TILE"'),
-    'the tile service is not kept to the system by BIND_QUICK_SETTINGS_TILE',
+// Gradle merges the autolinked modules' manifests into the app's: every intent the system
+// sends the app is resolved against that merge, and the tile's icon must be there.
+async function checkManifest(copy, projects) {
+  const manifests = [join(copy, 'android/app/src/main/AndroidManifest.xml')]
+    .concat(projects.map((p) => join(p.sourceDir, 'src/main/AndroidManifest.xml')))
+    .filter((file) => existsSync(file));
+  const [app, ...libraries] = await Promise.all(
+    manifests.map((file) => parseManifest(readFileSync(file, 'utf8'))),
   );
-  check(
-    body.includes('<action android:name="android.service.quicksettings.action.QS_TILE" />'),
-    "the tile service does not answer the system's tile action",
+  const merged = mergeManifests(app, ...libraries);
+  const problems = systemIntentProblems(merged, 'com.zorva.vpn');
+  check(problems.length === 0, `the merged manifest: ${problems.join('; ')}`);
+  const ours = projects.find((p) => p.name === 'zorva-vpn') ?? projects[0];
+  const tile = componentsOf(merged, 'com.zorva.vpn').find((c) =>
+    c.name.endsWith('.ZorvaTileService'),
   );
-  const icon = /android:icon="@drawable\/(\w+)"/.exec(declaration)?.[1];
+  const icon = /^@drawable\/(\w+)$/.exec(tile?.icon ?? '')?.[1];
   check(
-    icon !== undefined && existsSync(join(moduleAndroid, `src/main/res/drawable/${icon}.xml`)),
+    icon !== undefined && existsSync(join(ours.sourceDir, `src/main/res/drawable/${icon}.xml`)),
     'the tile has no icon of its own',
   );
 }
 
-function testPrebuild() {
+async function testPrebuild() {
   const ownId = 'ca-app-pub-1234567890123456~1234567890';
   let isolatedRun = true;
   const serverCa = readFileSync(join(root, TEST_SERVER_CA), 'utf8');
@@ -408,7 +417,7 @@ function testPrebuild() {
   ]) {
     const build = prebuild(env);
     try {
-      checkBuild(build, wanted);
+      await checkBuild(build, wanted);
       isolatedRun &&= build.isolated;
     } finally {
       rmSync(build.copy, { recursive: true, force: true });
@@ -417,7 +426,7 @@ function testPrebuild() {
   const where = isolatedRun
     ? 'run without network'
     : 'no network namespace here to run it without network';
-  const line = `Android prebuild: manifest, permissions, minSdk 30, package, icons, server CA, quick-settings tile and autolinking as expected (${where})`;
+  const line = `Android prebuild: manifest, permissions, minSdk 30, package, icons, server CA, autolinking, and the system's intents resolved against the merged manifest as expected (${where})`;
   // One check for each of the two builds.
   return { line, ran: 2, failed: 0 };
 }

@@ -70,7 +70,8 @@ class AndroidVpnPlatform(
             // EAP-MSCHAPv2 with the user name and password; a null CA means the system's trusted CAs.
             val profile = Ikev2VpnProfile.Builder(request.server, request.username)
                 .setAuthUsernamePassword(request.username, request.password, serverCa)
-                // The platform's default is metered: every app would hold back on the tunnel.
+                // The platform counts every tunnel metered by default; this way a tunnel is as
+                // metered as the network under it (mobile data stays metered).
                 .setMetered(false)
                 .apply {
                     // Connected only once the internet is reachable through the tunnel.

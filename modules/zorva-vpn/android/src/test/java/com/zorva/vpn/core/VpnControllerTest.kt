@@ -334,6 +334,27 @@ class VpnControllerTest {
     }
 
     @Test
+    fun beforeAndroid13AGivenUpAttemptIsNeverBlamedOnTheInternet() {
+        // Another app's VPN network is up: nothing below 13 says whether ours carried traffic.
+        val run = Run(sdkInt = 32)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false, validated = false)
+        run.connect(request)
+        run.controller.disconnect()
+        run.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
+        assertEquals(report(TunnelState.ERROR, FailureReason.OTHER), run.reports.last())
+    }
+
+    @Test
+    fun theSameFailureAgainIsReportedAgain() {
+        // A second attempt that fails the same way is news to the screen.
+        val run = Run()
+        run.platform.ipsecTunnels = false
+        run.connect(request)
+        run.connect(request)
+        assertEquals(2, run.reports.count { it == report(TunnelState.ERROR, FailureReason.UNSUPPORTED) })
+    }
+
+    @Test
     fun anUnchangedStateIsReportedOnce() {
         val run = Run(sdkInt = 30)
         run.connect(request)
