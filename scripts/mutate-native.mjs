@@ -33,7 +33,24 @@ const OPERATORS = [
 ];
 
 // Mutants no test can kill, by file:line text and change, with the reason.
-const EXPLAINED = new Map([]);
+const EXPLAINED = new Map([
+  ...[
+    'val alwaysOn: Boolean = false,',
+    'val lockdown: Boolean = false,',
+    'val recoverable: Boolean = false,',
+  ].map((text) => [
+    `${text} | false -> true`,
+    "a default only the tests use: the adapter passes every field from the system's intent",
+  ]),
+  [
+    'private var awaitingConsent = false | false -> true',
+    "the platform's consentOpen() decides whether a dialog is open; the flag only saves the call",
+  ],
+  [
+    'private var vpnNetworkOwned = false | false -> true',
+    'read only while a VPN network is present, and set with it',
+  ],
+]);
 
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { encoding: 'utf8', timeout: 300_000, ...options });

@@ -355,6 +355,22 @@ class VpnControllerTest {
     }
 
     @Test
+    fun fromAndroid13WhatTheSystemSaysBeforeAnyNetworkNewsIsTheState() {
+        // A tunnel the system runs already (always-on) is up when the system says so.
+        val running = Run()
+        running.platform.state = ProfileState.CONNECTED
+        assertEquals(TunnelState.CONNECTED, running.controller.currentState())
+        // An attempt of the app's own is up only once the network is validated.
+        val attempt = Run()
+        attempt.connect(request)
+        attempt.platform.state = ProfileState.CONNECTED
+        assertEquals(TunnelState.CONNECTING, attempt.controller.currentState())
+        // The tile gave nothing up that it did not start.
+        attempt.controller.giveUpTileStart(0)
+        assertFalse("stop" in attempt.platform.calls)
+    }
+
+    @Test
     fun anUnchangedStateIsReportedOnce() {
         val run = Run(sdkInt = 30)
         run.connect(request)
