@@ -43,10 +43,6 @@ const EXPLAINED = new Map([
     "a default only the tests use: the adapter passes every field from the system's intent",
   ]),
   [
-    'private var awaitingConsent = false | false -> true',
-    "the platform's consentOpen() decides whether a dialog is open; the flag only saves the call",
-  ],
-  [
     'private var vpnNetworkOwned = false | false -> true',
     'read only while a VPN network is present, and set with it',
   ],
