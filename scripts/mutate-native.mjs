@@ -43,6 +43,10 @@ const EXPLAINED = new Map([
     "a default only the tests use: the adapter passes every field from the system's intent",
   ]),
   [
+    'private var tileAttempt = false | false -> true',
+    'every start sets it before a give-up can read it, and no give-up acts without an attempt',
+  ],
+  [
     'private var vpnNetworkOwned = false | false -> true',
     'read only while a VPN network is present, and set with it',
   ],
