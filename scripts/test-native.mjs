@@ -189,8 +189,9 @@ async function intentRoutes() {
     .join('');
 }
 
-// The adapter and its services run on the JVM over behavioural doubles of the framework
-// classes (test sources only); the stubs' signature-only classes fill in the rest.
+// The adapter, its services and the module definitions run on the JVM over behavioural
+// doubles of the framework's and Expo's classes (test sources only); the stubs'
+// signature-only classes fill in the rest.
 async function testOnPhone() {
   const junit = junitJars();
   const stubs = join(root, 'modules/zorva-vpn/android/stubs/java');
@@ -204,14 +205,15 @@ async function testOnPhone() {
       .filter((f) => !doubled.has(f))
       .map((f) => join(stubs, f)),
   ].sort();
-  // The Expo module definitions need Expo itself; the rest of the adapter runs here.
-  const sources = kotlinFiles(join(moduleDir, 'main/java')).filter(
-    (f) => !/Zorva\w*Module\.kt$/.test(f),
-  );
+  // Expo's side of the module definitions has doubles of its own, in Kotlin.
+  const sources = [
+    ...kotlinFiles(join(moduleDir, 'main/java')),
+    ...kotlinFiles(join(doubles, 'expo')),
+  ];
   const tests = kotlinFiles(join(moduleDir, 'test/adapter'));
   const kotlin = kotlinCompiler();
   const phone = cachedBuild('zorva-vpn-phone', framework, (dir) => {
-    const compiled = run('javac', ['-nowarn', '-d', dir, ...framework], {
+    const compiled = run('javac', ['-Werror', '-d', dir, ...framework], {
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     check(compiled.status === 0, 'the framework doubles do not compile');
