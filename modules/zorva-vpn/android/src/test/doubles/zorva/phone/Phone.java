@@ -254,7 +254,8 @@ public final class Phone {
         if (session == null || runningUid != APP_UID) throw new IllegalStateException("no session of the app runs");
         String failed = session;
         int errorClass = recoverable ? VpnManager.ERROR_CLASS_RECOVERABLE : VpnManager.ERROR_CLASS_NOT_RECOVERABLE;
-        // A session that cannot recover has failed and ends (VpnProfileState.STATE_FAILED).
+        // A session that cannot recover has failed (VpnProfileState.STATE_FAILED) and ends. That
+        // the failed state stays readable until the next start is not documented.
         if (!recoverable) {
             profileState = VpnProfileState.STATE_FAILED;
             if (vpnNetwork != null) {

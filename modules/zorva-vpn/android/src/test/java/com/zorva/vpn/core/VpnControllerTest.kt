@@ -334,6 +334,50 @@ class VpnControllerTest {
     }
 
     @Test
+    fun anEventWithoutASessionOrForOneThisProcessNeverKnewIsTheTunnels() {
+        val refused = PlatformEvent(EventCategory.IKE_ERROR, null, ProfileStatus(ProfileState.FAILED), false, IkeErrorType.AUTHENTICATION_FAILED)
+        val ownSession = Run().also { it.connect(request) }
+        // A process started after the system's own start (always-on) knows no session.
+        val noSession = Run()
+        for ((run, event) in listOf(ownSession to refused, noSession to refused.copy(sessionKey = "session-9"))) {
+            run.controller.onPlatformEvent(event)
+            assertEquals(report(TunnelState.ERROR, FailureReason.CREDENTIALS_REFUSED), run.reports.last())
+        }
+    }
+
+    @Test
+    fun aStopAfterAnAttemptEndedInErrorFailsNothingMore() {
+        val run = Run()
+        run.connect(request)
+        run.platform.state = ProfileState.FAILED
+        run.controller.onPlatformEvent(
+            PlatformEvent(EventCategory.NETWORK_ERROR, "session-1", ProfileStatus(ProfileState.FAILED), false, 0, NetworkError.UNKNOWN_HOST),
+        )
+        run.platform.state = null
+        run.controller.disconnect()
+        assertEquals(
+            listOf(report(TunnelState.ERROR, FailureReason.LOOKUP_FAILED), report(TunnelState.DISCONNECTING), report(TunnelState.DISCONNECTED)),
+            run.reports.drop(1),
+        )
+    }
+
+    @Test
+    fun theSystemsWordOnAStopWhoseSessionIsOnlyHalfKnownEndsThatStop() {
+        // The stop knew no session (the system told none), or the event names none.
+        val unknownStopped = Run()
+        unknownStopped.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
+        unknownStopped.controller.disconnect()
+        unknownStopped.controller.onPlatformEvent(PlatformEvent(EventCategory.DEACTIVATED_BY_USER, "session-3"))
+        val unnamed = Run()
+        unnamed.connect(request)
+        unnamed.platform.state = ProfileState.CONNECTED
+        unnamed.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
+        unnamed.controller.disconnect()
+        unnamed.controller.onPlatformEvent(PlatformEvent(EventCategory.DEACTIVATED_BY_USER, null))
+        for (run in listOf(unknownStopped, unnamed)) assertEquals(report(TunnelState.DISCONNECTED), run.reports.last())
+    }
+
+    @Test
     fun beforeAndroid13AGivenUpAttemptIsNeverBlamedOnTheInternet() {
         // Another app's VPN network is up: nothing below 13 says whether ours carried traffic.
         val run = Run(sdkInt = 32)
