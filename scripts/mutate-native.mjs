@@ -82,6 +82,7 @@ function mutantsOf(file) {
         mutants.push({
           file,
           line: index + 1,
+          column: match.index + 1,
           text: line.trim(),
           change: `${match[0]} -> ${replacement}`,
           mutated,
@@ -125,7 +126,7 @@ try {
   let stillborn = 0;
   const survivors = [];
   for (const [n, mutant] of mutants.entries()) {
-    const where = `${relative(root, mutant.file)}:${mutant.line}`;
+    const where = `${relative(root, mutant.file)}:${mutant.line}:${mutant.column}`;
     const dir = join(work, `m${n}`);
     const mutatedFile = join(dir, 'src', mutant.file.split('/').pop());
     const lines = [...mutant.lines];

@@ -346,6 +346,22 @@ class VpnControllerTest {
     }
 
     @Test
+    fun aStopLastsUntilTheSystemSaysTheTunnelIsDown() {
+        val run = Run()
+        run.connect(request)
+        run.platform.state = ProfileState.CONNECTED
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
+        run.controller.disconnect()
+        // The system has not taken the tunnel down yet: news of the network changes nothing.
+        run.platform.state = ProfileState.CONNECTED
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = false)
+        assertEquals(TunnelState.DISCONNECTING, run.reports.last().state)
+        run.platform.state = ProfileState.DISCONNECTED
+        run.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
+        assertEquals(report(TunnelState.DISCONNECTED), run.reports.last())
+    }
+
+    @Test
     fun aStopAfterAnAttemptEndedInErrorFailsNothingMore() {
         val run = Run()
         run.connect(request)
