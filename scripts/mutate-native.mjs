@@ -47,6 +47,14 @@ const EXPLAINED = new Map([
     'every start sets it before a give-up can read it, and no give-up acts without an attempt',
   ],
   [
+    'fun onVpnNetworkChanged(present: Boolean, ownedByApp: Boolean, validated: Boolean = false) { | false -> true',
+    'a default only the tests use: the adapter always says whether the network is validated',
+  ],
+  [
+    'started = false | false -> true',
+    'in the end of a tunnel the system told of, which only Android 13 and later tell, where only the profile state is read',
+  ],
+  [
     'private var vpnNetworkOwned = false | false -> true',
     'read only while a VPN network is present, and set with it',
   ],

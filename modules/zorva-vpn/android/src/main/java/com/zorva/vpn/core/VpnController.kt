@@ -167,7 +167,6 @@ class VpnController(
             attempting = false
             attemptFailure = null
         }
-        tileAttempt = false
         // A process started after the tunnel came up knows its session only from the system.
         stoppedSession = sessionKey ?: platform.profileStatus()?.sessionKey
         // An attempt given up with the tunnel up that carried nothing: the system never found

@@ -346,6 +346,31 @@ class VpnControllerTest {
     }
 
     @Test
+    fun anErrorEndsTheAttemptWhenTheSystemCallsItFinalOrTheProfileFailed() {
+        val cases = listOf(
+            PlatformEvent(EventCategory.IKE_ERROR, "session-1", null, false, IkeErrorType.AUTHENTICATION_FAILED),
+            PlatformEvent(EventCategory.IKE_ERROR, "session-1", ProfileStatus(ProfileState.FAILED), true, IkeErrorType.AUTHENTICATION_FAILED),
+        )
+        for (event in cases) {
+            val run = Run()
+            run.connect(request)
+            run.controller.onPlatformEvent(event)
+            assertEquals(report(TunnelState.ERROR, FailureReason.CREDENTIALS_REFUSED), run.reports.last())
+        }
+    }
+
+    @Test
+    fun aSessionTheSystemStartsAfterAGivenUpAttemptIsUpWhenTheSystemSaysSo() {
+        val run = Run()
+        run.connect(request)
+        run.controller.disconnect()
+        run.platform.state = ProfileState.CONNECTED
+        run.platform.session = "session-2"
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = false)
+        assertEquals(report(TunnelState.CONNECTED), run.reports.last())
+    }
+
+    @Test
     fun aStopLastsUntilTheSystemSaysTheTunnelIsDown() {
         val run = Run()
         run.connect(request)
