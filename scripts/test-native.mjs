@@ -260,18 +260,40 @@ function testAdapter() {
   const stubClasses = cachedBuild('zorva-vpn-stubs', [...kotlinStubs, ...javaStubs], (dir) =>
     kotlinc(kotlin, ['-nowarn', '-d', dir, ...kotlinStubs, ...javaStubs], 'the stubs'),
   );
-  cachedBuild('zorva-vpn-adapter', [...sources, ...kotlinStubs, ...javaStubs], (dir) =>
-    kotlinc(
-      kotlin,
-      ['-Werror', '-d', dir, '-cp', stubClasses, ...sources, ...javaStubs],
-      'the Android adapter',
-    ),
+  const adapter = cachedBuild(
+    'zorva-vpn-adapter',
+    [...sources, ...kotlinStubs, ...javaStubs],
+    (dir) =>
+      kotlinc(
+        kotlin,
+        ['-Werror', '-d', dir, '-cp', stubClasses, ...sources, ...javaStubs],
+        'the Android adapter',
+      ),
   );
+  checkVersionReads(adapter, sources);
   return {
     line: `Android adapter, services and module definitions: compile against the stubs (${sources.length} files)`,
     ran: 1,
     failed: 0,
   };
+}
+
+// A version check the compiler could fold (a constant SDK_INT in the stubs) tests nothing on
+// a phone: each class whose source asks the version must read it at run time.
+function checkVersionReads(classes, sources) {
+  for (const file of sources.filter((f) =>
+    readFileSync(f, 'utf8').includes('Build.VERSION.SDK_INT'),
+  )) {
+    const name = basename(file, '.kt');
+    const compiled = readdirSync(classes, { recursive: true }).filter(
+      (f) => basename(f).startsWith(name) && f.endsWith('.class'),
+    );
+    const code = run('javap', ['-c', '-p', ...compiled.map((f) => join(classes, f))]).stdout;
+    check(
+      code.includes('Field android/os/Build$VERSION.SDK_INT'),
+      `${name} does not read Build.VERSION.SDK_INT at run time: a constant was folded in`,
+    );
+  }
 }
 
 // A network namespace of its own (loopback only) shows the prebuild needs nothing outside.
