@@ -4,6 +4,7 @@ import { AttemptLimits, type AttemptRules } from './attemptLimits';
 import type { Db } from './database';
 import { emailKey, emailProblem, MAX_EMAIL_LENGTH, normaliseEmail } from './emailAddress';
 import { HashQueue } from './hashQueue';
+import { LimitTable } from './limitTable';
 import { field, RequestError, type Form } from './http';
 import { OneTimeCodes, type CodeRefusal } from './oneTimeCodes';
 import type { Outbox } from './outbox';
@@ -64,6 +65,8 @@ export interface AccountActionsOptions {
   /** scrypt cost of new password hashes (tests lower it); older ones are rehashed at login. */
   passwordCost?: ScryptCost;
   clock: () => number;
+  /** Live entries each limit keeps before it refuses new callers (tests lower it). */
+  limitEntries?: number;
 }
 
 /** The account record as login and sign-up answers carry it: every value a string, no password. */
@@ -140,13 +143,18 @@ export class AccountActions {
   private readonly unknownAccountHash: Promise<string>;
 
   constructor(private readonly options: AccountActionsOptions) {
-    const { db, clock } = options;
+    const { db, clock, limitEntries } = options;
     this.accounts = new AccountStore(db, clock);
     this.codes = new OneTimeCodes(db, options.codeKey, clock);
-    this.loginFailures = new AttemptLimits(FAILURE_RULES, clock);
-    this.codeFailures = new AttemptLimits(CODE_RULES, clock);
-    this.recoveryRequests = new AttemptLimits(RECOVERY_RULES, clock);
-    this.signUps = new WindowLimiter(SIGN_UPS_PER_CLIENT, SIGN_UP_WINDOW_MS, clock);
+    this.loginFailures = new AttemptLimits(db, 'login', FAILURE_RULES, clock, limitEntries);
+    this.codeFailures = new AttemptLimits(db, 'code', CODE_RULES, clock, limitEntries);
+    this.recoveryRequests = new AttemptLimits(db, 'recovery', RECOVERY_RULES, clock, limitEntries);
+    this.signUps = new WindowLimiter(
+      new LimitTable(db, 'sign-up', clock, limitEntries),
+      SIGN_UPS_PER_CLIENT,
+      SIGN_UP_WINDOW_MS,
+      clock,
+    );
     this.passwordCost = options.passwordCost ?? PASSWORD_COST;
     this.unknownAccountHash = hashSecret('no such account', this.passwordCost);
   }
@@ -192,12 +200,14 @@ export class AccountActions {
     if (waitMs > 0) {
       return refusal(`Too many sign-ups from this network. Please try again in ${inTime(waitMs)}`);
     }
-    const passwordHash = this.hash(password);
+    // Nothing is counted for a sign-up the busy server cannot hash.
+    this.hashes.ensureRoom();
     this.signUps.count(client);
+    const passwordHash = await this.hash(password);
     const created = this.accounts.create({
       name,
       email,
-      passwordHash: await passwordHash,
+      passwordHash,
       verified: !this.options.requireVerification,
     });
     // Checked again by the unique index: two sign-ups may pass the first check together.

@@ -1,3 +1,5 @@
+import type { Db } from './database';
+import { LimitTable } from './limitTable';
 import { PacedAllowance, type Pace } from './pacedAllowance';
 import { WindowLimiter } from './windowLimiter';
 
@@ -28,14 +30,32 @@ export class AttemptLimits {
   private readonly client: WindowLimiter;
   private readonly email: PacedAllowance[];
 
-  constructor(rules: AttemptRules, clock: () => number) {
-    this.pair = new WindowLimiter(rules.perEmailAndClient, rules.windowMs, clock);
-    this.client = new WindowLimiter(rules.perClient, rules.windowMs, clock);
-    this.email = rules.perEmail.map((pace) => new PacedAllowance(pace, clock));
+  /** `name` tells its entries from those of other limits; `capacity` is each count's live entries. */
+  constructor(
+    private readonly db: Db,
+    name: string,
+    rules: AttemptRules,
+    clock: () => number,
+    capacity?: number,
+  ) {
+    const table = <State>(part: string) =>
+      new LimitTable<State>(db, `${name}.${part}`, clock, capacity);
+    this.pair = new WindowLimiter(table('pair'), rules.perEmailAndClient, rules.windowMs, clock);
+    this.client = new WindowLimiter(table('client'), rules.perClient, rules.windowMs, clock);
+    this.email = rules.perEmail.map(
+      (pace, i) => new PacedAllowance(table(`email${i}`), pace, clock),
+    );
   }
 
-  /** Starts an attempt, or gives the milliseconds to wait before this one may be made. */
+  /**
+   * Starts an attempt, or gives the milliseconds to wait before this one may be made. Refuses
+   * (503) with nothing counted when a count is full of live entries.
+   */
   begin(emailKey: string, client: string): Attempt | number {
+    return this.db.transaction(() => this.beginNow(emailKey, client)).immediate();
+  }
+
+  private beginNow(emailKey: string, client: string): Attempt | number {
     const pair = pairKey(emailKey, client);
     const waitMs = Math.max(this.pair.waitFor(pair), this.client.waitFor(client));
     if (waitMs > 0) return waitMs;
@@ -50,12 +70,13 @@ export class AttemptLimits {
     const counted = this.client.count(client);
     this.pair.count(pair);
     return {
-      succeeded: () => {
-        // The user's own mistakes are forgiven too.
-        this.pair.reset(pair);
-        this.client.withdraw(client, counted);
-        this.email.forEach((allowance) => allowance.giveBack(emailKey));
-      },
+      succeeded: () =>
+        this.db.transaction(() => {
+          // The user's own mistakes are forgiven too.
+          this.pair.reset(pair);
+          this.client.withdraw(client, counted);
+          this.email.forEach((allowance) => allowance.giveBack(emailKey));
+        })(),
     };
   }
 }

@@ -48,6 +48,15 @@ const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
     );
     for (const { id, email } of rows.all()) update.run(normaliseEmail(email), emailKey(email), id);
   },
+  // The limits' state, kept until each entry has refilled.
+  `CREATE TABLE limit_entries (
+     limiter TEXT NOT NULL,
+     key TEXT NOT NULL,
+     state TEXT NOT NULL,
+     expires_at INTEGER NOT NULL,
+     PRIMARY KEY (limiter, key)
+   ) WITHOUT ROWID;
+   CREATE INDEX limit_entries_expiry ON limit_entries (limiter, expires_at);`,
 ];
 
 const DB_FILE = 'zorva.sqlite';

@@ -1,3 +1,5 @@
+import type { LimitTable } from './limitTable';
+
 /** How long a caller may still take its turn after it came, before it goes to the next caller. */
 const TURN_KEPT_MS = 2 * 60_000;
 
@@ -7,12 +9,12 @@ export interface Pace {
   perMs: number;
 }
 
-interface Bucket {
+export interface Bucket {
   /** Tries left; below zero, turns already promised. */
   level: number;
   at: number;
   /** When each waiting caller's turn comes. */
-  turns: Map<string, number>;
+  turns: Record<string, number>;
 }
 
 /**
@@ -22,13 +24,12 @@ interface Bucket {
  * guessing goes no faster than the pace. Turns are promised at most one full allowance ahead.
  */
 export class PacedAllowance {
-  private readonly buckets = new Map<string, Bucket>();
   private readonly spacingMs: number;
 
   constructor(
+    private readonly table: LimitTable<Bucket>,
     private readonly pace: Pace,
     private readonly clock: () => number,
-    private readonly maxKeys = 10_000,
   ) {
     this.spacingMs = pace.perMs / pace.tries;
   }
@@ -37,10 +38,24 @@ export class PacedAllowance {
   take(key: string, caller: string): number {
     const now = this.clock();
     const bucket = this.refilled(key, now);
-    const turn = bucket.turns.get(caller);
+    const wait = this.takeFrom(bucket, caller, now);
+    this.keep(key, bucket);
+    return wait;
+  }
+
+  /** A try that turned out right does not count. */
+  giveBack(key: string): void {
+    const now = this.clock();
+    const bucket = this.refilled(key, now);
+    bucket.level = Math.min(this.pace.tries, bucket.level + 1);
+    this.keep(key, bucket);
+  }
+
+  private takeFrom(bucket: Bucket, caller: string, now: number): number {
+    const turn = bucket.turns[caller];
     if (turn !== undefined && now < turn) return turn - now;
     if (turn !== undefined) {
-      bucket.turns.delete(caller);
+      delete bucket.turns[caller];
       return 0;
     }
     if (bucket.level >= 1) {
@@ -51,29 +66,24 @@ export class PacedAllowance {
     const horizon = this.pace.tries * this.spacingMs;
     if (wait > horizon) return wait - horizon;
     bucket.level -= 1;
-    bucket.turns.set(caller, now + wait);
+    bucket.turns[caller] = now + wait;
     return Math.ceil(wait);
   }
 
-  /** A try that turned out right does not count. */
-  giveBack(key: string): void {
-    const bucket = this.buckets.get(key);
-    if (bucket) bucket.level = Math.min(this.pace.tries, bucket.level + 1);
-  }
-
   private refilled(key: string, now: number): Bucket {
-    const bucket = this.buckets.get(key) ?? { level: this.pace.tries, at: now, turns: new Map() };
+    const bucket = this.table.get(key) ?? { level: this.pace.tries, at: now, turns: {} };
     bucket.level = Math.min(this.pace.tries, bucket.level + (now - bucket.at) / this.spacingMs);
     bucket.at = now;
-    for (const [caller, turn] of bucket.turns) {
-      if (turn + TURN_KEPT_MS < now) bucket.turns.delete(caller);
-    }
-    // Re-inserted on every use, so the first key is the stalest.
-    this.buckets.delete(key);
-    this.buckets.set(key, bucket);
-    if (this.buckets.size > this.maxKeys) {
-      this.buckets.delete(this.buckets.keys().next().value as string);
+    for (const [caller, turn] of Object.entries(bucket.turns)) {
+      if (turn + TURN_KEPT_MS < now) delete bucket.turns[caller];
     }
     return bucket;
+  }
+
+  /** Kept until it has refilled and every turn has gone by. */
+  private keep(key: string, bucket: Bucket): void {
+    const refilled = bucket.at + (this.pace.tries - bucket.level) * this.spacingMs;
+    const turnsGone = Object.values(bucket.turns).map((turn) => turn + TURN_KEPT_MS + 1);
+    this.table.put(key, bucket, Math.ceil(Math.max(refilled, ...turnsGone)));
   }
 }

@@ -34,6 +34,8 @@ export interface ServerOptions {
   /** Its regions follow those of server/catalogue.json. */
   extraCatalogueFile?: string;
   clock?: () => number;
+  /** Live entries each limit keeps before it refuses new callers; 100,000 when absent. */
+  limitEntries?: number;
   /** The address a request comes from; the socket's peer when absent (tests stand in others). */
   remoteAddress?: (req: IncomingMessage) => string;
   /** One line per request (method, path, status); silent when absent. */
@@ -84,6 +86,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       codeKey: loadCodeKey(options.codeKeyFile ?? join(options.dataDir, 'code.key')),
       passwordCost: options.passwordCost,
       clock,
+      limitEntries: options.limitEntries,
     });
   } catch (error) {
     db?.close();

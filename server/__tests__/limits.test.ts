@@ -2,8 +2,9 @@ import crypto from 'node:crypto';
 import { clientKey, THIS_MACHINE } from '../clientKey';
 import { HashQueue } from '../hashQueue';
 import { RequestError } from '../http';
-import { PacedAllowance } from '../pacedAllowance';
-import { onNetwork, startTestServer, type TestServer } from './testServer';
+import { LimitTable } from '../limitTable';
+import { PacedAllowance, type Bucket } from '../pacedAllowance';
+import { onNetwork, startTestServer, useTestDatabase, type TestServer } from './testServer';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -27,8 +28,14 @@ describe('clients', () => {
 
 describe('paced tries', () => {
   const clock = { now: 0 };
+  const data = useTestDatabase();
   // 5 tries at once, then one every 12 s.
-  const paced = () => new PacedAllowance({ tries: 5, perMs: MINUTE }, () => clock.now);
+  const paced = () =>
+    new PacedAllowance(
+      new LimitTable<Bucket>(data.db, 'test', () => clock.now),
+      { tries: 5, perMs: MINUTE },
+      () => clock.now,
+    );
   beforeEach(() => (clock.now = 0));
 
   it('let callers who come back when told through no faster than the pace', () => {
@@ -169,6 +176,52 @@ describe('through the server', () => {
     }
     const { status } = await signUp('q-after@example.com');
     expect(status).toBe(200);
+  });
+
+  describe('under a flood of other e-mails', () => {
+    const victim = 'victim@example.com';
+    const wrongCode = (email: string, client: string) =>
+      server.post('app/checkOtp.php', { email, otp: '00000' }, client);
+    /** The day's 24 wrong codes for the victim, each from a network of its own. */
+    const spendVictimsDay = async () => {
+      for (let n = 0; n < 24; n++) {
+        expect((await wrongCode(victim, onNetwork(n))).body.errorMessage).toMatch(
+          /^Wrong code|longer valid/,
+        );
+      }
+      expect((await wrongCode(victim, onNetwork(100))).body.errorMessage).toMatch(
+        /^Too many failed/,
+      );
+    };
+    const restart = async (options: Parameters<typeof startTestServer>[0] = {}) => {
+      await server.stop();
+      server = await startTestServer({ dataDir: server.dataDir, ...options });
+    };
+
+    it('forgets no spent allowance and refuses new e-mails (503) while every entry is live', async () => {
+      await restart({ limitEntries: 40 });
+      await spendVictimsDay();
+      const statuses: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        const { status } = await wrongCode(`other${i}@example.com`, onNetwork(200 + i));
+        statuses.push(status);
+      }
+      expect(statuses.filter((status) => status === 503).length).toBeGreaterThan(0);
+      expect((await wrongCode(victim, onNetwork(101))).body.errorMessage).toMatch(
+        /^Too many failed/,
+      );
+      // Once the victim's pace has refilled, its entry goes and makes room.
+      server.clock.now += 25 * HOUR;
+      expect((await wrongCode('late@example.com', onNetwork(300))).status).toBe(200);
+    });
+
+    it('keeps the limits over a restart', async () => {
+      await spendVictimsDay();
+      await restart();
+      expect((await wrongCode(victim, onNetwork(102))).body.errorMessage).toMatch(
+        /^Too many failed/,
+      );
+    });
   });
 
   it('refuses an e-mail over 254 characters before counting it', async () => {
