@@ -252,6 +252,8 @@ export class AccountActions {
 
     // The proof comes first: an unproven request makes no password-hashing work.
     if (otp !== undefined) {
+      // A busy server refuses before the code's try is claimed: the hash runs in this same turn.
+      this.hashes.ensureRoom();
       const checked = this.checkCode(email, otp, client);
       if (typeof checked === 'string') return refusal(checked);
       const passwordHash = await this.hash(password);

@@ -117,6 +117,31 @@ describe('the hashing queue', () => {
   });
 });
 
+/** Holds every scrypt hash until `finish` lets them run, so the hashing queue can be filled. */
+function holdHashes() {
+  const realScrypt = crypto.scrypt;
+  const held: (() => void)[] = [];
+  const scrypt = jest.spyOn(crypto, 'scrypt').mockImplementation(((
+    ...args: Parameters<typeof realScrypt>
+  ) => {
+    held.push(() => realScrypt(...args));
+  }) as typeof realScrypt);
+  return {
+    /** Lets the hashes run, those held and those still to come, until `answers` have settled. */
+    async finish<T>(answers: Promise<T>[]): Promise<T[]> {
+      let settled = false;
+      const all = Promise.all(answers).finally(() => (settled = true));
+      // Bounded: some ten seconds of rounds.
+      for (let round = 0; round < 10_000 && !settled; round++) {
+        held.splice(0).forEach((hash) => hash());
+        await new Promise((next) => setTimeout(next, 1));
+      }
+      return all;
+    },
+    restore: () => scrypt.mockRestore(),
+  };
+}
+
 describe('through the server', () => {
   let server: TestServer;
   beforeEach(async () => (server = await startTestServer()));
@@ -143,13 +168,7 @@ describe('through the server', () => {
   });
 
   it('answers 503 with a message for what the full hashing queue cannot take, and makes it later', async () => {
-    const realScrypt = crypto.scrypt;
-    const held: (() => void)[] = [];
-    const scrypt = jest.spyOn(crypto, 'scrypt').mockImplementation(((
-      ...args: Parameters<typeof realScrypt>
-    ) => {
-      held.push(() => realScrypt(...args));
-    }) as typeof realScrypt);
+    const hashes = holdHashes();
     try {
       let busy = 0;
       let twoBusy = () => {};
@@ -161,21 +180,41 @@ describe('through the server', () => {
         }),
       );
       await refused;
-      let settled = false;
-      const all = Promise.all(answers).finally(() => (settled = true));
-      while (!settled) {
-        held.splice(0).forEach((hash) => hash());
-        await new Promise((next) => setImmediate(next));
-      }
-      const done = await all;
+      const done = await hashes.finish(answers);
       expect(done.filter((a) => a.body.success === true)).toHaveLength(10);
       const busyBody = { message: 'The server is busy. Please try again in a moment' };
       expect(done.filter((a) => a.status === 503).map((a) => a.body)).toEqual([busyBody, busyBody]);
     } finally {
-      scrypt.mockRestore();
+      hashes.restore();
     }
     const { status } = await signUp('q-after@example.com');
     expect(status).toBe(200);
+  });
+
+  it('spends no try of a code on answers 503 of a busy server', async () => {
+    const email = 'busy@example.com';
+    await signUp(email);
+    await server.post('app/forgetpass.php', { email });
+    const otp = server.lastCode(email);
+    const change = () => server.post('app/changePass.php', { email, password: 'New#1', otp });
+    const hashes = holdHashes();
+    try {
+      // Ten hashes fill the queue, so some of twelve sign-ups are refused.
+      const filling = Array.from({ length: 12 }, (_, i) => signUp(`fill${i}@example.com`));
+      await Promise.race(
+        filling.map((answer) =>
+          answer.then(({ status }) => status === 503 || new Promise(() => {})),
+        ),
+      );
+      for (let i = 0; i < 6; i++) expect((await change()).status).toBe(503);
+      await hashes.finish(filling);
+    } finally {
+      hashes.restore();
+    }
+    expect((await change()).body).toEqual({
+      success: true,
+      message: 'Password changed successfully',
+    });
   });
 
   describe('under a flood of other e-mails', () => {
