@@ -1,6 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import {
   chmodSync,
+  chownSync,
+  mkdirSync,
+  mkdtempSync,
   existsSync,
   readdirSync,
   readFileSync,
@@ -9,6 +12,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AccountStore } from '../accountStore';
 import { openDatabase } from '../database';
@@ -116,6 +120,68 @@ describe('files on disk', () => {
     symlinkSync(elsewhere, outbox);
     expect((await server.post('app/forgetpass.php', { email: 'l@example.com' })).status).toBe(500);
     expect(readFileSync(elsewhere, 'utf8')).toBe('');
+  });
+});
+
+describe('a data directory someone else could plant', () => {
+  // Any uid but the server's: the server runs as root here, as CI and sudo do.
+  const STRANGER = 4242;
+  const fifo = (path: string) => {
+    expect(spawnSync('mkfifo', [path]).status).toBe(0);
+  };
+  const planted: [string, (dir: string) => void, RegExp][] = [
+    [
+      'the directory made by another user',
+      (dir) => chownSync(dir, STRANGER, STRANGER),
+      /data-\w+ is owned by another user \(uid 4242\)/,
+    ],
+    ...['zorva.sqlite', 'code.key', 'outbox.jsonl'].map(
+      (name): [string, (dir: string) => void, RegExp] => [
+        `a ${name} of another user`,
+        (dir) => {
+          writeFileSync(join(dir, name), '');
+          chownSync(join(dir, name), STRANGER, STRANGER);
+        },
+        new RegExp(`${name} is owned by another user \\(uid 4242\\)`),
+      ],
+    ),
+    ...['code.key', 'server.lock', 'outbox.jsonl'].map(
+      (name): [string, (dir: string) => void, RegExp] => [
+        `a FIFO named ${name}`,
+        (dir) => fifo(join(dir, name)),
+        new RegExp(`${name} is a FIFO`),
+      ],
+    ),
+    [
+      'a directory of another user inside',
+      (dir) => {
+        mkdirSync(join(dir, 'sub'));
+        chownSync(join(dir, 'sub'), STRANGER, STRANGER);
+      },
+      /sub is owned by another user/,
+    ],
+  ];
+
+  it.each(planted)('stops the start, saying why, for %s', async (_, plant, message) => {
+    const dir = mkdtempSync(join(tmpdir(), 'zorva-data-'));
+    try {
+      plant(dir);
+      await expect(startTestServer({ dataDir: dir })).rejects.toThrow(message);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('stops the start for a code key file elsewhere that is a FIFO', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zorva-key-'));
+    try {
+      fifo(join(dir, 'key'));
+      await expect(
+        startTestServer({ dataDir: join(dir, 'data'), codeKeyFile: join(dir, 'key') }),
+      ).rejects.toThrow(/key is a FIFO/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
