@@ -16,6 +16,7 @@ import {
   isLoopbackHost,
   isLoopbackOrigin,
   onlyHost,
+  targetNamesThisMachine,
 } from './loopback';
 import { Outbox } from './outbox';
 import { homePage, policyPage, termsPage } from './pages';
@@ -164,7 +165,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     // A page of another site reaching this server through a name of its own (DNS rebinding)
     // sends that name as Host; the server answers only to names of this machine.
     // Exactly one Host: a second one could name another site to whatever reads it later.
-    if (!isLoopbackHost(onlyHost(req))) {
+    if (!isLoopbackHost(onlyHost(req)) || !targetNamesThisMachine(req.url ?? '')) {
       throw new RequestError(403, 'Only requests addressed to this machine are answered');
     }
     // Pages of other sites may send forms even where they cannot read the answer.

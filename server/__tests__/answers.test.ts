@@ -253,6 +253,20 @@ describe('requests from outside this machine', () => {
     }
   });
 
+  it.each([
+    ['http://evil.test/api/app.php?Servers', 403],
+    ['http://evil.test:8787/api/app.php?Servers', 403],
+    ['http://me@127.0.0.1/api/app.php?Servers', 403],
+    ['https://127.0.0.1/api/app.php?Servers', 403],
+    ['http://127.0.0.1/api/app.php?Servers', 200],
+    ['http://LOCALHOST:8081/api/app.php?Servers', 200],
+  ])(
+    'name in an absolute-form target %s the host the Host rules judge: %i',
+    async (target, status) => {
+      expect((await sendRaw(server, target, { Host: '127.0.0.1' })).status).toBe(status);
+    },
+  );
+
   it('are refused when they carry a second Host, whatever comes first', async () => {
     for (const hosts of [
       ['127.0.0.1', 'evil.test'],

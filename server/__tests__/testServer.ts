@@ -107,7 +107,8 @@ export function sendRaw(
       {
         host: '127.0.0.1',
         port: server.port,
-        path: '/' + path,
+        // An absolute-form target (as sent to a proxy) goes as it is.
+        path: /^[a-z]+:/i.test(path) ? path : '/' + path,
         headers,
         method,
         localAddress,
