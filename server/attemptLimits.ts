@@ -1,3 +1,4 @@
+import { THIS_MACHINE } from './clientKey';
 import type { Db } from './database';
 import { LimitTable } from './limitTable';
 import { PacedAllowance, type Pace } from './pacedAllowance';
@@ -57,7 +58,10 @@ export class AttemptLimits {
 
   private beginNow(emailKey: string, client: string): Attempt | number {
     const pair = pairKey(emailKey, client);
-    const waitMs = Math.max(this.pair.waitFor(pair), this.client.waitFor(client));
+    // All of this machine is one client: counted over all e-mails, one local process or page
+    // would lock every local user out. Here failures count by e-mail and client together only.
+    const byClient = client !== THIS_MACHINE;
+    const waitMs = Math.max(this.pair.waitFor(pair), byClient ? this.client.waitFor(client) : 0);
     if (waitMs > 0) return waitMs;
     for (const [index, allowance] of this.email.entries()) {
       const turnMs = allowance.take(emailKey, client);
@@ -67,14 +71,14 @@ export class AttemptLimits {
         return turnMs;
       }
     }
-    const counted = this.client.count(client);
+    const counted = byClient ? this.client.count(client) : undefined;
     this.pair.count(pair);
     return {
       succeeded: () =>
         this.db.transaction(() => {
           // The user's own mistakes are forgiven too.
           this.pair.reset(pair);
-          this.client.withdraw(client, counted);
+          if (counted !== undefined) this.client.withdraw(client, counted);
           this.email.forEach((allowance) => allowance.giveBack(emailKey));
         })(),
     };

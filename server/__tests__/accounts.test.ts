@@ -347,11 +347,14 @@ describe('recovery requests', () => {
     expect((await changeWithCode(email, server.lastCode(email))).body.success).toBe(true);
   });
 
-  it('are limited per client across e-mails', async () => {
-    for (let i = 0; i < 20; i++)
-      expect((await ask(`spray${i}@example.com`)).body).toEqual(CODE_SENT);
-    expect((await ask('one-more@example.com')).body).toEqual(tooMany);
+  it('are limited per client across e-mails, but on this machine by e-mail only', async () => {
+    for (const client of [onNetwork(1), undefined]) {
+      for (let i = 0; i < 20; i++)
+        expect((await ask(`spray${i}@example.com`, client)).body).toEqual(CODE_SENT);
+    }
+    expect((await ask('one-more@example.com', onNetwork(1))).body).toEqual(tooMany);
     expect((await ask('one-more@example.com', onNetwork(2))).body).toEqual(CODE_SENT);
+    expect((await ask('local@example.com')).body).toEqual(CODE_SENT);
   });
 });
 
@@ -374,9 +377,15 @@ describe('failed logins', () => {
 
   it('stop one password sprayed across many e-mails from one client', async () => {
     const victim = await signUp();
-    for (let i = 0; i < 20; i++) await login(`spray${i}@example.com`, 'Summer2030!');
-    expect((await login(victim.email, victim.password)).body).toEqual(tooMany);
+    for (let i = 0; i < 20; i++) await login(`spray${i}@example.com`, 'Summer2030!', onNetwork(1));
+    expect((await login(victim.email, victim.password, onNetwork(1))).body).toEqual(tooMany);
     expect((await login(victim.email, victim.password, onNetwork(3))).body.success).toBe(true);
+  });
+
+  it('from one local process lock no other account of this machine out', async () => {
+    const victim = await signUp();
+    for (let i = 0; i < 40; i++) await login(`spray${i % 8}@example.com`, 'Summer2030!');
+    expect((await login(victim.email, victim.password)).body.success).toBe(true);
   });
 
   it('from many clients slow one e-mail down without locking the owner out', async () => {
