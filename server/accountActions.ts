@@ -4,10 +4,12 @@ import { AttemptLimits, type AttemptRules } from './attemptLimits';
 import type { Db } from './database';
 import { emailKey, emailProblem, MAX_EMAIL_LENGTH, normaliseEmail } from './emailAddress';
 import { HashQueue } from './hashQueue';
+import { KnownClients } from './knownClients';
 import { LimitTable } from './limitTable';
 import { field, RequestError, type Form } from './http';
 import { OneTimeCodes, type CodeRefusal } from './oneTimeCodes';
 import type { Outbox } from './outbox';
+import { inTime } from './waitTime';
 import { WindowLimiter } from './windowLimiter';
 import {
   hashSecret,
@@ -19,18 +21,18 @@ import {
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-const FAILURE_RULES: AttemptRules = {
+export const FAILURE_RULES: AttemptRules = {
   perEmailAndClient: 5,
   perClient: 20,
   windowMs: 10 * MINUTE,
   perEmail: [{ tries: 50, perMs: 10 * MINUTE }],
 };
 // A code has five digits: a daily ceiling keeps a month's guesses far below their number.
-const CODE_RULES: AttemptRules = {
+export const CODE_RULES: AttemptRules = {
   ...FAILURE_RULES,
   perEmail: [...FAILURE_RULES.perEmail, { tries: 24, perMs: 24 * HOUR }],
 };
-const RECOVERY_RULES: AttemptRules = {
+export const RECOVERY_RULES: AttemptRules = {
   perEmailAndClient: 5,
   perClient: 20,
   windowMs: HOUR,
@@ -90,17 +92,6 @@ function passwordProblem(password: string): string | undefined {
   return undefined;
 }
 
-function inTime(waitMs: number): string {
-  const [count, unit] =
-    waitMs < MINUTE
-      ? [Math.ceil(waitMs / 1000), 'second']
-      : waitMs < 2 * HOUR
-        ? [Math.ceil(waitMs / MINUTE), 'minute']
-        : [Math.ceil(waitMs / HOUR), 'hour'];
-  const n = Math.max(1, count);
-  return `${n} ${unit}${n === 1 ? '' : 's'}`;
-}
-
 const tooManyTries = (waitMs: number) =>
   `Too many failed attempts. Please try again in ${inTime(waitMs)}`;
 const NOT_AN_EMAIL = 'Please enter a valid email address';
@@ -136,6 +127,7 @@ export class AccountActions {
   private readonly loginFailures: AttemptLimits;
   private readonly codeFailures: AttemptLimits;
   private readonly recoveryRequests: AttemptLimits;
+  private readonly knownClients: KnownClients;
   private readonly signUps: WindowLimiter;
   private readonly hashes = new HashQueue();
   private readonly passwordCost: ScryptCost;
@@ -149,6 +141,7 @@ export class AccountActions {
     this.loginFailures = new AttemptLimits(db, 'login', FAILURE_RULES, clock, limitEntries);
     this.codeFailures = new AttemptLimits(db, 'code', CODE_RULES, clock, limitEntries);
     this.recoveryRequests = new AttemptLimits(db, 'recovery', RECOVERY_RULES, clock, limitEntries);
+    this.knownClients = new KnownClients(db, clock);
     this.signUps = new WindowLimiter(
       new LimitTable(db, 'sign-up', clock, limitEntries),
       SIGN_UPS_PER_CLIENT,
@@ -221,7 +214,7 @@ export class AccountActions {
     const badEmail = emailProblem(email);
     if (badEmail) return { success: false, errorMessage: badEmail };
     const key = emailKey(email);
-    const asked = this.recoveryRequests.begin(key, client);
+    const asked = this.recoveryRequests.begin(key, client, this.knownClients.has(key, client));
     if (typeof asked === 'number') {
       return {
         success: false,
@@ -305,7 +298,8 @@ export class AccountActions {
     if (tooLong(email)) return NOT_AN_EMAIL;
     // A busy server refuses before the try is counted.
     this.hashes.ensureRoom();
-    const attempt = this.loginFailures.begin(emailKey(email), client);
+    const key = emailKey(email);
+    const attempt = this.loginFailures.begin(key, client, this.knownClients.has(key, client));
     if (typeof attempt === 'number') return tooManyTries(attempt);
     const account = this.accounts.findByEmail(email);
     const right = await this.hashes.run(async () =>
@@ -313,6 +307,7 @@ export class AccountActions {
     );
     if (!account || !right) return WRONG_LOGIN;
     attempt.succeeded();
+    this.knownClients.remember(key, client);
     return account;
   }
 
@@ -327,13 +322,15 @@ export class AccountActions {
   ): { account: Account; codeId: number } | string {
     if (tooLong(email)) return NOT_AN_EMAIL;
     const key = emailKey(email);
-    const attempt = this.codeFailures.begin(key, client);
+    const attempt = this.codeFailures.begin(key, client, this.knownClients.has(key, client));
     if (typeof attempt === 'number') return tooManyTries(attempt);
     const checked = this.codes.check(key, code);
     if (checked.result !== 'ok') return CODE_REFUSALS[checked.result];
     const account = this.accounts.findByEmail(email);
     if (!account) return CODE_REFUSALS.invalid;
     attempt.succeeded();
+    // The mailed code proves the mailbox as the password proves the account.
+    this.knownClients.remember(key, client);
     return { account, codeId: checked.id };
   }
 }

@@ -57,6 +57,13 @@ const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      PRIMARY KEY (limiter, key)
    ) WITHOUT ROWID;
    CREATE INDEX limit_entries_expiry ON limit_entries (limiter, expires_at);`,
+  // The networks that have proved each account.
+  `CREATE TABLE known_clients (
+     email_key TEXT NOT NULL,
+     client TEXT NOT NULL,
+     seen_at INTEGER NOT NULL,
+     PRIMARY KEY (email_key, client)
+   ) WITHOUT ROWID;`,
 ];
 
 const DB_FILE = 'zorva.sqlite';

@@ -1,6 +1,7 @@
 import type { LimitTable } from './limitTable';
+import { toldWaitMs } from './waitTime';
 
-/** How long a caller may still take its turn after it came, before it goes to the next caller. */
+/** How long a caller may still take its turn after the time it was told; then the turn is lost. */
 const TURN_KEPT_MS = 2 * 60_000;
 
 /** `tries` at once, refilled at a steady pace of `tries` per `perMs`. */
@@ -13,15 +14,22 @@ export interface Bucket {
   /** Tries left; below zero, turns already promised. */
   level: number;
   at: number;
-  /** When each waiting caller's turn comes. */
-  turns: Record<string, number>;
+  /** Each waiting caller's turn: from when, and until when it is kept. */
+  turns: Record<string, [from: number, until: number]>;
+}
+
+/** What a caller is told: try now (0) or in `waitMs`; `promised` when a turn was kept for it just now. */
+export interface Take {
+  waitMs: number;
+  promised: boolean;
 }
 
 /**
  * Tries per key (an e-mail) that refill at a steady pace. Once they are spent, a caller is not
- * refused but given a turn at that pace, told when it comes, and the turn is kept for that
+ * refused but given the next turn at that pace, told when it comes, and the turn is kept for that
  * caller: whoever else keeps trying, the owner gets in after the callers ahead of it, while
- * guessing goes no faster than the pace. Turns are promised at most one full allowance ahead.
+ * guessing goes no faster than the pace. A turn is used by its caller at its time or lost to
+ * it, never handed to another; each caller holds at most one, and the line is `maxTurns` long.
  */
 export class PacedAllowance {
   private readonly spacingMs: number;
@@ -30,12 +38,13 @@ export class PacedAllowance {
     private readonly table: LimitTable<Bucket>,
     private readonly pace: Pace,
     private readonly clock: () => number,
+    private readonly maxTurns = 1_000,
   ) {
     this.spacingMs = pace.perMs / pace.tries;
   }
 
-  /** Takes a try for `caller`: 0 when it may try now, otherwise the milliseconds until its turn. */
-  take(key: string, caller: string): number {
+  /** Takes a try for `caller`, or tells it when its turn comes. */
+  take(key: string, caller: string): Take {
     const now = this.clock();
     const bucket = this.refilled(key, now);
     const wait = this.takeFrom(bucket, caller, now);
@@ -51,31 +60,36 @@ export class PacedAllowance {
     this.keep(key, bucket);
   }
 
-  private takeFrom(bucket: Bucket, caller: string, now: number): number {
+  private takeFrom(bucket: Bucket, caller: string, now: number): Take {
     const turn = bucket.turns[caller];
-    if (turn !== undefined && now < turn) return turn - now;
+    if (turn !== undefined && now < turn[0]) return { waitMs: turn[0] - now, promised: false };
     if (turn !== undefined) {
       delete bucket.turns[caller];
-      return 0;
+      return { waitMs: 0, promised: false };
     }
     if (bucket.level >= 1) {
       bucket.level -= 1;
-      return 0;
+      return { waitMs: 0, promised: false };
     }
-    const wait = (1 - bucket.level) * this.spacingMs;
-    const horizon = this.pace.tries * this.spacingMs;
-    if (wait > horizon) return wait - horizon;
+    // Whole milliseconds, never earlier than said: the turn is there when the caller comes.
+    const waitMs = Math.ceil((1 - bucket.level) * this.spacingMs);
+    const line = Object.values(bucket.turns);
+    if (line.length >= this.maxTurns) {
+      // A full line: come back once its first turn has gone by and made room.
+      return { waitMs: Math.min(...line.map(([, until]) => until)) - now, promised: false };
+    }
     bucket.level -= 1;
-    bucket.turns[caller] = now + wait;
-    return Math.ceil(wait);
+    // Kept from then until a while after the time the caller is told, which is rounded up.
+    bucket.turns[caller] = [now + waitMs, now + toldWaitMs(waitMs) + TURN_KEPT_MS];
+    return { waitMs, promised: true };
   }
 
   private refilled(key: string, now: number): Bucket {
     const bucket = this.table.get(key) ?? { level: this.pace.tries, at: now, turns: {} };
     bucket.level = Math.min(this.pace.tries, bucket.level + (now - bucket.at) / this.spacingMs);
     bucket.at = now;
-    for (const [caller, turn] of Object.entries(bucket.turns)) {
-      if (turn + TURN_KEPT_MS < now) delete bucket.turns[caller];
+    for (const [caller, [, until]] of Object.entries(bucket.turns)) {
+      if (until < now) delete bucket.turns[caller];
     }
     return bucket;
   }
@@ -83,7 +97,7 @@ export class PacedAllowance {
   /** Kept until it has refilled and every turn has gone by. */
   private keep(key: string, bucket: Bucket): void {
     const refilled = bucket.at + (this.pace.tries - bucket.level) * this.spacingMs;
-    const turnsGone = Object.values(bucket.turns).map((turn) => turn + TURN_KEPT_MS + 1);
+    const turnsGone = Object.values(bucket.turns).map(([, until]) => until + 1);
     this.table.put(key, bucket, Math.ceil(Math.max(refilled, ...turnsGone)));
   }
 }

@@ -403,6 +403,15 @@ describe('failed logins', () => {
     expect((await login(email, password, onNetwork(20))).body.success).toBe(true);
   });
 
+  it('from many clients slow no network down that logged in to the account before', async () => {
+    const { email, password } = await signUp();
+    expect((await login(email, password, onNetwork(50))).body.success).toBe(true);
+    for (let i = 0; i < 60; i++) await login(email, 'wrong', onNetwork(i % 12));
+    expect((await login(email, password, onNetwork(20))).body.message).toMatch(/^Too many failed/);
+    // Another address of the same network is the same client.
+    expect((await login(email, password, onNetwork(50, 99))).body.success).toBe(true);
+  });
+
   it('count all of this machine as one client', async () => {
     const { email, password } = await signUp();
     const fromLoopback = (n: number, pw: string) =>

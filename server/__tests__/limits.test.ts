@@ -30,13 +30,16 @@ describe('paced tries', () => {
   const clock = { now: 0 };
   const data = useTestDatabase();
   // 5 tries at once, then one every 12 s.
-  const paced = () =>
+  const paced = (maxTurns?: number) =>
     new PacedAllowance(
       new LimitTable<Bucket>(data.db, 'test', () => clock.now),
       { tries: 5, perMs: MINUTE },
       () => clock.now,
+      maxTurns,
     );
   beforeEach(() => (clock.now = 0));
+  const waitOf = (allowance: PacedAllowance, caller: string, key = 'e') =>
+    allowance.take(key, caller).waitMs;
 
   it('let callers who come back when told through no faster than the pace', () => {
     const allowance = paced();
@@ -47,7 +50,7 @@ describe('paced tries', () => {
       clock.now = second * 1000;
       const due = [...comesBack].filter(([, at]) => at <= clock.now).map(([caller]) => caller);
       for (const caller of [...due, `new${second}`]) {
-        const waitMs = allowance.take('e', caller);
+        const waitMs = waitOf(allowance, caller);
         comesBack.delete(caller);
         if (waitMs === 0) tried += 1;
         else comesBack.set(caller, clock.now + waitMs);
@@ -57,34 +60,57 @@ describe('paced tries', () => {
     expect(tried).toBeGreaterThan(seconds / 12 - 5);
   });
 
-  it('keep a waiting caller its turn, whoever else comes meanwhile', () => {
+  it('keep a waiting caller its turn, whoever else comes meanwhile, and tell who was given one', () => {
     const allowance = paced();
-    for (let i = 0; i < 5; i++) expect(allowance.take('e', `stranger${i}`)).toBe(0);
-    expect(allowance.take('e', 'owner')).toBe(12_000);
-    expect(allowance.take('e', 'stranger')).toBe(24_000);
+    for (let i = 0; i < 5; i++) expect(waitOf(allowance, `stranger${i}`)).toBe(0);
+    expect(allowance.take('e', 'owner')).toEqual({ waitMs: 12_000, promised: true });
+    expect(allowance.take('e', 'stranger')).toEqual({ waitMs: 24_000, promised: true });
+    clock.now = 6_000;
+    expect(allowance.take('e', 'owner')).toEqual({ waitMs: 6_000, promised: false });
     clock.now = 12_000;
-    expect(allowance.take('e', 'latecomer')).toBe(24_000);
-    expect(allowance.take('e', 'owner')).toBe(0);
-    expect(allowance.take('other e-mail', 'owner')).toBe(0);
+    // At the very millisecond the owner was told, a faster poller meets a later turn.
+    expect(waitOf(allowance, 'latecomer')).toBe(24_000);
+    expect(waitOf(allowance, 'owner')).toBe(0);
+    expect(waitOf(allowance, 'owner', 'other e-mail')).toBe(0);
   });
 
-  it('pass on a turn nobody came for after two minutes, and promise turns at most a minute ahead', () => {
+  it('lose a turn its caller did not come for, and give every caller a place in line', () => {
     const allowance = paced();
     for (let i = 0; i < 5; i++) allowance.take('e', `first${i}`);
-    expect(allowance.take('e', 'late')).toBe(12_000);
+    expect(waitOf(allowance, 'late')).toBe(12_000);
     clock.now = 12_000 + 2 * MINUTE + 1;
-    // Its turn went by: it comes as anyone new (the tries have refilled meanwhile).
-    expect(allowance.take('e', 'late')).toBe(0);
+    // Its turn went by and its try with it: it comes as anyone new (the tries refilled meanwhile).
+    expect(waitOf(allowance, 'late')).toBe(0);
     for (let i = 0; i < 4; i++) allowance.take('e', `again${i}`);
-    for (let i = 0; i < 5; i++) expect(allowance.take('e', `queued${i}`)).toBe((i + 1) * 12_000);
-    expect(allowance.take('e', 'beyond')).toBe(12_000);
+    for (let i = 0; i < 20; i++) expect(waitOf(allowance, `queued${i}`)).toBe((i + 1) * 12_000);
+  });
+
+  it('keep the line at most maxTurns long, telling the next when it has room', () => {
+    const allowance = paced(3);
+    for (let i = 0; i < 5; i++) allowance.take('e', `first${i}`);
+    for (let i = 0; i < 3; i++) allowance.take('e', `queued${i}`);
+    expect(allowance.take('e', 'beyond')).toEqual({ waitMs: 12_000 + 2 * MINUTE, promised: false });
+  });
+
+  it('keep a turn until a while after the time told, which is rounded up', () => {
+    const allowance = new PacedAllowance(
+      new LimitTable<Bucket>(data.db, 'slow', () => clock.now),
+      { tries: 1, perMs: 2.5 * HOUR },
+      () => clock.now,
+    );
+    allowance.take('e', 'first');
+    // Told "in 3 hours": its turn is there when it comes then, not gone at 2.5 h + 2 minutes.
+    expect(waitOf(allowance, 'owner')).toBe(2.5 * HOUR);
+    clock.now = 3 * HOUR + 2 * MINUTE;
+    expect(waitOf(allowance, 'latecomer')).toBeGreaterThan(0);
+    expect(waitOf(allowance, 'owner')).toBe(0);
   });
 
   it('take back a try given back', () => {
     const allowance = paced();
     for (let i = 0; i < 5; i++) allowance.take('e', 'x');
     allowance.giveBack('e');
-    expect(allowance.take('e', 'y')).toBe(0);
+    expect(waitOf(allowance, 'y')).toBe(0);
   });
 });
 
@@ -246,7 +272,8 @@ describe('through the server', () => {
         statuses.push(status);
       }
       expect(statuses.filter((status) => status === 503).length).toBeGreaterThan(0);
-      expect((await wrongCode(victim, onNetwork(101))).body.errorMessage).toMatch(
+      // Asked before the flood, so it has its entries: it is told to wait, nothing forgotten.
+      expect((await wrongCode(victim, onNetwork(100))).body.errorMessage).toMatch(
         /^Too many failed/,
       );
       // Once the victim's pace has refilled, its entry goes and makes room.

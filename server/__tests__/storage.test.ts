@@ -366,7 +366,7 @@ describe('e-mail addresses', () => {
     const setEmail = db.prepare('UPDATE accounts SET email = ?, email_key = ? WHERE email = ?');
     setEmail.run('ｗｉｄｅ@example.com', 'ｗｉｄｅ@example.com', 'wide@example.com');
     setEmail.run('ｔａｋｅｎ@example.com', 'ｔａｋｅｎ@example.com', 'other@example.com');
-    db.exec('DROP TABLE limit_entries');
+    db.exec('DROP TABLE limit_entries; DROP TABLE known_clients');
     db.pragma('user_version = 2');
     db.close();
     server = await startTestServer({ dataDir: server.dataDir });
