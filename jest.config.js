@@ -28,8 +28,10 @@ module.exports = {
       // The native module's package shares the app's name; no Node test loads it.
       modulePathIgnorePatterns: ['<rootDir>/modules/'],
       testMatch: ['<rootDir>/{server,agent,lab,scripts}/**/__tests__/**/*.test.ts'],
+      // Published as an ES module only: compiled like our own code.
+      transformIgnorePatterns: ['/node_modules/(?!unicode-case-folding/)'],
       transform: {
-        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+        '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
     },
   ],

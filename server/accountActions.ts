@@ -43,6 +43,8 @@ const SIGN_UP_WINDOW_MS = 10 * MINUTE;
 const MAX_PASSWORD_LENGTH = 256;
 const MAX_NAME_LENGTH = 100;
 const NO_ACCOUNT = 'No account found for this email';
+const ACCOUNT_EXISTS = 'An account with this email already exists';
+const LOOK_ALIKE = 'An account with an email that looks the same already exists';
 const WRONG_LOGIN = 'Wrong email or password';
 // The same for every valid address: the answer does not tell whether it has an account.
 const CODE_SENT = {
@@ -187,8 +189,8 @@ export class AccountActions {
     if (badEmail) return refusal(badEmail);
     const problem = passwordProblem(password);
     if (problem) return refusal(problem);
-    if (this.accounts.findByEmail(email))
-      return refusal('An account with this email already exists');
+    if (this.accounts.findByEmail(email)) return refusal(ACCOUNT_EXISTS);
+    if (this.accounts.hasLookAlike(email)) return refusal(LOOK_ALIKE);
     const waitMs = this.signUps.waitFor(client);
     if (waitMs > 0) {
       return refusal(`Too many sign-ups from this network. Please try again in ${inTime(waitMs)}`);
@@ -203,8 +205,9 @@ export class AccountActions {
       passwordHash,
       verified: !this.options.requireVerification,
     });
-    // Checked again by the unique index: two sign-ups may pass the first check together.
-    if (created === 'exists') return refusal('An account with this email already exists');
+    // Checked again as it is made: two sign-ups may pass the first checks together.
+    if (created === 'exists') return refusal(ACCOUNT_EXISTS);
+    if (created === 'look-alike') return refusal(LOOK_ALIKE);
     return { success: true, message: 'Registration successful', Data: accountData(created) };
   }
 

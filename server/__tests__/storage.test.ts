@@ -334,6 +334,44 @@ describe('e-mail addresses', () => {
     });
   });
 
+  const LOOK_ALIKE = {
+    success: false,
+    message: 'An account with an email that looks the same already exists',
+  };
+  it.each([
+    ['a whole-script Cyrillic local part', 'ape@x.test', 'аре@x.test'],
+    ['a Latin alpha', 'anna@x.test', 'ɑnna@x.test'],
+    ['a dotless i', 'inna@x.test', 'ınna@x.test'],
+    ['the estimated sign', 'eva@x.test', '℮va@x.test'],
+    ['a combining overlay', 'jørgen@x.test', 'jo\u0338rgen@x.test'],
+    ['a Cyrillic domain in punycode', 'ape@x.test', 'ape@xn--u1a.test'],
+  ])('that look like an account are refused at sign-up: %s', async (_, taken, imitation) => {
+    expect((await signUp(taken)).body.success).toBe(true);
+    expect((await signUp(imitation)).body).toEqual(LOOK_ALIKE);
+  });
+
+  it.each([
+    ['the punycode form of a Unicode domain', 'анна@почта.рф', 'анна@xn--80a1acny.xn--p1ai'],
+    ['a Greek final sigma', 'ασ@x.test', 'ας@x.test'],
+    ['capitals of a final sigma', 'ας@x.test', 'ΑΣ@x.test'],
+  ])('are one account with %s', async (_, first, second) => {
+    expect((await signUp(first)).body.success).toBe(true);
+    expect((await signUp(second)).body.message).toBe('An account with this email already exists');
+    const login = await server.post('app/app_login.php', { email: second, password: 'pw' });
+    expect(login.body.Data.email).toBe(first);
+  });
+
+  it.each([
+    [
+      'a mixed-script label in punycode',
+      'anna@xn--x-smb.test',
+      'The email address mixes letters of different alphabets',
+    ],
+    ['punycode that does not decode', 'anna@xn--zz.test', 'Please enter a valid email address'],
+  ])('are refused with %s', async (_, email, message) => {
+    expect((await signUp(email)).body).toEqual({ success: false, message });
+  });
+
   it.each([
     'анна@почта.рф',
     '田中たろう@例え.jp',
@@ -366,7 +404,10 @@ describe('e-mail addresses', () => {
     const setEmail = db.prepare('UPDATE accounts SET email = ?, email_key = ? WHERE email = ?');
     setEmail.run('ｗｉｄｅ@example.com', 'ｗｉｄｅ@example.com', 'wide@example.com');
     setEmail.run('ｔａｋｅｎ@example.com', 'ｔａｋｅｎ@example.com', 'other@example.com');
-    db.exec('DROP TABLE limit_entries; DROP TABLE known_clients');
+    db.exec(`DROP TABLE limit_entries;
+             DROP TABLE known_clients;
+             DROP INDEX accounts_email_skeleton;
+             ALTER TABLE accounts DROP COLUMN email_skeleton;`);
     db.pragma('user_version = 2');
     db.close();
     server = await startTestServer({ dataDir: server.dataDir });
