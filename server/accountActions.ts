@@ -217,7 +217,8 @@ export class AccountActions {
     const badEmail = emailProblem(email);
     if (badEmail) return { success: false, errorMessage: badEmail };
     const key = emailKey(email);
-    const asked = this.recoveryRequests.begin(key, client, this.knownClients.has(key, client));
+    const known = this.knownClients.has(key, client);
+    const asked = this.recoveryRequests.begin(key, client, known);
     if (typeof asked === 'number') {
       return {
         success: false,
@@ -225,7 +226,7 @@ export class AccountActions {
       };
     }
     // Unknown e-mails get a code too (never mailed), so a wrong one meets the same answers.
-    const code = this.codes.issue(key);
+    const code = this.codes.issue(key, known);
     const account = this.accounts.findByEmail(email);
     if (code !== undefined && account) {
       this.options.outbox.send({ email: account.email, subject: 'Your Zorva VPN code', code });

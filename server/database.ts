@@ -79,6 +79,8 @@ const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
       skeleton.run(emailSkeleton(email), id);
     }
   },
+  // Whether a code was asked from a network that proved the account.
+  'ALTER TABLE recovery_codes ADD COLUMN by_known_client INTEGER NOT NULL DEFAULT 0;',
 ];
 
 const DB_FILE = 'zorva.sqlite';

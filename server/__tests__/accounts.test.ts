@@ -331,6 +331,19 @@ describe('recovery requests', () => {
     expect((await changeWithCode(email, server.lastCode(email))).body.success).toBe(true);
   });
 
+  it('from strangers void no code asked from a network that proved the account', async () => {
+    const { email, password } = await signUp();
+    expect((await login(email, password, onNetwork(50))).body.success).toBe(true);
+    expect((await ask(email, onNetwork(50))).body).toEqual(CODE_SENT);
+    const code = server.lastCode(email);
+    for (let i = 0; i < 9; i++) {
+      server.clock.now += MINUTE;
+      expect((await ask(email, onNetwork(i))).body).toEqual(CODE_SENT);
+    }
+    expect(server.outbox()).toHaveLength(1);
+    expect((await changeWithCode(email, code, undefined, onNetwork(50))).body.success).toBe(true);
+  });
+
   it('from strangers slow the e-mail down, and the owner still gets a code', async () => {
     const { email } = await signUp();
     for (let i = 0; i < 10; i++) await ask(email, onNetwork(i % 2));

@@ -407,7 +407,8 @@ describe('e-mail addresses', () => {
     db.exec(`DROP TABLE limit_entries;
              DROP TABLE known_clients;
              DROP INDEX accounts_email_skeleton;
-             ALTER TABLE accounts DROP COLUMN email_skeleton;`);
+             ALTER TABLE accounts DROP COLUMN email_skeleton;
+             ALTER TABLE recovery_codes DROP COLUMN by_known_client;`);
     db.pragma('user_version = 2');
     db.close();
     server = await startTestServer({ dataDir: server.dataDir });
