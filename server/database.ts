@@ -56,7 +56,8 @@ const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      expires_at INTEGER NOT NULL,
      PRIMARY KEY (limiter, key)
    ) WITHOUT ROWID;
-   CREATE INDEX limit_entries_expiry ON limit_entries (limiter, expires_at);`,
+   CREATE INDEX limit_entries_expiry ON limit_entries (limiter, expires_at);
+   CREATE TABLE limit_counts (limiter TEXT PRIMARY KEY, entries INTEGER NOT NULL) WITHOUT ROWID;`,
   // The networks that have proved each account.
   `CREATE TABLE known_clients (
      email_key TEXT NOT NULL,

@@ -31,11 +31,17 @@ export class LimitTable<State> {
 
   /** Keeps `state` until `expiresAt`, when it has refilled; at or before now, drops it. */
   put(key: string, state: State, expiresAt: number): void {
+    // One transaction with the count, which other servers on the same data change too.
+    this.db.transaction(() => this.putNow(key, state, expiresAt)).immediate();
+  }
+
+  private putNow(key: string, state: State, expiresAt: number): void {
     const now = this.clock();
     if (expiresAt <= now) {
-      this.db
+      const { changes } = this.db
         .prepare('DELETE FROM limit_entries WHERE limiter = ? AND key = ?')
         .run(this.name, key);
+      this.addToCount(-changes);
       return;
     }
     const json = JSON.stringify(state);
@@ -47,17 +53,29 @@ export class LimitTable<State> {
     this.db
       .prepare('INSERT INTO limit_entries (limiter, key, state, expires_at) VALUES (?, ?, ?, ?)')
       .run(this.name, key, json, expiresAt);
+    this.addToCount(1);
   }
 
+  /** Drops the entries that have refilled; refuses (503) when the others fill the table. */
   private makeRoom(now: number): void {
-    this.db
+    const { changes } = this.db
       .prepare('DELETE FROM limit_entries WHERE limiter = ? AND expires_at <= ?')
       .run(this.name, now);
-    const { live } = this.db
-      .prepare<[string], { live: number }>(
-        'SELECT COUNT(*) AS live FROM limit_entries WHERE limiter = ?',
+    this.addToCount(-changes);
+    // Counted as they come and go: counting the rows would cost as much as there are.
+    const row = this.db
+      .prepare<[string], { entries: number }>('SELECT entries FROM limit_counts WHERE limiter = ?')
+      .get(this.name);
+    if ((row?.entries ?? 0) >= this.capacity) throw new RequestError(503, BUSY_MESSAGE);
+  }
+
+  private addToCount(change: number): void {
+    if (change === 0) return;
+    this.db
+      .prepare(
+        `INSERT INTO limit_counts (limiter, entries) VALUES (?, ?)
+         ON CONFLICT (limiter) DO UPDATE SET entries = entries + excluded.entries`,
       )
-      .get(this.name)!;
-    if (live >= this.capacity) throw new RequestError(503, BUSY_MESSAGE);
+      .run(this.name, change);
   }
 }

@@ -405,6 +405,7 @@ describe('e-mail addresses', () => {
     setEmail.run('ｗｉｄｅ@example.com', 'ｗｉｄｅ@example.com', 'wide@example.com');
     setEmail.run('ｔａｋｅｎ@example.com', 'ｔａｋｅｎ@example.com', 'other@example.com');
     db.exec(`DROP TABLE limit_entries;
+             DROP TABLE limit_counts;
              DROP TABLE known_clients;
              DROP INDEX accounts_email_skeleton;
              ALTER TABLE accounts DROP COLUMN email_skeleton;
