@@ -41,6 +41,9 @@ const SCRIPTS = [
   'Tibetan',
 ].map((name) => ({ name, pattern: new RegExp(`^\\p{Script_Extensions=${name}}$`, 'u') }));
 const SHARED = /^[\p{Script=Common}\p{Script=Inherited}]$/u;
+// Small capitals and modifier letters of phonetics, which no language spells words with:
+// "ᴀnna" imitates "anna", and Unicode's confusables do not map them.
+const PHONETIC = /[\u1d00-\u1dbf]/u;
 // Japanese, Korean and Chinese writing mix Han with their own scripts within one word.
 const WRITING_SYSTEMS: Record<string, string[]> = {
   Han: ['Japanese', 'Korean', 'Chinese'],
@@ -120,6 +123,7 @@ export function emailProblem(email: string): string | undefined {
     return 'The email address holds invisible or control characters';
   }
   if (!EMAIL_PATTERN.test(email)) return 'Please enter a valid email address';
+  if (PHONETIC.test(email)) return 'The email address holds phonetic letters';
   const [local, domain] = email.split('@');
   // "x.test." is "x.test" to mail: another account for the same mailbox. A punycode label
   // still in that form did not decode.

@@ -368,6 +368,7 @@ describe('e-mail addresses', () => {
       'The email address mixes letters of different alphabets',
     ],
     ['punycode that does not decode', 'anna@xn--zz.test', 'Please enter a valid email address'],
+    ['a small capital', 'ᴀnna@x.test', 'The email address holds phonetic letters'],
   ])('are refused with %s', async (_, email, message) => {
     expect((await signUp(email)).body).toEqual({ success: false, message });
   });
