@@ -399,6 +399,7 @@ describe('e-mail addresses', () => {
       email: 'other@example.com',
       password: 'pw',
     });
+    await signUp('ape@example.com');
     await server.stop();
     // As an older server stored them: trimmed and lower-cased only.
     const db = openDatabase(server.dataDir);
@@ -418,7 +419,9 @@ describe('e-mail addresses', () => {
       (await server.post('app/app_login.php', { email, password: 'pw' })).body.Data?.name;
     expect(await login('wide@example.com')).toBe('W');
     expect(await login('taken@example.com')).toBe('T');
-    expect(accountCount(server.dataDir)).toBe(3);
+    expect(accountCount(server.dataDir)).toBe(4);
+    // What the older accounts look like is known too.
+    expect((await signUp('аре@example.com')).body).toEqual(LOOK_ALIKE);
   });
 
   it.each([
