@@ -7,6 +7,12 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 // compiled like our own code.
 const ES_MODULES = ['unicode-case-folding'];
 const expoPreset = require('jest-expo/jest-preset');
+// The app's code as the preset compiles it, with code fetched later (`import()`) required.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const appScripts = [
+  babelJest,
+  { ...babelOptions, plugins: [require.resolve('./scripts/jest/requireDynamicImports.js')] },
+];
 
 module.exports = {
   // A safety net, not a timing: every timing is tested on fake clocks. A first render that
@@ -22,8 +28,9 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
       transform: {
+        '\\.[jt]sx?$': appScripts,
         '\\.lottie$': 'jest-expo/src/preset/assetFileTransformer.js',
-        '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+        '\\.mjs$': appScripts,
       },
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${ES_MODULES.join('|')}|`),

@@ -11,3 +11,12 @@ console.warn = (...args: unknown[]) => {
     return;
   warn(...args);
 };
+
+// The app fetches a language's texts before it shows that language; tests that draw a screen
+// in one start with every language's texts here.
+beforeAll(async () => {
+  const { L10n } = await import('./src/l10n/L10n');
+  const { loadAppLocalizations } =
+    await import('./src/l10n/app_localizations/lookupAppLocalizations');
+  await Promise.all(L10n.all.map(loadAppLocalizations));
+});

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { LocaleCode } from '../l10n/L10n';
 import { log } from '../lib/log';
+import { loadAppLocalizations } from '../l10n/app_localizations/lookupAppLocalizations';
 import { languageAt, languageTable } from '../l10n/languageTable';
 import { Language, languageText } from '../Model/LanguageModel';
 import type { PreferenceStore } from '../platform/storage';
@@ -22,7 +23,11 @@ export class LocalizationProvider extends ChangeNotifier {
   // Counts the user's choices, so that a slow read of the store never undoes one.
   private choices = 0;
 
-  constructor(private readonly store: PreferenceStore) {
+  constructor(
+    private readonly store: PreferenceStore,
+    // Fetches a language's texts: listeners hear of a language once its texts are here.
+    private readonly loadTexts: (locale: LocaleCode) => Promise<void> = loadAppLocalizations,
+  ) {
     super();
   }
 
@@ -46,6 +51,7 @@ export class LocalizationProvider extends ChangeNotifier {
         log(
           `The saved language is ${localeOf(saved)} and the selected language is ${languageText(saved)}`,
         );
+        await this.fetchTexts(localeOf(saved));
       }
     }
     this.notifyListeners();
@@ -55,13 +61,20 @@ export class LocalizationProvider extends ChangeNotifier {
   async setSelectedLanguage(language: Language): Promise<void> {
     this.choices += 1;
     this.select(language);
+    const texts = this.fetchTexts(localeOf(language));
     try {
       const preferences = await this.store.load();
       await preferences.setString(languageKey, String(language));
     } catch (error) {
       log(`Saving the language failed: ${String(error)}`);
     }
+    await texts;
     this.notifyListeners();
+  }
+
+  // A failed fetch is logged where it happens; the screens keep the texts they have.
+  private async fetchTexts(locale: LocaleCode): Promise<void> {
+    await this.loadTexts(locale).catch(() => undefined);
   }
 
   private select(language: Language): void {

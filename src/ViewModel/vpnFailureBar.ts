@@ -1,4 +1,8 @@
-import { lookupAppLocalizations } from '@/l10n/app_localizations/lookupAppLocalizations';
+import {
+  appLocalizationsLoaded,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+} from '@/l10n/app_localizations/lookupAppLocalizations';
 import { bestSupportedLocale } from '@/l10n/bestSupportedLocale';
 import type { LocaleCode } from '@/l10n/L10n';
 import { vpnFailureText } from '@/l10n/vpnFailureText';
@@ -15,6 +19,14 @@ export function vpnFailureBar(
 ): (failure: VpnFailure) => void {
   return (failure) => {
     const locale = selectedLocale() ?? bestSupportedLocale(deviceLanguageTags());
-    Utils.snackBarErrorMessage(vpnFailureText(lookupAppLocalizations(locale), failure));
+    const show = (inForce: LocaleCode) =>
+      Utils.snackBarErrorMessage(vpnFailureText(lookupAppLocalizations(inForce), failure));
+    if (appLocalizationsLoaded(locale)) return show(locale);
+    // The language's texts are still on their way: the failure is told once they are here,
+    // and in English if they cannot be fetched, never not at all.
+    loadAppLocalizations(locale).then(
+      () => show(locale),
+      () => show('en'),
+    );
   };
 }

@@ -113,6 +113,34 @@ describe('LocalizationProvider', () => {
     expect(lines.some((line) => line.startsWith('The saved language is'))).toBe(false);
   });
 
+  it('tells its listeners of a language only once its texts are here', async () => {
+    const backend = createMemoryStorageBackend();
+    const fetches: { locale: string; arrive: () => void }[] = [];
+    const loadTexts = (locale: string) =>
+      new Promise<void>((resolve) => fetches.push({ locale, arrive: resolve }));
+    const provider = new LocalizationProvider(createPreferenceStore(backend), loadTexts);
+    const notified = jest.fn();
+    provider.addListener(notified);
+
+    const picking = provider.setSelectedLanguage(Language.Japanese);
+    await new Promise(setImmediate);
+    expect(await storedLanguage(backend)).toBe('3');
+    expect(notified).not.toHaveBeenCalled();
+
+    expect(fetches.map((fetch) => fetch.locale)).toEqual(['ja']);
+    fetches[0].arrive();
+    await picking;
+    expect(notified).toHaveBeenCalledTimes(1);
+
+    const restarted = new LocalizationProvider(createPreferenceStore(backend), loadTexts);
+    const loading = restarted.loadSavedLanguage();
+    await new Promise(setImmediate);
+    expect(fetches.map((fetch) => fetch.locale)).toEqual(['ja', 'ja']);
+    fetches[1].arrive();
+    await loading;
+    expect(restarted.selectedLocale).toBe('ja');
+  });
+
   it('starts in English when the store cannot be read', async () => {
     const backend = createMemoryStorageBackend({ language: '3' });
     backend.failLoads = true;

@@ -133,6 +133,21 @@ describe('lookupAppLocalizations', () => {
   it.each(['ko', 'iw', 'de-DE', '', 'not a locale'])('refuses %j, naming it', (locale) => {
     expect(() => lookupAppLocalizations(locale)).toThrow(`unsupported locale "${locale}"`);
   });
+
+  it('has English at once and another language once its texts are fetched', async () => {
+    let fresh!: typeof import('../app_localizations/lookupAppLocalizations');
+    await jest.isolateModulesAsync(async () => {
+      fresh = await import('../app_localizations/lookupAppLocalizations');
+    });
+    expect(fresh.lookupAppLocalizations('en').login).toBe('Login');
+    expect(fresh.appLocalizationsLoaded('ja')).toBe(false);
+    expect(() => fresh.lookupAppLocalizations('ja')).toThrow('"ja" are not loaded yet');
+
+    await fresh.loadAppLocalizations('ja-JP');
+
+    expect(fresh.lookupAppLocalizations('ja').login).toBe('ログイン');
+    expect(fresh.appLocalizationsLoaded('hi')).toBe(false);
+  });
 });
 
 describe('supportedLanguageCode', () => {

@@ -15,7 +15,7 @@ describe('the language table', () => {
       expect(Language[member]).toBe(index);
       expect(Language[index]).toBe(member);
       expect(L10n.all[index]).toBe(row.code);
-      expect(lookupAppLocalizations(row.code)).toBeInstanceOf(row.catalogue);
+      expect(lookupAppLocalizations(row.code)).toBeInstanceOf(row.catalogue.current);
       expect(LanguageModel.languageList[index].languageCode).toBe(row.code);
     },
   );

@@ -45,4 +45,18 @@ describe('vpnFailureBar', () => {
       ['This phone cannot create the VPN tunnel.'],
     ]);
   });
+
+  it('tells a failure raised before its language’s texts are here once they arrive', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { Utils: FreshUtils } = await import('@/Utils/Utils');
+      const { vpnFailureBar: freshBar } = await import('@/ViewModel/vpnFailureBar');
+      const showError = jest.fn();
+      const unregister = FreshUtils.registerMessageBarHost({ showDefault: jest.fn(), showError });
+      freshBar(() => 'hi')({ reason: 'lookup_failed' });
+      expect(showError).not.toHaveBeenCalled();
+      await new Promise(setImmediate);
+      unregister();
+      expect(showError.mock.calls).toEqual([[lookupAppLocalizations('hi').vpn_failure_lookup]]);
+    });
+  });
 });

@@ -1,9 +1,13 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { LocaleCode } from '../L10n';
 import { AppLocalizationsEn } from './AppLocalizationsEn';
 import type { AppLocalizationsTexts } from './AppLocalizationsTexts';
-import { lookupAppLocalizations } from './lookupAppLocalizations';
+import {
+  appLocalizationsLoaded,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+} from './lookupAppLocalizations';
 
 // Outside any provider (a component drawn alone in a test) the texts are English.
 const CatalogueContext = createContext<AppLocalizationsTexts>(new AppLocalizationsEn());
@@ -22,7 +26,11 @@ export const AppLocalizations = {
   of: useAppLocalizations,
 };
 
-/** Puts the catalogue of `locale` in force for everything below; a new locale redraws it all. */
+/**
+ * Puts the catalogue of `locale` in force for everything below; a new locale redraws it all.
+ * Until a language's texts have been fetched the last language here stays in force (English
+ * at first); a failed fetch keeps it and is tried again on the next change.
+ */
 export function AppLocalizationsProvider({
   locale,
   children,
@@ -30,6 +38,21 @@ export function AppLocalizationsProvider({
   locale: LocaleCode;
   children: ReactNode;
 }) {
-  const catalogue = useMemo(() => lookupAppLocalizations(locale), [locale]);
+  const [inForce, setInForce] = useState<LocaleCode>(() =>
+    appLocalizationsLoaded(locale) ? locale : 'en',
+  );
+  if (inForce !== locale && appLocalizationsLoaded(locale)) setInForce(locale);
+  useEffect(() => {
+    if (appLocalizationsLoaded(locale)) return;
+    let live = true;
+    loadAppLocalizations(locale).then(
+      () => live && setInForce(locale),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+  const catalogue = useMemo(() => lookupAppLocalizations(inForce), [inForce]);
   return <CatalogueContext.Provider value={catalogue}>{children}</CatalogueContext.Provider>;
 }
