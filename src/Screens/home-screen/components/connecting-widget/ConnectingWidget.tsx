@@ -47,8 +47,7 @@ export function ConnectingWidget({ endAnimation, shown }: ConnectingWidgetProps)
       accessibilityRole="progressbar"
       accessibilityLabel={t.connecting}
     >
-      {/* Hidden, the clock runs on and nothing is drawn; shown again, it draws where it is. */}
-      {shown && <RingDrawing clock={clock} />}
+      <RingDrawing clock={clock} shown={shown} />
     </View>
   );
 }

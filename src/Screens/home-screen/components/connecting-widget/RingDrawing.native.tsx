@@ -52,8 +52,13 @@ function follow(clock: RingClock, progress: SharedValue<number>, band: SharedVal
   band.value = bandShown ? 1 : 0;
 }
 
-/** The ring on the phone: shapes whose animated props move on the UI thread. */
-export function RingDrawing({ clock }: RingDrawingProps) {
+/** The ring on the phone, there only while shown: its animation runs on the UI thread. */
+export function RingDrawing({ clock, shown }: RingDrawingProps) {
+  return shown ? <MovingRing clock={clock} /> : null;
+}
+
+/** Shapes whose animated props move on the UI thread. */
+function MovingRing({ clock }: Pick<RingDrawingProps, 'clock'>) {
   const progress = useSharedValue(0);
   const bandShown = useSharedValue(1);
   const highlight = useDerivedValue(

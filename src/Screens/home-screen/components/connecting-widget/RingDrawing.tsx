@@ -74,14 +74,15 @@ function follow(parts: Parts, clock: RingClock): () => void {
  * Animated components there rewrite every attribute of each shape a frame, and a canvas costs
  * a copy of its whole picture to the screen a frame.
  */
-export function RingDrawing({ clock }: RingDrawingProps) {
+export function RingDrawing({ clock, shown }: RingDrawingProps) {
   const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
   const arc = useRef<SVGCircleElement>(null);
   const maskArc = useRef<SVGCircleElement>(null);
   const middle = useRef<SVGStopElement>(null);
   const edge = useRef<SVGStopElement>(null);
+  // Kept in the page while hidden, so that the tap that shows it adds no shapes to draw.
   useEffect(() => {
-    if (!arc.current || !maskArc.current || !middle.current || !edge.current) return;
+    if (!shown || !arc.current || !maskArc.current || !middle.current || !edge.current) return;
     const parts = {
       arc: arc.current,
       maskArc: maskArc.current,
@@ -89,7 +90,7 @@ export function RingDrawing({ clock }: RingDrawingProps) {
       edge: edge.current,
     };
     return follow(parts, clock);
-  }, [clock]);
+  }, [clock, shown]);
 
   return (
     <svg width={look.area} height={look.area} style={svgStyle} aria-hidden>
