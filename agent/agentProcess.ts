@@ -7,6 +7,10 @@ export type AgentProcessSettings = {
   viciSocket: string;
   caDir: string;
   allowedOrigins: readonly string[];
+  /** Shared by agents that should see each other's state files; default: a private one. */
+  stateDir?: string;
+  /** The agent's own settings on top (ZORVA_AGENT_DPD_SECONDS, HOME). */
+  env?: Record<string, string>;
   timeoutMs?: number;
 };
 
@@ -14,9 +18,13 @@ export type AgentProcess = {
   /** ws://127.0.0.1:PORT/ */
   url: string;
   token: string;
+  pid: number;
   /** Every line it printed so far. */
   output(): string;
+  /** SIGTERM: the agent's own stop. */
   stop(): Promise<void>;
+  /** SIGKILL: an agent that dies without a word. */
+  kill(): Promise<void>;
 };
 
 const main = path.join(__dirname, 'main.ts');
@@ -30,20 +38,23 @@ export function startAgentProcess({
   viciSocket,
   caDir,
   allowedOrigins,
+  stateDir,
+  env = {},
   timeoutMs = 20_000,
 }: AgentProcessSettings): Promise<AgentProcess> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-agent-'));
-  const tokenFile = path.join(dir, 'agent-token');
   const child = spawn(tsx, [main], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
       ZORVA_AGENT_PORT: '0',
-      ZORVA_AGENT_TOKEN_FILE: tokenFile,
+      ZORVA_AGENT_TOKEN_FILE: path.join(dir, 'agent-token'),
+      ZORVA_AGENT_STATE_DIR: stateDir ?? dir,
       ZORVA_AGENT_VICI_SOCKET: viciSocket,
       ZORVA_AGENT_CA_DIR: caDir,
       ZORVA_AGENT_ORIGINS: allowedOrigins.join(','),
+      ...env,
     },
   });
   let output = '';
@@ -58,14 +69,15 @@ export function startAgentProcess({
   };
   const killNow = () => kill('SIGKILL');
   process.once('exit', killNow);
-  const stop = async () => {
-    kill('SIGTERM');
+  const end = async (signal: NodeJS.Signals) => {
+    kill(signal);
     const force = setTimeout(killNow, 12_000);
     await exited;
     clearTimeout(force);
     process.off('exit', killNow);
     fs.rmSync(dir, { recursive: true, force: true });
   };
+  const stop = () => end('SIGTERM');
 
   return new Promise((resolve, reject) => {
     let started = false;
@@ -77,7 +89,9 @@ export function startAgentProcess({
     const timer = setTimeout(() => fail(`not listening within ${timeoutMs} ms`), timeoutMs);
     const read = (chunk: Buffer) => {
       output += chunk.toString();
-      const port = /listening on ws:\/\/127\.0\.0\.1:(\d+)\//.exec(output)?.[1];
+      const [, port, tokenFile] =
+        /listening on ws:\/\/127\.0\.0\.1:(\d+)\/ .*; token in (.+?); charon at /.exec(output) ??
+        [];
       if (port === undefined) return;
       started = true;
       clearTimeout(timer);
@@ -86,8 +100,10 @@ export function startAgentProcess({
       resolve({
         url: `ws://127.0.0.1:${port}/`,
         token: fs.readFileSync(tokenFile, 'utf8').trim(),
+        pid: child.pid!,
         output: () => output,
         stop,
+        kill: () => end('SIGKILL'),
       });
     };
     child.stdout.on('data', read);

@@ -10,6 +10,7 @@ import WebSocket from 'ws';
 
 import { startAgentServer } from '../agent/AgentServer';
 import { onFreePort, parsePortRange, takePortsFrom } from '../e2e/harness/loopbackPorts';
+import { AgentState } from '../agent/agentState';
 import { readCaCertificates } from '../agent/caCertificates';
 import { TunnelController } from '../agent/TunnelController';
 import { ViciClient } from '../agent/vici/ViciClient';
@@ -109,14 +110,18 @@ async function main(): Promise<number> {
   setLogSink((line) => agentLog.push(line));
   const lab = await startLab();
   const token = 'c'.repeat(64);
+  const stateDir = fs.mkdtempSync('/tmp/zorva-soak-state-');
+  const names = new AgentState(stateDir);
   const controller = new TunnelController({
     openVici: () => ViciClient.connect(lab.viciSocket),
     readCaCertificates: () => readCaCertificates(lab.caDir),
     log: (line) => agentLog.push(line),
+    names,
   });
   const server = await onFreePort((port) =>
     startAgentServer({ controller, token, allowedOrigins: [ORIGIN], port, log: () => undefined }),
   );
+  await names.claim(server.port);
   class PageSocket extends WebSocket {
     constructor(url: string, protocols: string[]) {
       super(url, protocols, { origin: ORIGIN });
@@ -173,6 +178,7 @@ async function main(): Promise<number> {
     await server.close();
     await controller.close();
     await lab.stop();
+    fs.rmSync(stateDir, { recursive: true, force: true });
   }
   // Taken with the agent still running, as every sample in the loop was.
   const end = last ?? sample();

@@ -76,6 +76,10 @@ class FakeCharon {
       this.subscribers.get(name)!.add(peer);
       return send({ type: PacketType.EventConfirm, message: {} });
     }
+    if (type === PacketType.EventUnregister) {
+      this.subscribers.get(name)?.delete(peer);
+      return send({ type: PacketType.EventConfirm, message: {} });
+    }
     this.commands.push(name);
     const ok = (more: ViciMessage = {}) =>
       send({ type: PacketType.CmdResponse, message: { success: 'yes', ...more } });
@@ -118,11 +122,28 @@ class FakeCharon {
       case 'unload-conn':
         this.conns.delete(message.name as string);
         return ok();
+      case 'get-conns':
+        return ok({ conns: [...this.conns] });
+      case 'get-shared':
+        return ok({ keys: [...this.secrets] });
+      case 'list-sas':
+        for (const sa of this.sas) {
+          send({
+            type: PacketType.Event,
+            name: 'list-sa',
+            message: { [sa]: { state: 'ESTABLISHED' } },
+          });
+        }
+        return ok();
       default:
         return send({ type: PacketType.CmdUnknown, message: {} });
     }
   }
 }
+
+const PREFIX = 'zorva-8788-0123456789abcdef';
+/** What another agent, still running, holds. */
+const LIVE_ELSEWHERE = 'zorva-8789-fedcba9876543210-1';
 
 describe('the tunnel controller with a charon that stops answering', () => {
   let charon: FakeCharon;
@@ -138,6 +159,7 @@ describe('the tunnel controller with a charon that stops answering', () => {
       openVici: charon.open,
       readCaCertificates: async () => ['-----BEGIN CERTIFICATE-----'],
       log: () => undefined,
+      names: { prefix: PREFIX, isLiveElsewhere: (name) => name.startsWith(LIVE_ELSEWHERE) },
       dpdDelaySeconds: DPD_SECONDS,
     });
     controller.onState((state, reason) => told.push(reason ? [state, reason] : [state]));
@@ -207,5 +229,22 @@ describe('the tunnel controller with a charon that stops answering', () => {
     await jest.advanceTimersByTimeAsync(5 * DPD_SECONDS * 1000);
     expect(charon.commands.length).toBe(asked);
     expect(nothingHeld()).toEqual({ conns: [], secrets: [], sas: [] });
+  });
+
+  it('releases before connecting what agents that are gone left, and keeps a running one', async () => {
+    const left = ['zorva-8790-aaaaaaaaaaaaaaaa-3', 'zorva-4242-7', `${PREFIX}-9`];
+    for (const name of [...left, LIVE_ELSEWHERE]) {
+      charon.conns.add(name);
+      charon.secrets.add(`${name}-eap`);
+      charon.sas.add(name);
+    }
+    charon.conns.add('home');
+    await connected();
+    const ours = `${PREFIX}-1`;
+    expect(nothingHeld()).toEqual({
+      conns: [LIVE_ELSEWHERE, 'home', ours],
+      secrets: [`${LIVE_ELSEWHERE}-eap`, `${ours}-eap`],
+      sas: [LIVE_ELSEWHERE, ours],
+    });
   });
 });

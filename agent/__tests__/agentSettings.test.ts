@@ -9,6 +9,7 @@ describe('agent settings', () => {
     expect(readAgentSettings({ HOME: '/home/dev' })).toEqual({
       port: 8788,
       tokenFile: '/home/dev/.config/zorva/agent-token',
+      stateDir: '/home/dev/.config/zorva',
       viciSocket: '/var/run/charon.vici',
       caDir: '/etc/swanctl/x509ca',
       allowedOrigins: ['http://localhost:8081'],

@@ -1,6 +1,9 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { startAgentProcess, type AgentProcess } from '../agentProcess';
 import { startAgentServer, type AgentServer } from '../AgentServer';
+import { AgentState } from '../agentState';
 import { readCaCertificates } from '../caCertificates';
 import { TunnelState } from '../protocol/agentProtocol';
 import { TunnelController } from '../TunnelController';
@@ -46,6 +49,8 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
   let vici: ViciClient;
   let controller: TunnelController;
   let server: AgentServer;
+  /** Shared with the agent processes a test starts, so that each sees what the others hold. */
+  let stateDir: string;
   const logLines: string[] = [];
   const clients: AgentTestClient[] = [];
   const open = async (token = TOKEN, origin = ORIGIN) => {
@@ -94,10 +99,13 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
   beforeAll(async () => {
     lab = await startLab();
     vici = await ViciClient.connect(lab.viciSocket);
+    stateDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-agent-state-'));
+    const state = new AgentState(stateDir);
     controller = new TunnelController({
       openVici: () => ViciClient.connect(lab.viciSocket),
       readCaCertificates: () => readCaCertificates(lab.caDir),
       log: (line) => logLines.push(line),
+      names: state,
       timeouts: { initiateMs: 15000, terminateMs: TERMINATE_MS },
       dpdDelaySeconds: DPD_SECONDS,
     });
@@ -108,6 +116,7 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
       port: 0,
       log: (line) => logLines.push(line),
     });
+    await state.claim(server.port);
   });
   afterEach(async () => {
     clients.splice(0).forEach((c) => c.close());
@@ -118,6 +127,7 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     await controller?.close();
     vici?.close();
     await lab?.stop();
+    if (stateDir) fs.rmSync(stateDir, { recursive: true, force: true });
   });
 
   it('speaks VICI with charon: version and an empty list-sas', async () => {
@@ -340,6 +350,21 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
           expect(Date.now() - started).toBeLessThan(PROBE_MS);
         }));
 
+      it('connects at once once it is thawed, after the tunnel was reported down', async () => {
+        const app = await connected();
+        const told = toldWithin(app, TunnelState.disconnected, LIVENESS_WINDOW_MS);
+        await lab.command('freeze client');
+        await told;
+        await lab.command('thaw client');
+        expect(await app.call('connect', connectArgs())).toMatchObject({ ok: true });
+        await app.waitForState(TunnelState.connected, SLOW_MACHINE_MS, app.states.length - 1);
+        expect(app.states).toEqual([1, 2, 0, 1, 2]);
+        expect(pingsThroughTunnel(lab)).toBe(true);
+        expect(await app.call('disconnect')).toMatchObject({ ok: true });
+        expect(await sas()).toEqual([]);
+        expect(await loaded()).toEqual(NOTHING_LOADED);
+      });
+
       it('answers a disconnect asked just after within 10 s', () =>
         frozen(async () => {
           const app = await connected();
@@ -389,6 +414,74 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
         await lab.command('start server');
       }
       await connectsAgain();
+    });
+
+    describe('when an agent is gone', () => {
+      const agents: AgentProcess[] = [];
+      const startAgent = async () => {
+        const agent = await startAgentProcess({
+          viciSocket: lab.viciSocket,
+          caDir: lab.caDir,
+          allowedOrigins: [ORIGIN],
+          stateDir,
+          env: { ZORVA_AGENT_DPD_SECONDS: String(DPD_SECONDS) },
+        });
+        agents.push(agent);
+        return agent;
+      };
+      const connectedThrough = async (agent: AgentProcess) => {
+        const app = await AgentTestClient.open(Number(new URL(agent.url).port), agent.token);
+        clients.push(app);
+        expect(await app.call('connect', connectArgs())).toMatchObject({ ok: true });
+        await app.waitForState(TunnelState.connected);
+        return app;
+      };
+      /** A new agent connects, and once it disconnects charon holds nothing of either. */
+      const nextAgentConnects = async () => {
+        const app = await connectedThrough(await startAgent());
+        expect(app.states).toEqual([1, 2]);
+        expect(pingsThroughTunnel(lab)).toBe(true);
+        expect(await sas()).toHaveLength(1);
+        expect(await app.call('disconnect')).toMatchObject({ ok: true });
+        expect(await sas()).toEqual([]);
+        expect(await loaded()).toEqual(NOTHING_LOADED);
+      };
+      afterEach(async () => {
+        await Promise.all(agents.splice(0).map((agent) => agent.stop()));
+      });
+
+      it('releases the tunnel and secret of an agent killed outright', async () => {
+        const killed = await startAgent();
+        await connectedThrough(killed);
+        await killed.kill();
+        expect((await loaded()).secrets).toHaveLength(1);
+        await nextAgentConnects();
+      });
+
+      it('releases what an agent stopped while charon was frozen could not', async () => {
+        const stopped = await startAgent();
+        await connectedThrough(stopped);
+        await lab.command('freeze client');
+        try {
+          await stopped.stop();
+        } finally {
+          await lab.command('thaw client');
+        }
+        expect((await loaded()).secrets).toHaveLength(1);
+        await nextAgentConnects();
+      });
+
+      it("keeps a running agent's tunnel while another agent starts", async () => {
+        const app = await connected();
+        const other = await startAgent();
+        const otherApp = await AgentTestClient.open(Number(new URL(other.url).port), other.token);
+        clients.push(otherApp);
+        // Answered once the other agent has released what it takes as left over.
+        expect(await otherApp.call('disconnect')).toMatchObject({ ok: true });
+        expect(app.states).toEqual([1, 2]);
+        expect(pingsThroughTunnel(lab)).toBe(true);
+        expect((await loaded()).conns).toHaveLength(1);
+      });
     });
 
     it('refuses a connect while charon is away with a text the app can show', async () => {
