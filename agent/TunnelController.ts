@@ -15,6 +15,9 @@ export type TunnelTimeouts = {
   terminateMs: number;
   /** How long charon may take to answer a liveness probe before it is taken as stopped. */
   probeMs: number;
+  /** How long a tunnel that ended for no reason charon gave waits to see whether charon is
+   * going away: a stopping charon ends its tunnels before its socket closes. */
+  charonExitMs: number;
 };
 
 /** What a probe found: charon answered, refused the connection, or took it and said nothing. */
@@ -88,6 +91,7 @@ export class TunnelController {
       initiateMs: 30000,
       terminateMs: 2000,
       probeMs: 3000,
+      charonExitMs: 1000,
       ...deps.timeouts,
     };
   }
@@ -169,7 +173,7 @@ export class TunnelController {
   private async openEvents(): Promise<void> {
     const events = await this.deps.openVici();
     events.onClose(() => this.onEventsLost(events));
-    const onUpdown = (kind: 'ike' | 'child') => (m: ViciMessage) => this.onUpdown(kind, m);
+    const onUpdown = (kind: 'ike' | 'child') => (m: ViciMessage) => this.onUpdown(kind, m, events);
     await events.subscribe('ike-updown', onUpdown('ike'), this.timeouts.commandMs);
     await events.subscribe('child-updown', onUpdown('child'), this.timeouts.commandMs);
     await events.subscribe('log', (m) => this.onLogLine(m), this.timeouts.commandMs);
@@ -266,7 +270,7 @@ export class TunnelController {
     void this.serially(() => this.forget(session));
   }
 
-  private onUpdown(kind: 'ike' | 'child', message: ViciMessage): void {
+  private onUpdown(kind: 'ike' | 'child', message: ViciMessage, events: ViciClient): void {
     const session = this.session;
     if (!session || !(session.name in message)) return;
     const up = message.up === 'yes';
@@ -275,7 +279,11 @@ export class TunnelController {
       void this.serially(async () => {
         await this.forget(session);
         // charon logs why after the down event; by now it has come.
-        const { reason, line } = endReason(session.recentLines);
+        let { reason, line } = endReason(session.recentLines);
+        if (reason === 'tunnel_ended') {
+          await withinTime(closing(events), this.timeouts.charonExitMs);
+          if (events.closed) ({ reason, line } = { reason: 'charon_stopped', line: undefined });
+        }
         this.deps.log(
           `tunnel ${session.name} to ${session.server} went down: ${reason}` +
             (line ? ` (charon: ${line})` : ''),
@@ -517,6 +525,10 @@ function charonUnavailable(error: Error): never {
     'The VPN service on this computer is not running.',
     `charon is not reachable: ${error.message}`,
   );
+}
+
+function closing(vici: ViciClient): Promise<void> {
+  return vici.closed ? Promise.resolve() : new Promise((resolve) => vici.onClose(() => resolve()));
 }
 
 function withinTime(promise: Promise<unknown>, ms: number): Promise<void> {

@@ -7,6 +7,7 @@ import { PacketReader, PacketType, encodePacket, type ViciPacket } from '../vici
 
 const DPD_SECONDS = 10;
 const PROBE_MS = 3000;
+const CHARON_EXIT_MS = 1000;
 
 /** One end of an in-memory connection: what is written arrives at the other end a moment later. */
 class Pipe extends EventEmitter {
@@ -42,6 +43,7 @@ class FakeCharon {
   private frozen = false;
   private held: (() => void)[] = [];
   private readonly subscribers = new Map<string, Set<Pipe>>();
+  private readonly clients: Pipe[] = [];
 
   open = async (): Promise<ViciClient> => {
     const reader = new PacketReader();
@@ -49,8 +51,26 @@ class FakeCharon {
       for (const packet of reader.push(chunk)) this.receive(ours, packet);
     });
     const ours: Pipe = new Pipe((chunk) => client.emit('data', chunk));
+    this.clients.push(client);
     return ViciClient.over(client as unknown as ViciStream);
   };
+
+  /** charon ends every SA without a word of why (as it does when it is told to stop). */
+  endAll(): void {
+    for (const ike of this.sas) {
+      for (const subscriber of this.subscribers.get('ike-updown') ?? []) {
+        subscriber.write(
+          encodePacket({ type: PacketType.Event, name: 'ike-updown', message: { [ike]: {} } }),
+        );
+      }
+    }
+    this.sas.clear();
+  }
+
+  /** charon goes away: every connection closes. */
+  exit(): void {
+    this.clients.splice(0).forEach((client) => client.destroy());
+  }
 
   freeze(): void {
     this.frozen = true;
@@ -206,6 +226,20 @@ describe('the tunnel controller with a charon that stops answering', () => {
       expect(told).toEqual(states);
     },
   );
+
+  it.each<[string, boolean, TunnelEndReason]>([
+    ['charon goes away just after', true, 'charon_stopped'],
+    ['charon stays', false, 'tunnel_ended'],
+  ])('reports a tunnel charon ended without a reason, when %s', async (_, exits, reason) => {
+    await connected();
+    charon.endAll();
+    await jest.advanceTimersByTimeAsync(10);
+    if (exits) charon.exit();
+    await jest.advanceTimersByTimeAsync(CHARON_EXIT_MS - 20);
+    expect(told).toEqual(exits ? [[1], [2], [0, reason]] : [[1], [2]]);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(told).toEqual([[1], [2], [0, reason]]);
+  });
 
   it('answers a disconnect within 10 s when charon stopped answering just before', async () => {
     await connected();

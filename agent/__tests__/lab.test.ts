@@ -303,11 +303,14 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
       await connectsAgain();
     });
 
-    it("reports the tunnel down at once when this machine's charon goes", async () => {
+    it.each<[string, LabCommand]>([
+      ['is killed', 'kill client'],
+      ['is stopped', 'stop client'],
+    ])("reports the tunnel down at once when this machine's charon %s", async (_, fault) => {
       const app = await connected();
       try {
         const told = toldWithin(app, TunnelState.disconnected, SLOW_MACHINE_MS);
-        await lab.command('kill client');
+        await lab.command(fault);
         expect(await told).toBeLessThan(LIVENESS_MS);
         expect(app.events.at(-1)).toEqual({
           event: 'state',
