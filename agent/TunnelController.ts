@@ -181,14 +181,16 @@ export class TunnelController {
   }
 
   private async startSession(request: ConnectArgs): Promise<void> {
+    // charon first: a CA directory that is gone with it (a lab that was restarted) is not the
+    // cause to report.
+    const commands = await this.commandConnection().catch(charonUnavailable);
+    await this.eventConnection().catch(charonUnavailable);
     const certificates = await this.deps.readCaCertificates().catch((error: Error) => {
       throw new TunnelError(NO_CERTIFICATES, `cannot read the CA certificates: ${error.message}`);
     });
     if (certificates.length === 0) {
       throw new TunnelError(NO_CERTIFICATES, 'the CA directory holds no certificate');
     }
-    const commands = await this.commandConnection().catch(charonUnavailable);
-    await this.eventConnection().catch(charonUnavailable);
     // A duplicate of the same user's SA to the same server would stop this attempt.
     await this.releaseStaleNow().catch(charonUnavailable);
 

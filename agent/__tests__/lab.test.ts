@@ -510,6 +510,23 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     });
   });
 
+  it('tells a connect through an agent of a lab that was stopped that charon is gone', async () => {
+    const gone = await startLab();
+    const left = new TunnelController({
+      openVici: () => ViciClient.connect(gone.viciSocket),
+      readCaCertificates: () => readCaCertificates(gone.caDir),
+      log: () => undefined,
+      names: { prefix: `zorva-0-${'0'.repeat(16)}`, isLiveElsewhere: () => false },
+    });
+    await gone.stop();
+    await expect(left.connect(connectArgs())).rejects.toMatchObject({
+      message: 'The VPN service on this computer is not running.',
+      detail: expect.stringContaining(
+        `charon is not reachable: vici connection to ${gone.viciSocket}`,
+      ),
+    });
+  });
+
   it('writes the Lab region for the development backend, for its owner only', async () => {
     const flags = new Set(fs.readdirSync(path.join(__dirname, '..', '..', 'server', 'flags')));
     expect(loadCatalogue([lab.catalogueFile], flags)).toEqual([
