@@ -9,6 +9,9 @@ export type AgentProcessSettings = {
   allowedOrigins: readonly string[];
   /** Shared by agents that should see each other's state files; default: a private one. */
   stateDir?: string;
+  /** The agent's token file; default: one in a private directory; null: the agent's own
+   * default, under HOME. */
+  tokenFile?: string | null;
   /** The agent's own settings on top (ZORVA_AGENT_DPD_SECONDS, HOME). */
   env?: Record<string, string>;
   timeoutMs?: number;
@@ -39,17 +42,22 @@ export function startAgentProcess({
   caDir,
   allowedOrigins,
   stateDir,
+  tokenFile,
   env = {},
   timeoutMs = 20_000,
 }: AgentProcessSettings): Promise<AgentProcess> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-agent-'));
+  const inherited = { ...process.env };
+  delete inherited.ZORVA_AGENT_TOKEN_FILE;
   const child = spawn(tsx, [main], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
-      ...process.env,
+      ...inherited,
       ZORVA_AGENT_PORT: '0',
-      ZORVA_AGENT_TOKEN_FILE: path.join(dir, 'agent-token'),
+      ...(tokenFile !== null && {
+        ZORVA_AGENT_TOKEN_FILE: tokenFile ?? path.join(dir, 'agent-token'),
+      }),
       ZORVA_AGENT_STATE_DIR: stateDir ?? dir,
       ZORVA_AGENT_VICI_SOCKET: viciSocket,
       ZORVA_AGENT_CA_DIR: caDir,

@@ -31,7 +31,9 @@ const Settings = z.object({
 
 export type AgentSettings = {
   port: number;
-  tokenFile: string;
+  /** The agent's own directory: its token files, one per port, unless tokenFile is given. */
+  configDir: string;
+  tokenFile?: string;
   /** Shared by every agent of this machine's charon: one state file per port. */
   stateDir: string;
   viciSocket: string;
@@ -52,11 +54,17 @@ export function readAgentSettings(env: Record<string, string | undefined>): Agen
   const configDir = path.join(env.HOME ?? os.homedir(), '.config', 'zorva');
   return {
     port: s.ZORVA_AGENT_PORT,
-    tokenFile: s.ZORVA_AGENT_TOKEN_FILE ?? path.join(configDir, 'agent-token'),
+    configDir,
+    tokenFile: s.ZORVA_AGENT_TOKEN_FILE,
     stateDir: s.ZORVA_AGENT_STATE_DIR ?? configDir,
     viciSocket: s.ZORVA_AGENT_VICI_SOCKET,
     caDir: s.ZORVA_AGENT_CA_DIR,
     allowedOrigins: s.ZORVA_AGENT_ORIGINS,
     dpdDelaySeconds: s.ZORVA_AGENT_DPD_SECONDS,
   };
+}
+
+/** Where the agent listening on `port` writes its token: two agents of one user each have one. */
+export function tokenFileFor(settings: AgentSettings, port: number): string {
+  return settings.tokenFile ?? path.join(settings.configDir, `agent-token-${port}`);
 }

@@ -1,10 +1,9 @@
-import fs from 'node:fs/promises';
 import { startAgentServer } from './AgentServer';
-import { readAgentSettings } from './agentSettings';
+import { readAgentSettings, tokenFileFor } from './agentSettings';
 import { AgentState } from './agentState';
 import { readCaCertificates } from './caCertificates';
 import { consoleLog } from './log';
-import { newToken, writeTokenFile } from './tokenFile';
+import { newToken, removeTokenFile, writeTokenFile } from './tokenFile';
 import { TunnelController } from './TunnelController';
 import { ViciClient } from './vici/ViciClient';
 
@@ -31,10 +30,11 @@ async function main() {
   // Only once the port is ours: a second agent that cannot listen must not replace the token,
   // nor take over the names of what the agent on that port holds in charon.
   await agentState.claim(server.port);
-  await writeTokenFile(settings.tokenFile, token);
+  const tokenFile = tokenFileFor(settings, server.port);
+  await writeTokenFile(tokenFile, token);
   log(
     `listening on ws://127.0.0.1:${server.port}/ for ${settings.allowedOrigins.join(', ')}; ` +
-      `token in ${settings.tokenFile}; charon at ${settings.viciSocket}; CAs in ${settings.caDir}`,
+      `token in ${tokenFile}; charon at ${settings.viciSocket}; CAs in ${settings.caDir}`,
   );
   let stopping = false;
   const stop = async () => {
@@ -47,7 +47,7 @@ async function main() {
     // releases it.
     await controller.close();
     await agentState.forget();
-    await fs.rm(settings.tokenFile, { force: true });
+    await removeTokenFile(tokenFile, token);
     clearTimeout(force);
     process.exit(0);
   };
