@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 export type AgentProcessSettings = {
   viciSocket: string;
@@ -21,6 +22,7 @@ export type AgentProcess = {
   /** ws://127.0.0.1:PORT/ */
   url: string;
   token: string;
+  /** The agent's own process. */
   pid: number;
   /** Every line it printed so far. */
   output(): string;
@@ -31,7 +33,11 @@ export type AgentProcess = {
 };
 
 const main = path.join(__dirname, 'main.ts');
-const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+// Node itself with tsx's loader, not tsx's launcher: the process is the agent, so its id, its
+// memory and its descriptors are the agent's.
+const tsxLoader = pathToFileURL(
+  path.join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'loader.mjs'),
+);
 
 /**
  * Runs the agent as `npm run agent` does, on a free port with its token file in a private
@@ -49,7 +55,7 @@ export function startAgentProcess({
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-agent-'));
   const inherited = { ...process.env };
   delete inherited.ZORVA_AGENT_TOKEN_FILE;
-  const child = spawn(tsx, [main], {
+  const child = spawn(process.execPath, ['--import', tsxLoader.href, main], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
