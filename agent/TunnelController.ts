@@ -140,7 +140,10 @@ export class TunnelController {
   /** Ends the tunnel and lets go of charon. */
   async close(): Promise<void> {
     await this.disconnect();
-    this.leftovers = [];
+    const left = this.leftovers.splice(0).map((session) => session.name);
+    if (left.length > 0) {
+      this.deps.log(`left in charon, for the next agent to release: ${left.join(', ')}`);
+    }
     this.watchCharon();
     this.commands?.close();
     this.events?.close();

@@ -461,6 +461,25 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
         await nextAgentConnects();
       });
 
+      it('releases them at its start also while the server does not answer', async () => {
+        const killed = await startAgent();
+        await connectedThrough(killed);
+        await killed.kill();
+        await lab.command('loss on');
+        try {
+          const next = await startAgent();
+          const app = await AgentTestClient.open(Number(new URL(next.url).port), next.token);
+          clients.push(app);
+          // Answered once the start has released what was left: the SA without the server.
+          expect(await app.call('disconnect')).toMatchObject({ ok: true });
+          expect(await sas()).toEqual([]);
+          expect(await loaded()).toEqual(NOTHING_LOADED);
+        } finally {
+          await lab.command('loss off');
+        }
+        await nextAgentConnects();
+      });
+
       it('releases what an agent stopped while charon was frozen could not', async () => {
         const stopped = await startAgent();
         await connectedThrough(stopped);
@@ -470,6 +489,7 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
         } finally {
           await lab.command('thaw client');
         }
+        expect(stopped.output()).toMatch(/left in charon, for the next agent to release: zorva-/);
         expect((await loaded()).secrets).toHaveLength(1);
         await nextAgentConnects();
       });
