@@ -451,7 +451,10 @@ export class TunnelController {
         .filter((name) => !this.deps.names.isLiveElsewhere(name)),
     );
     for (const name of stale) {
-      this.deps.log(`releasing ${name}, left in charon by an agent that is gone`);
+      const by = name.startsWith(`${this.deps.names.prefix}-`)
+        ? 'this agent while charon did not answer'
+        : 'an agent that is gone';
+      this.deps.log(`releasing ${name}, left in charon by ${by}`);
       await this.releaseInCharon(name, {
         sa: held.sas.has(name),
         secret: held.secrets.has(secretIdOf(name)),
