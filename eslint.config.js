@@ -44,6 +44,11 @@ const screenReach = {
   allowTypeImports: true,
   message: 'Screens reach the backend and the store through state objects.',
 };
+// Screens take their state from src/state, which the shell fills: the shell sits above them.
+const noShell = {
+  group: ['**/app/*', '@/app/*'],
+  message: 'Screens take their state hooks from src/state; nothing below index.ts imports src/app.',
+};
 // The layers under the screens know nothing of the screens or of the shell that wires them.
 const noUpward = {
   group: ['**/Screens/*', '@/Screens/*', '**/app/*', '@/app/*'],
@@ -60,6 +65,7 @@ const belowScreens = [
   'widgets',
   'constants',
   'config',
+  'state',
 ].map((folder) => `src/${folder}/**/*.{ts,tsx}`);
 // State objects are plain TypeScript, testable without a renderer.
 const noReact = {
@@ -86,10 +92,27 @@ module.exports = defineConfig([
   // The house rules: which layer may import what. A file takes the last block that matches it,
   // so each block lists every rule of its layer.
   houseRules(['src/**/*.{ts,tsx}'], [platformSdks]),
-  houseRules(['src/Screens/**/*.{ts,tsx}'], [platformSdks, screenReach]),
+  houseRules(['src/Screens/**/*.{ts,tsx}'], [platformSdks, screenReach, noShell]),
   houseRules(belowScreens, [platformSdks, noUpward]),
   houseRules(['src/ViewModel/**/*.{ts,tsx}'], [platformSdks, noUpward, noReact]),
   houseRules(['src/platform/**/*.{ts,tsx}'], [noUpward], []),
+  // A value one for the process has an owner a reader can find (src/README.md), never a loose
+  // variable of a module.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ':matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration[kind=/^(let|var)$/]',
+          message:
+            'Process-wide state lives in processWide, once(), Registered or an owner object.',
+        },
+      ],
+    },
+  },
   {
     ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', '.expo/*', 'public/*.wasm', '.cache/*'],
   },

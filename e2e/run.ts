@@ -1,6 +1,7 @@
 // Browser journeys: builds the web app once, then runs each journey in a fresh Chromium context
 // against a fresh development backend. `npm run test:e2e -- WORD...` (or `npm test -- e2e
-// WORD...`) runs the journeys whose names contain one of the words.
+// WORD...`) runs the journeys whose names contain one of the words; `--animation-rate=0.1` and
+// `--cpu-slowdown=4` run them at another pace (see harness/pace.ts).
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,6 +11,7 @@ import { buildWebApp } from './harness/buildWebApp';
 import { DevelopmentBackend } from './harness/DevelopmentBackend';
 import { findChromium, launchChromium } from './harness/launchChromium';
 import type { Journey } from './harness/journey';
+import { describePace, readPace } from './harness/pace';
 import { runJourney } from './harness/runJourney';
 import { serveStatic } from './harness/serveStatic';
 
@@ -31,7 +33,8 @@ async function loadJourneys(words: string[]): Promise<[string, Journey][]> {
 }
 
 async function main(): Promise<number> {
-  const journeys = await loadJourneys(process.argv.slice(2));
+  const { pace, words } = readPace(process.argv.slice(2));
+  const journeys = await loadJourneys(words);
   const chromiumPath = findChromium();
 
   // The build, the bundler's cache and the backends' data live here and go with the run.
@@ -43,6 +46,12 @@ async function main(): Promise<number> {
 
   const stops: (() => Promise<unknown>)[] = [];
   try {
+    // The machine's own Chromium, whose version changes from one machine to the next.
+    const browser = await launchChromium(chromiumPath);
+    stops.push(() => browser.close());
+    console.log(`Chromium ${browser.version()} (${chromiumPath})`);
+    const paceLine = describePace(pace);
+    if (paceLine !== null) console.log(paceLine);
     const backend = await DevelopmentBackend.open(join(runDir, 'backend'));
     stops.push(() => backend.close());
     console.log(`Building the web app for the backend at ${backend.url}`);
@@ -60,8 +69,6 @@ async function main(): Promise<number> {
       return outputDir;
     };
     stops.push(() => site.stop());
-    const browser = await launchChromium(chromiumPath);
-    stops.push(() => browser.close());
 
     let failed = 0;
     let skipped = 0;
@@ -76,6 +83,7 @@ async function main(): Promise<number> {
       console.log(`run   ${name}`);
       const result = await runJourney(name, journey, {
         browser,
+        pace,
         appUrl: site.url,
         backend,
         screenshotDir,

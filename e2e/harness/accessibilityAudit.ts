@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { animationsEnded } from './animationsEnded';
+
 /** The audit's rules: WCAG 2.0 and 2.1, levels A and AA. */
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -33,13 +35,14 @@ export async function prepareAudit(page: Page): Promise<void> {
 }
 
 /**
- * Runs axe-core's WCAG 2.1 A and AA rules on the page as it stands and gives each violation
- * with the element it was found on, named by its label or text.
+ * Runs axe-core's WCAG 2.1 A and AA rules on the page once its animations have ended and gives
+ * each violation with the element it was found on, named by its label or text.
  */
 export async function accessibilityViolations(
   page: Page,
   exceptions: readonly AuditException[] = [],
 ): Promise<Violation[]> {
+  await animationsEnded(page);
   const found = await page.evaluate(
     async ([source, tags]) => {
       type Axe = {

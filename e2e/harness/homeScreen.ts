@@ -68,6 +68,11 @@ export async function runClockUntil(
   }
 }
 
+/** The disconnect dialog's question, in every language. */
+export function disconnectQuestion(page: Page) {
+  return page.getByText('Do you really want to Disconnect?', { exact: true });
+}
+
 /** The home screen's connect button with the face it shows. */
 export function connectionButton(page: Page, face: 'CONNECT' | 'STOP') {
   return page.getByRole('button', { name: face, exact: true });

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { animationsEnded } from './animationsEnded';
+
 /**
  * What a person sees as wrong on the screen even where everything can be reached: boxes (filled
  * or bordered: buttons, fields, bars) that touch or overlap, text that runs into a box it is
@@ -7,7 +9,8 @@ import type { Page } from 'playwright-core';
  * background picture that leaves some of the window uncovered. Meant for a screen as it opens,
  * not scrolled: content scrolled under a bar is no fault. Gives one line per fault.
  */
-export function layoutFaults(page: Page): Promise<string[]> {
+export async function layoutFaults(page: Page): Promise<string[]> {
+  await animationsEnded(page);
   return page.evaluate(() => {
     const faults: string[] = [];
     const slack = 0.5;

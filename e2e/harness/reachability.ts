@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { animationsEnded } from './animationsEnded';
+
 /** The phone sizes every screen must fit or scroll at, in logical units. */
 export const phoneSizes = [
   { width: 320, height: 568 },
@@ -16,7 +18,8 @@ export const phoneSizes = [
  * text must lie inside the window and inside every box that clips what overflows it. Gives one
  * line per fault.
  */
-export function unreachableContent(page: Page): Promise<string[]> {
+export async function unreachableContent(page: Page): Promise<string[]> {
+  await animationsEnded(page);
   return page.evaluate(() => {
     const controlSelector =
       '[role=button], [role=link], [role=checkbox], [role=radio], a, button, input';

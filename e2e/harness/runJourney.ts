@@ -8,11 +8,13 @@ import { guardContext } from './guardContext';
 import { appControl } from './appControl';
 import { keepNamesShim } from './launchChromium';
 import type { Journey } from './journey';
+import { setPace, type Pace } from './pace';
 
 export type JourneyResult = { ok: boolean; ms: number; problems: string[] };
 
 export type RunSettings = {
   browser: Browser;
+  pace: Pace;
   appUrl: string;
   backend: DevelopmentBackend;
   screenshotDir: string;
@@ -37,7 +39,7 @@ function timeLimit(ms: number): { promise: Promise<never>; cancel(): void } {
 export async function runJourney(
   name: string,
   journey: Journey,
-  { browser, appUrl, backend, screenshotDir, buildApp, serveApp }: RunSettings,
+  { browser, pace, appUrl, backend, screenshotDir, buildApp, serveApp }: RunSettings,
 ): Promise<JourneyResult> {
   const started = Date.now();
   const problems: string[] = [];
@@ -62,6 +64,7 @@ export async function runJourney(
       failingLoads: journey.failingLoads,
     });
     const page = await context.newPage();
+    await setPace(page, pace);
     const shot = (file: string) =>
       page.screenshot({ path: join(screenshotDir, file), timeout: stepMs });
     try {

@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { animationsEnded } from './animationsEnded';
+
 /** One piece of text the app shows, with the typeface and weight it is drawn in. */
 export type ShownText = { text: string; fontFamily: string; fontWeight: string };
 
-/** Every visible piece of text in the app, in document order. */
-export function visibleTexts(page: Page): Promise<ShownText[]> {
+/** Every visible piece of text in the app, in document order, once its animations have ended. */
+export async function visibleTexts(page: Page): Promise<ShownText[]> {
+  await animationsEnded(page);
   return page.evaluate(() => {
     const shown: { text: string; fontFamily: string; fontWeight: string }[] = [];
     for (const element of document.querySelectorAll('#root *')) {

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import { startAgentProcess, type AgentProcess } from '../../agent/agentProcess';
 import { labUnavailableReason, pingsThroughTunnel, startLab, type Lab } from '../../lab/labHarness';
-import { connectionButton, seedPreferences } from '../harness/homeScreen';
+import { animationsEnded } from '../harness/animationsEnded';
+import { connectionButton, disconnectQuestion, seedPreferences } from '../harness/homeScreen';
 import { journey } from '../harness/journey';
 import { waitUntil } from '../harness/waitUntil';
 
@@ -60,6 +61,7 @@ export default journey({
 
       await page.getByRole('button', { name: 'STOP' }).click();
       await page.getByText('YES', { exact: true }).click();
+      await animationsEnded(page, disconnectQuestion(page));
       await page.getByRole('button', { name: 'CONNECT' }).waitFor({ timeout: 15_000 });
       await page.getByText('Disconnected', { exact: true }).waitFor();
       assert.equal(pingsThroughTunnel(lab), false, 'the tunnel is still up after STOP and YES');

@@ -11,6 +11,7 @@ import {
   prepareAudit,
   type AuditException,
 } from '../harness/accessibilityAudit';
+import { animationsEnded } from '../harness/animationsEnded';
 import {
   arriveAt,
   openPastTheSplash,
@@ -19,6 +20,7 @@ import {
 } from '../harness/firstRunRoad';
 import {
   connectionButton,
+  disconnectQuestion,
   openServerList,
   runClockUntil,
   runClockUntilListClosed,
@@ -139,6 +141,8 @@ export default journey({
       await page.getByRole('dialog').waitFor();
       await audit('the disconnect dialog');
       await page.getByRole('button', { name: 'YES', exact: true }).click();
+      // Its fade-out runs in real time: gone only once it has ended.
+      await animationsEnded(page, disconnectQuestion(page));
       await runClockUntil(
         page,
         () => connectionButton(page, 'CONNECT').isVisible(),

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { screen } from '../../src/Utils/screens';
 import { openOn } from '../harness/accountScreens';
+import { animationsEnded } from '../harness/animationsEnded';
 import { journey } from '../harness/journey';
 
 // After "Invalid OTP" the user taps the boxes at their start and types on: the new character
@@ -20,6 +21,7 @@ export default journey({
 
     await field.press('Backspace');
     await page.locator('body').click({ position: { x: 5, y: 5 } });
+    await animationsEnded(page);
     const box = await field.boundingBox();
     assert.ok(box);
     await page.mouse.click(box.x + 2, box.y + box.height / 2);

@@ -3,6 +3,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { animationsEnded } from '../harness/animationsEnded';
 import { openHomeAsReturningUser, openServerList } from '../harness/homeScreen';
 import { journey } from '../harness/journey';
 
@@ -40,6 +41,7 @@ export default journey({
       await openServerList(page);
       const row = page.getByRole('radio', { name: longName, exact: true });
       await row.scrollIntoViewIfNeeded();
+      await animationsEnded(page);
       const rowBox = await row.boundingBox();
       const nameBox = await row.getByText(longName, { exact: true }).boundingBox();
       const usualBox = await page

@@ -1,4 +1,5 @@
 import { appSettings } from '../config/appSettings';
+import { once } from '../lib/once';
 
 const endpointPaths = {
   loginUrl: 'app/app_login.php',
@@ -22,12 +23,7 @@ export function appUrlsFor(baseUrl: string): AppUrlTable {
   return table as AppUrlTable;
 }
 
-let configured: AppUrlTable | undefined;
-
-function current(): AppUrlTable {
-  configured ??= appUrlsFor(appSettings().apiBaseUrl);
-  return configured;
-}
+const current = once(() => appUrlsFor(appSettings().apiBaseUrl));
 
 const names = ['baseUrl', ...Object.keys(endpointPaths)] as (keyof AppUrlTable)[];
 

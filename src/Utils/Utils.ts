@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { appSettings } from '../config/appSettings';
+import { Registered } from '../lib/Registered';
 import { dismissKeyboard } from '../platform/keyboard/dismissKeyboard';
 import { openExternalUrl } from '../platform/linking/openExternalUrl';
 import { ResolverSocketError, type HostResolver } from '../platform/resolver/HostResolver';
@@ -19,45 +20,40 @@ export type AppNavigator = {
   navigateAndRemoveA(screen: ScreenRequest): Promise<void>;
 };
 
-let messageBarHost: MessageBarHost | undefined;
-let navigator: AppNavigator | undefined;
+// Registered by the root's message-bar host and screen stack while they are drawn.
+const messageBarHost = new Registered<MessageBarHost>();
+const navigator = new Registered<AppNavigator>();
 
 /** Navigation and message helpers that screens and state objects call without a screen. */
 export const Utils = {
   /** Registers the host that draws message bars; returns a function that unregisters it. */
   registerMessageBarHost(host: MessageBarHost): () => void {
-    messageBarHost = host;
-    return () => {
-      if (messageBarHost === host) messageBarHost = undefined;
-    };
+    return messageBarHost.register(host);
   },
 
   /** Registers the app-wide navigator; returns a function that unregisters it. */
   registerNavigator(next: AppNavigator): () => void {
-    navigator = next;
-    return () => {
-      if (navigator === next) navigator = undefined;
-    };
+    return navigator.register(next);
   },
 
   /** Opens `screen` on top; completes when it closes. Does nothing without a navigator. */
   navigate(screen: ScreenRequest): Promise<void> {
-    return navigator ? navigator.navigate(screen) : Promise.resolve();
+    return navigator.current?.navigate(screen) ?? Promise.resolve();
   },
 
   /** Replaces every open screen with `screen`. Does nothing without a navigator. */
   navigateAndRemoveA(screen: ScreenRequest): Promise<void> {
-    return navigator ? navigator.navigateAndRemoveA(screen) : Promise.resolve();
+    return navigator.current?.navigateAndRemoveA(screen) ?? Promise.resolve();
   },
 
   /** Replaces the bar showing with `text` at once. `screen` is the calling screen (unused here). */
   snackBarDefaultMessage(_screen: unknown, text: string, bgColor = '#000000'): void {
-    messageBarHost?.showDefault(text, bgColor);
+    messageBarHost.current?.showDefault(text, bgColor);
   },
 
   /** Queues a red error bar above whatever screen is on top. */
   snackBarErrorMessage(text: string): void {
-    messageBarHost?.showError(text);
+    messageBarHost.current?.showError(text);
   },
 
   /** Hides the on-screen keyboard; never fails. */

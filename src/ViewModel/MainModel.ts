@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { PrefKeys } from '../LocalData/PrefKeys';
 import { ServerCatalogue } from '../Model/ServerCatalogue';
@@ -11,11 +10,12 @@ import type { PreferenceStore } from '../platform/storage';
 import type { AlwaysOnSetting } from '../platform/vpn/AlwaysOnSetting';
 import type { VpnFailure } from '../platform/vpn/VpnFailure';
 import type { VpnService } from '../platform/vpn/VpnService';
-import { VpnState } from '../platform/vpn/VpnState';
+import type { VpnState } from '../platform/vpn/VpnState';
 import { AdsController } from './AdsController';
 import { AlwaysOnModel } from './AlwaysOnModel';
 import { ConnectionController, type ServerPosition } from './ConnectionController';
-import { premiumEndListeners, processWide } from './processWide';
+import { PremiumServerGuard } from './PremiumServerGuard';
+import { premiumEndListeners, processWide, withProcessWideFields } from './processWide';
 
 export type { ServerPosition } from './ConnectionController';
 export { testAdIds } from './processWide';
@@ -43,63 +43,27 @@ function isPosition(value: unknown): value is [number, number] {
   return Array.isArray(value) && value.length === 2 && value.every(Number.isSafeInteger);
 }
 
-// Only "1" is free: a free account cannot pick anything else from the list.
-const isFreeServer = (server: Servers) => server.isFree === '1';
-
-function firstFreePosition(regions: readonly Regions[]): ServerPosition | undefined {
-  for (const [r, region] of regions.entries()) {
-    const s = region.servers?.findIndex(isFreeServer) ?? -1;
-    if (s >= 0) return [r, s];
-  }
-  return undefined;
-}
-
 /**
  * What the home screen draws from: the tunnel (its connection controller), the chosen server,
  * the server catalogue and the ads (its ads controller). It notifies whenever either does.
  */
-export class MainViewModel extends ChangeNotifier {
-  static get regionList(): readonly Regions[] {
-    return processWide.regionList;
-  }
-  static set regionList(value: readonly Regions[]) {
-    processWide.regionList = value;
-  }
-  static get isPremiumUser(): boolean {
-    return processWide.isPremiumUser;
-  }
-  static set isPremiumUser(value: boolean) {
-    processWide.isPremiumUser = value;
-  }
-  static get bannerUnitId(): string {
-    return processWide.bannerUnitId;
-  }
-  static set bannerUnitId(value: string) {
-    processWide.bannerUnitId = value;
-  }
-  static get rewardedUnitId(): string {
-    return processWide.rewardedUnitId;
-  }
-  static set rewardedUnitId(value: string) {
-    processWide.rewardedUnitId = value;
-  }
-  static get adAppId(): string {
-    return processWide.adAppId;
-  }
-  static set adAppId(value: string) {
-    processWide.adAppId = value;
-  }
-
+export class MainViewModel extends withProcessWideFields([
+  'regionList',
+  'isPremiumUser',
+  'bannerUnitId',
+  'rewardedUnitId',
+  'adAppId',
+]) {
   serverPosition: ServerPosition = [0, 0];
 
   readonly repository: Pick<MainRepository, 'fetchServers' | 'fetchAds'>;
   readonly connection: ConnectionController;
   readonly adsController: AdsController;
   readonly alwaysOn: AlwaysOnModel;
+  private readonly premiumServerGuard: PremiumServerGuard;
   private readonly preferences: PreferenceStore;
   private readonly tellVpnFailure: (failure: VpnFailure) => void;
   private readonly forward = () => this.notifyListeners();
-  private readonly premiumEnded = () => this.leavePremiumServer();
   // Between a tap and the service's first report the flags are still idle: a second tap then
   // would send a second connect request.
   private connectRequested = false;
@@ -121,6 +85,13 @@ export class MainViewModel extends ChangeNotifier {
       preferences: this.preferences,
     });
     this.alwaysOn = new AlwaysOnModel(deps.alwaysOn);
+    this.premiumServerGuard = new PremiumServerGuard({
+      connection: this.connection,
+      chosenServer: () => this.selectedServer,
+      choose: (position) => void this.setServerPosition(position),
+      connectRequested: () => this.connectRequested,
+      tellVpnFailure: this.tellVpnFailure,
+    });
     this.connection.addListener(this.forward);
     this.adsController.addListener(this.forward);
   }
@@ -167,7 +138,7 @@ export class MainViewModel extends ChangeNotifier {
    */
   checkInfoVPN(): void {
     this.connection.follow();
-    premiumEndListeners.add(this.premiumEnded);
+    this.premiumServerGuard.follow();
     this.alwaysOn.follow();
     this.refreshIndex().catch((error: unknown) =>
       log(`Restoring the chosen server failed: ${String(error)}`),
@@ -271,25 +242,6 @@ export class MainViewModel extends ChangeNotifier {
     if (!value) for (const listener of [...premiumEndListeners]) listener();
   }
 
-  /**
-   * A free account keeps no premium-only server: the first free one becomes the chosen server,
-   * and a tunnel up or coming up to the premium one is stopped, saying why.
-   */
-  private leavePremiumServer(): void {
-    const chosen = this.selectedServer;
-    if (processWide.isPremiumUser || !chosen || isFreeServer(chosen)) return;
-    // The tunnel goes to the chosen server: every pick is followed by its connect.
-    const state = this.vpnState;
-    const tunnelToIt =
-      this.connectRequested || state === VpnState.connecting || state === VpnState.connected;
-    const free = firstFreePosition(processWide.regionList);
-    if (free) void this.setServerPosition(free);
-    if (!tunnelToIt) return;
-    log('Stopping the VPN: its server is for premium accounts only.');
-    this.disconnectIkev2Vpn();
-    this.tellVpnFailure({ reason: 'premium_only' });
-  }
-
   /** Makes `position` the chosen server and keeps it for the next run. */
   async setServerPosition(position: ServerPosition): Promise<void> {
     this.serverPosition = [position[0], position[1]];
@@ -366,7 +318,7 @@ export class MainViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    premiumEndListeners.delete(this.premiumEnded);
+    this.premiumServerGuard.dispose();
     this.connection.dispose();
     this.adsController.dispose();
     this.alwaysOn.dispose();

@@ -1,6 +1,5 @@
 import type { JsonValue } from '../data/network/BaseApiServices';
 import { renderJsonText } from '../data/network/renderJsonText';
-import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { PrefManager } from '../LocalData/PrefManager';
 import { UserDetailsModel } from '../Model/UserDetailsModel';
@@ -8,7 +7,7 @@ import type { UserModel } from '../Model/UserModel';
 import type { PreferenceStore } from '../platform/storage';
 import type { UserRepository } from '../Repositories/UserRepository';
 import type { MainViewModel } from './MainModel';
-import { processWide } from './processWide';
+import { processWide, withProcessWideFields } from './processWide';
 
 export type UserVModelDeps = {
   repository: Pick<UserRepository, 'fetchUserDetails'>;
@@ -25,22 +24,7 @@ function withoutStoredText(error: unknown): never {
 }
 
 /** Who is signed in (one for the whole process) and the account's level. */
-export class UserVModel extends ChangeNotifier {
-  /** The stored account record as last read; one for the process. */
-  static get currentUser(): UserModel | undefined {
-    return processWide.currentUser;
-  }
-  static set currentUser(value: UserModel | undefined) {
-    processWide.currentUser = value;
-  }
-  /** The stored signed-in flag as last read; one for the process. */
-  static get isSignedIn(): boolean {
-    return processWide.isSignedIn;
-  }
-  static set isSignedIn(value: boolean) {
-    processWide.isSignedIn = value;
-  }
-
+export class UserVModel extends withProcessWideFields(['currentUser', 'isSignedIn']) {
   readonly repository: Pick<UserRepository, 'fetchUserDetails'>;
   private readonly prefManager: Pick<PrefManager, 'readUser' | 'checkLogin' | 'forgetUser'>;
   private readonly mainViewModel: () => Pick<MainViewModel, 'setPremiumUser'>;

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { Regions } from '../Model/ServerModel';
 import type { UserModel } from '../Model/UserModel';
 
@@ -23,6 +24,8 @@ export type ProcessWide = {
   currentUser: UserModel | undefined;
   /** The stored signed-in flag as last read. */
   isSignedIn: boolean;
+  /** The policy file loaded last in this run; every policy viewer starts from it. */
+  policyText: string;
 };
 
 const initialValues = (): ProcessWide => ({
@@ -33,9 +36,27 @@ const initialValues = (): ProcessWide => ({
   adAppId: testAdIds.app,
   currentUser: undefined,
   isSignedIn: false,
+  policyText: '',
 });
 
 export const processWide: ProcessWide = initialValues();
+
+/**
+ * A ChangeNotifier base whose static fields of these names read and write the process-wide
+ * values, so that a state object's class shows the values it owns (`MainViewModel.regionList`).
+ */
+export function withProcessWideFields<K extends keyof ProcessWide>(keys: readonly K[]) {
+  class WithProcessWideFields extends ChangeNotifier {}
+  for (const key of keys) {
+    Object.defineProperty(WithProcessWideFields, key, {
+      get: () => processWide[key],
+      set: (value: ProcessWide[K]) => {
+        processWide[key] = value;
+      },
+    });
+  }
+  return WithProcessWideFields as typeof WithProcessWideFields & Pick<ProcessWide, K>;
+}
 
 /** Run each time the premium flag is set to false, whichever instance sets it. */
 export const premiumEndListeners = new Set<() => void>();

@@ -7,8 +7,8 @@ import { AppLocalizationsProvider } from '../l10n/app_localizations/AppLocalizat
 import { bestSupportedLocale } from '../l10n/bestSupportedLocale';
 import { useListenable } from '../lib/useListenable';
 import { RewardedAdOverlay } from '../platform/ads/RewardedAdOverlay';
-import type { AppState } from './AppState';
-import { AppStateProvider } from './AppStateContext';
+import type { AppState } from '../state/AppState';
+import { AppStateProvider } from '../state/AppStateContext';
 import { MessageBarHost } from './message-bars/MessageBarHost';
 import { RootGestureView } from './RootGestureView';
 import { ScreenStack } from './ScreenStack';

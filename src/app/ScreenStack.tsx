@@ -4,9 +4,10 @@ import { Animated, StyleSheet } from 'react-native';
 import { SplashScreen } from '../Screens/splash-screen/SplashScreen';
 import { SplashSession, SplashSessionContext } from '../Screens/splash-screen/SplashSession';
 import { deferred, useDeferred } from '../lib/deferred';
-import { useAppState } from './AppStateContext';
+import { useAppState } from '../state/AppStateContext';
 import { ScreenNotLoaded } from './navigation/lazyScreen';
 import { laterCode } from './laterCodeChunk';
+import { firstScreen, routes } from './routes';
 
 /** Where the screen stack's code stands, for the journeys: settled once drawn or failed. */
 const stack = { settled: Promise.resolve(), settle: () => {} };
@@ -45,7 +46,7 @@ export function ScreenStack() {
     <SplashSessionContext.Provider value={session}>
       <DriversHeld session={session} />
       {loaded.status === 'loaded' ? (
-        <loaded.value.RootNavigator />
+        <loaded.value.RootNavigator routes={routes} firstScreen={firstScreen} />
       ) : loaded.status === 'failed' ? (
         <ScreenNotLoaded retry={loaded.retry} />
       ) : (

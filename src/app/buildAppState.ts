@@ -13,7 +13,7 @@ import { LocalizationProvider } from '@/ViewModel/LocaleModel';
 import { MainViewModel, type MainViewModelDeps } from '@/ViewModel/MainModel';
 import { UserVModel } from '@/ViewModel/UserVModel';
 import { vpnFailureBar } from '@/ViewModel/vpnFailureBar';
-import type { AppState } from './AppState';
+import type { AppState } from '../state/AppState';
 import type { PlatformServices } from './PlatformServices';
 
 /** Each repository gets an HTTP service of its own; a lost connection shows the red bar. */

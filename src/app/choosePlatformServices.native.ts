@@ -2,7 +2,7 @@ import { zorvaAdmobModule, zorvaVpnModule } from '../../modules/zorva-vpn';
 import { log } from '@/lib/log';
 import { admobChannelName } from '@/platform/admob/AdmobChannel';
 import { createAdmobChannel, type AdmobAppIdKeeper } from '@/platform/admob/createAdmobChannel';
-import { keepAdmobAppId } from '@/platform/admob/keptAdmobAppId';
+import { InMemoryAdmobAppId } from '@/platform/admob/InMemoryAdmobAppId';
 import { GoogleAdService } from '@/platform/ads/GoogleAdService';
 import { googleMobileAds } from '@/platform/ads/googleMobileAds';
 import { UnavailableAdService } from '@/platform/ads/UnavailableAdService';
@@ -44,5 +44,5 @@ function admobAppIdKeeper(): AdmobAppIdKeeper {
   const module = zorvaAdmobModule();
   if (module) return (admobAppId) => module.setAdMobAppId(admobAppId);
   log(`${admobChannelName}: the ZorvaAdmob module is missing; keeping the app id in JS.`);
-  return keepAdmobAppId;
+  return new InMemoryAdmobAppId().keep;
 }

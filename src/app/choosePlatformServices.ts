@@ -1,6 +1,6 @@
 import { appSettings } from '@/config/appSettings';
 import { createAdmobChannel } from '@/platform/admob/createAdmobChannel';
-import { keepAdmobAppId } from '@/platform/admob/keptAdmobAppId';
+import { InMemoryAdmobAppId } from '@/platform/admob/InMemoryAdmobAppId';
 import { simulatedAds } from '@/platform/ads/simulatedAds';
 import { createProbeResolver } from '@/platform/resolver/probeResolver';
 import { deviceStorage } from '@/platform/storage/deviceStorage';
@@ -18,7 +18,7 @@ export function choosePlatformServices(): PlatformServices {
     // Simulated ads, which the browser's rewarded-ad overlay draws.
     ads: simulatedAds,
     // Simulated ads need no app id: it is only kept.
-    admobChannel: createAdmobChannel(keepAdmobAppId),
+    admobChannel: createAdmobChannel(new InMemoryAdmobAppId().keep),
     storage: deviceStorage,
     // A browser may only talk to the app's own backend: reachability is whether it answers.
     resolver: createProbeResolver({ probeUrl: () => apiBaseUrl }),

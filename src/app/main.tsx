@@ -1,5 +1,6 @@
 import { SettingsError } from '../config/settings';
 import { appSettings } from '../config/appSettings';
+import { once } from '../lib/once';
 import { usePoppins } from '../platform/fonts/usePoppins';
 import { deviceLanguageTags } from '../platform/system/deviceLanguageTags';
 import { installTestHandle } from '../platform/system/installTestHandle';
@@ -7,7 +8,7 @@ import { prepareSystemUi } from '../platform/system/prepareSystemUi';
 import { screen } from '../Utils/screens';
 import { Utils } from '../Utils/Utils';
 import { AppRoot } from './AppRoot';
-import type { AppState } from './AppState';
+import type { AppState } from '../state/AppState';
 import { buildAppState } from './buildAppState';
 import { choosePlatformServices } from './choosePlatformServices';
 import { everyScreenLoaded } from './routes';
@@ -18,15 +19,11 @@ import { StartupErrorScreen } from './StartupErrorScreen';
 /** The one composition root: this build's services and the state wired onto them. */
 type CompositionRoot = { platform: PlatformServices; state: AppState };
 
-let root: CompositionRoot | undefined;
-
-function compositionRoot(): CompositionRoot {
-  if (!root) {
-    const platform = choosePlatformServices();
-    root = { platform, state: buildAppState(platform) };
-  }
-  return root;
-}
+// Built on first demand: only once the settings have been found right.
+const compositionRoot = once((): CompositionRoot => {
+  const platform = choosePlatformServices();
+  return { platform, state: buildAppState(platform) };
+});
 
 /** What the journeys' browser build steers the app through. */
 function testHandle({ platform, state }: CompositionRoot) {

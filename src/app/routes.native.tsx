@@ -1,8 +1,7 @@
 import type { ScreenName } from '../Utils/screens';
 import { SplashScreen } from '../Screens/splash-screen/SplashScreen';
 import * as laterScreens from './laterScreens';
-
-import type { RouteTable } from './routes';
+import type { RouteTable } from './navigation/RouteTable';
 
 /** Every route and the screen that draws it, all in the app the phone loads. */
 export const routes: RouteTable = { SplashScreen, ...laterScreens };

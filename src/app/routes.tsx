@@ -1,14 +1,13 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 
 import type { ScreenName, ScreenProps } from '../Utils/screens';
 import { SplashScreen } from '../Screens/splash-screen/SplashScreen';
 import { lazyScreen } from './navigation/lazyScreen';
+import type { RouteTable } from './navigation/RouteTable';
 import { laterCode } from './laterCodeChunk';
 
 // The browser downloads the first screen's code alone; the others follow in one chunk with the
 // navigator's. The phone loads every screen from the app itself (routes.native.tsx).
-/** A screen component for every route. */
-export type RouteTable = { [K in ScreenName]: ComponentType<ScreenProps<K>> };
 
 type LaterName = keyof typeof import('./laterScreens');
 

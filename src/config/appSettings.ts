@@ -1,10 +1,6 @@
+import { once } from '../lib/once';
 import { readExtraSettings } from '../platform/config/readExtraSettings';
 import { parseSettings, type DeploymentSettings } from './settings';
 
-let cached: DeploymentSettings | undefined;
-
-/** The settings this build runs with, validated on first read. */
-export function appSettings(): DeploymentSettings {
-  cached ??= parseSettings(readExtraSettings());
-  return cached;
-}
+/** The settings this build runs with, validated on first read; a wrong one throws each read. */
+export const appSettings: () => DeploymentSettings = once(() => parseSettings(readExtraSettings()));

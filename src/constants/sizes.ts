@@ -1,18 +1,15 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
+import { once } from '../lib/once';
+
 export type PixelSize = { width: number; height: number };
 
-let size: PixelSize | undefined;
-
 /** The window's size in physical pixels, read once and never refreshed (portrait only). */
-export function screenSize(): PixelSize {
-  size ??= (() => {
-    const window = Dimensions.get('window');
-    const ratio = PixelRatio.get();
-    return { width: window.width * ratio, height: window.height * ratio };
-  })();
-  return size;
-}
+export const screenSize = once((): PixelSize => {
+  const window = Dimensions.get('window');
+  const ratio = PixelRatio.get();
+  return { width: window.width * ratio, height: window.height * ratio };
+});
 
 /** The width of `screenSize()` in physical pixels. */
 export function width(): number {

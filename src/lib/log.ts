@@ -2,17 +2,18 @@
 export type LogSink = (line: string) => void;
 
 const consoleSink: LogSink = (line) => console.log(line);
-let sink: LogSink = consoleSink;
+// The console, unless a test has sent the lines elsewhere.
+const current = { sink: consoleSink };
 
 export function log(line: string): void {
-  sink(line);
+  current.sink(line);
 }
 
 /** Sends the log elsewhere (tests capture it); returns a function that restores the previous sink. */
 export function setLogSink(next: LogSink): () => void {
-  const previous = sink;
-  sink = next;
+  const previous = current.sink;
+  current.sink = next;
   return () => {
-    sink = previous;
+    current.sink = previous;
   };
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppState, useMainViewModel, useUserVModel } from '@/app/AppStateContext';
+import { useAppState, useMainViewModel, useUserVModel } from '@/state/AppStateContext';
 import { primarySwatch } from '@/constants/colors';
 import type { ChangeNotifier } from '@/lib/ChangeNotifier';
 import { useListenable } from '@/lib/useListenable';

@@ -10,11 +10,9 @@ import { Utils } from '../../Utils/Utils';
 import { MyText } from '../../widgets/MyText';
 import { SubmitButton } from '../../widgets/SubmitButton';
 import { SheetHost } from '../../widgets/SheetHost';
-import {
-  TermsPolicySheet,
-  type TermsPolicySheetHandle,
-} from './components/terms-privacy/TermsPolicySheet';
-import { privacyPolicyPath, showTermsPolicy, termsOfServicePath } from './showTermsPolicy';
+import { TermsPolicySheet } from './components/terms-privacy/TermsPolicySheet';
+import { privacyPolicyPath, termsOfServicePath, type TermsPolicySheetHandle } from './policyTexts';
+import { showTermsPolicy } from './showTermsPolicy';
 
 const linkBlue = '#2196F3';
 const noteGrey = '#9E9E9E';

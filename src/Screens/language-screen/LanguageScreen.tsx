@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLocalizationProvider } from '@/app/AppStateContext';
+import { useLocalizationProvider } from '@/state/AppStateContext';
 import { palette } from '../../constants/colors';
 import { AppLocalizations } from '../../l10n/app_localizations/AppLocalizations';
 import { useListenable } from '../../lib/useListenable';

@@ -10,7 +10,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fullWidth } from '../../constants/sizes';
-import { useAppState } from '@/app/AppStateContext';
+import { useAppState } from '@/state/AppStateContext';
 import { AppLocalizations } from '../../l10n/app_localizations/AppLocalizations';
 import { hiddenFromScreenReaders } from '../../lib/hiddenFromScreenReaders';
 import { log } from '../../lib/log';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppState, useMainViewModel, useUserVModel } from '@/app/AppStateContext';
+import { useAppState, useMainViewModel, useUserVModel } from '@/state/AppStateContext';
 import { palette } from '../../constants/colors';
 import { useListenable } from '../../lib/useListenable';
 import { MyText } from '../../widgets/MyText';

@@ -1,18 +1,6 @@
 import type { ChangeNotifier } from '../../lib/ChangeNotifier';
-import type { ShareOutcome } from '../../platform/linking/ShareOutcome';
+import type { SettingsLinks } from '../../state/SettingsLinks';
 import type { UserVModel } from '../../ViewModel/UserVModel';
-
-/** Where the settings screen hands its links and its share. */
-export type SettingsLinks = {
-  /** Opens an address in the browser, outside the app. */
-  openUrl: (address: string) => void;
-  /** Shares the text through the system's share sheet, or copies it where there is none. */
-  share: (text: string) => Promise<ShareOutcome>;
-  /** The service's web pages; ends in "/". */
-  webBaseUrl: string;
-  /** The app's store page: rated and shared. */
-  storeUrl: string;
-};
 
 /** The signed-in account, as the settings screen reads and ends it. */
 export type SettingsAccount = ChangeNotifier &

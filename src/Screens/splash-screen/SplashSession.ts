@@ -1,7 +1,7 @@
 import { createContext, useContext, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useAppState } from '@/app/AppStateContext';
+import { useAppState } from '@/state/AppStateContext';
 import { nativeDriver } from '@/platform/animation/nativeDriver';
 import { SplashSequence, type SplashSequenceDeps } from '@/ViewModel/SplashSequence';
 

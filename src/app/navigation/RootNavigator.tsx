@@ -4,10 +4,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appTheme } from '../../constants/theme';
-import { firstScreen, routes as appRoutes, type RouteTable } from '../routes';
 import { Utils } from '../../Utils/Utils';
 import type { RootStackParamList, ScreenName } from '../../Utils/screens';
 import { followBrowserHistory } from './followBrowserHistory';
+import type { RouteTable } from './RouteTable';
 import { appScreenOnTop } from './screenOnTop';
 import { StackAppNavigator, type RootNavigationRef } from './StackAppNavigator';
 import { fadeIn, slideFromTop } from './transitions';
@@ -18,11 +18,13 @@ export type RootNavigatorProps = {
   /** The container's handle; tests pass their own to look at the stack. */
   navigationRef?: RootNavigationRef;
   /** The screen drawn for each route; tests pass stand-ins. */
-  routes?: RouteTable;
+  routes: RouteTable;
+  /** The route the stack starts on. */
+  firstScreen: ScreenName;
 };
 
 /** The one screen stack of the app, registered as the navigator `Utils` drives. */
-export function RootNavigator({ navigationRef, routes = appRoutes }: RootNavigatorProps) {
+export function RootNavigator({ navigationRef, routes, firstScreen }: RootNavigatorProps) {
   const [ref] = useState(() => navigationRef ?? createNavigationContainerRef<RootStackParamList>());
   const [navigator] = useState(() => new StackAppNavigator(ref));
   useEffect(() => Utils.registerNavigator(navigator), [navigator]);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { AppState } from '../AppState';
-import { AppStateProvider } from '../AppStateContext';
+import type { AppState } from '../../state/AppState';
+import { AppStateProvider } from '../../state/AppStateContext';
 
 /** An app state with only the parts a test gives; reading any other part fails the test. */
 export function appStateForTests(given: Partial<AppState>): AppState {

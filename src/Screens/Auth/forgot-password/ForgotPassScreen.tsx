@@ -1,4 +1,4 @@
-import { useAuthViewModel } from '@/app/AppStateContext';
+import { useAuthViewModel } from '@/state/AppStateContext';
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { useListenable } from '@/lib/useListenable';
 import { Utils } from '@/Utils/Utils';

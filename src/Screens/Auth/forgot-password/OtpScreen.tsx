@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { useAuthViewModel } from '@/app/AppStateContext';
+import { useAuthViewModel } from '@/state/AppStateContext';
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { log } from '@/lib/log';
 import { useListenable } from '@/lib/useListenable';

@@ -1,4 +1,4 @@
-import type { AppState } from '@/app/AppState';
+import type { AppState } from '@/state/AppState';
 import { ChangeNotifier } from '@/lib/ChangeNotifier';
 import { setLogSink } from '@/lib/log';
 import { Regions } from '@/Model/ServerModel';

@@ -21,7 +21,7 @@ import { MainViewModel } from '@/ViewModel/MainModel';
 import { mainViewModelOnFakes, userVModelOnFakes } from '@/ViewModel/testing/stateOnFakes';
 import { UserVModel } from '@/ViewModel/UserVModel';
 import { SettingsScreen } from '../SettingsScreen';
-import type { SettingsLinks } from '../SettingsServices';
+import type { SettingsLinks } from '@/state/SettingsLinks';
 
 const webBaseUrl = 'http://127.0.0.1:9/';
 const storeUrl = 'https://play.google.com/store/apps/details?id=com.example.vpn';

@@ -2,10 +2,11 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen as view } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { routes, type RouteTable } from '../../routes';
+import { firstScreen, routes } from '../../routes';
 import { screen, type RootStackParamList, type ScreenName } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
 import { RootNavigator } from '../RootNavigator';
+import type { RouteTable } from '../RouteTable';
 
 // Each route draws its own name, so the stack is tested apart from what the screens do.
 const namedRoutes = Object.fromEntries(
@@ -14,7 +15,7 @@ const namedRoutes = Object.fromEntries(
 
 function mount() {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  render(<RootNavigator navigationRef={ref} routes={namedRoutes} />);
+  render(<RootNavigator navigationRef={ref} routes={namedRoutes} firstScreen={firstScreen} />);
   const stack = () => ref.getRootState()?.routes.map((route) => route.name);
   return { ref, stack };
 }

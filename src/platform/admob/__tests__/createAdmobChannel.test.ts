@@ -1,5 +1,6 @@
 import { ChannelError, type AdmobChannel } from '../AdmobChannel';
 import { createAdmobChannel } from '../createAdmobChannel';
+import { InMemoryAdmobAppId } from '../InMemoryAdmobAppId';
 
 describe('admob_channel', () => {
   it('keeps the app id and answers success', async () => {
@@ -8,6 +9,14 @@ describe('admob_channel', () => {
       createAdmobChannel(keep).invokeMethod('setAdMobAppId', { admobAppId: 'ca-app-pub-1~2' }),
     ).resolves.toBe(true);
     expect(keep).toHaveBeenCalledWith('ca-app-pub-1~2');
+  });
+
+  it('keeps the last app id in memory where no native side does, one keeper apart from another', async () => {
+    const [kept, other] = [new InMemoryAdmobAppId(), new InMemoryAdmobAppId()];
+    const channel = createAdmobChannel(kept.keep);
+    await channel.invokeMethod('setAdMobAppId', { admobAppId: 'ca-app-pub-1~2' });
+    await channel.invokeMethod('setAdMobAppId', { admobAppId: 'ca-app-pub-3~4' });
+    expect([kept.current, other.current]).toEqual(['ca-app-pub-3~4', undefined]);
   });
 
   it.each([

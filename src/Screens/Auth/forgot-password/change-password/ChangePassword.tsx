@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAuthViewModel } from '@/app/AppStateContext';
+import { useAuthViewModel } from '@/state/AppStateContext';
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import type { ChangePassFields } from '@/Repositories/AuthRepository';
 import { Utils } from '@/Utils/Utils';

@@ -4,11 +4,8 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalSheet } from '@/widgets/ModalSheet';
-import { policyTitles } from '../../showTermsPolicy';
+import { policyTitles, type TermsPolicySheetHandle } from '../../policyTexts';
 import { TermsPrivacy } from './TermsPrivacy';
-
-/** What a screen holding the sheet lets `showTermsPolicy` do. */
-export type TermsPolicySheetHandle = { show(path: string): void };
 
 /**
  * The sheet, 85 % of the screen high, that shows one policy text over the screen. It closes by

@@ -3,10 +3,8 @@ import { useEffect, useState } from 'react';
 import { palette } from '@/constants/colors';
 import { log } from '@/lib/log';
 import { loadTextAsset } from '@/platform/assets/loadTextAsset';
+import { processWide } from '@/ViewModel/processWide';
 import { MyText } from '@/widgets/MyText';
-
-// The policy file loaded last in this run; every viewer starts from it until its own arrives.
-let policyText = '';
 
 export type TermsPrivacyProps = {
   /** The asset path of the text to show, e.g. "assets/misc/privacyterms.txt". */
@@ -16,12 +14,12 @@ export type TermsPrivacyProps = {
 
 /** One of the app's policy texts, justified. */
 export function TermsPrivacy({ filePath, loadText = loadTextAsset }: TermsPrivacyProps) {
-  const [text, setText] = useState(policyText);
+  const [text, setText] = useState(processWide.policyText);
   useEffect(() => {
     const fetchFileData = async () => {
       try {
         const loaded = await loadText(filePath);
-        policyText = loaded;
+        processWide.policyText = loaded;
         setText(loaded);
       } catch (error) {
         // The text shown so far stays.

@@ -1,9 +1,9 @@
 import type { PrefManager } from '@/LocalData/PrefManager';
-import type { SettingsLinks } from '@/Screens/settings-screen/SettingsServices';
 import type { AuthViewModel } from '@/ViewModel/AuthModel';
 import type { LocalizationProvider } from '@/ViewModel/LocaleModel';
 import type { MainViewModel } from '@/ViewModel/MainModel';
 import type { UserVModel } from '@/ViewModel/UserVModel';
+import type { SettingsLinks } from './SettingsLinks';
 
 /** What the screens reach through the app's context: the shared state and a few makers. */
 export interface AppState {
