@@ -508,13 +508,14 @@ export class TunnelController {
       }
     };
     if (held.sa) {
-      const ike = name;
       const ended = await attempt(
         'terminate',
-        { ike, timeout: String(terminateMs) },
+        { ike: name, timeout: String(terminateMs) },
         terminateMs + commandMs,
       );
-      if (!ended) await attempt('terminate', { ike, force: 'yes', timeout: String(commandMs) });
+      if (!ended) {
+        await attempt('terminate', { ike: name, force: 'yes', timeout: String(commandMs) });
+      }
     }
     await afterTerminate();
     if (held.secret) await attempt('unload-shared', { id: secretIdOf(name) });
