@@ -1,7 +1,8 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { AgentState } from '../agentState';
+import { AgentState, processIsAlive } from '../agentState';
 
 describe("the agent's state file", () => {
   let dir: string;
@@ -38,5 +39,27 @@ describe("the agent's state file", () => {
     expect(fs.readdirSync(dir)).toEqual(['agent-8788.json']);
     await second.forget();
     expect(fs.readdirSync(dir)).toEqual([]);
+  });
+
+  it('takes a killed agent that nothing has reaped yet as gone', async () => {
+    // The inner sleep exits at once; its parent execs a longer one that never reaps it.
+    const parent = spawn('sh', ['-c', 'sleep 0 & echo $!; exec sleep 30'], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    try {
+      const pid = Number(
+        await new Promise<string>((resolve) => parent.stdout.once('data', resolve)),
+      );
+      const state = () => fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1][0];
+      for (let i = 0; i < 200 && state() !== 'Z'; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      expect(state()).toBe('Z');
+      expect(() => process.kill(pid, 0)).not.toThrow();
+      expect(processIsAlive(pid)).toBe(false);
+      expect(processIsAlive(process.pid)).toBe(true);
+    } finally {
+      parent.kill('SIGKILL');
+    }
   });
 });
