@@ -30,6 +30,14 @@ async function main() {
   // Only once the port is ours: a second agent that cannot listen must not replace the token,
   // nor take over the names of what the agent on that port holds in charon.
   await agentState.claim(server.port);
+  // Asked before the token is out: every request a client makes with it waits for this.
+  const released = controller.releaseStale().then(
+    () => true,
+    (error: Error) => {
+      log(`charon is not reachable: ${error.message}`);
+      return false;
+    },
+  );
   const tokenFile = tokenFileFor(settings, server.port);
   await writeTokenFile(tokenFile, token);
   log(
@@ -53,13 +61,7 @@ async function main() {
   };
   process.on('SIGINT', () => void stop());
   process.on('SIGTERM', () => void stop());
-  if (await controller.prepare()) {
-    await controller
-      .releaseStale()
-      .catch((error: Error) => log(`could not release what earlier agents left: ${error.message}`));
-  } else {
-    log('charon does not answer yet; connects will fail until it does');
-  }
+  if (!(await released)) log('charon does not answer yet; connects will fail until it does');
 }
 
 main().catch((error: Error) => {
