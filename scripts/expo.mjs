@@ -3,9 +3,12 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { offlineExpoEnv } from './offlineExpoEnv.mjs';
+import { projectNode } from './projectNode.mjs';
 
 const cli = fileURLToPath(new URL('../node_modules/expo/bin/cli', import.meta.url));
-const child = spawn(process.execPath, [cli, ...process.argv.slice(2)], {
+// Typed as `node scripts/expo.mjs`, this runs on the machine's Node: Expo runs on the project's,
+// as under npm start.
+const child = spawn(projectNode, [cli, ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, ...offlineExpoEnv },
 });

@@ -15,7 +15,8 @@ fail() {
   exit 1
 }
 
-# A Node.js that package.json's engines accepts; installing it is left to the user.
+# The Node.js that runs npm: one that package.json's engines accepts; installing it is left to the
+# user. Where it is older than 22.13, npm ci brings a Node 24 for the project (scripts/pickNode.mjs).
 step_node() {
   local version range
   version=$(node --version 2>/dev/null || echo "missing")
@@ -24,7 +25,21 @@ step_node() {
     echo "Node.js $version: this project needs Node $range (engines in package.json)"
     exit 1
   fi
-  echo "Node.js $version: fine"
+  if node -e 'process.exit(require("./scripts/supportedNode.js").needsOwnNode(process.version) ? 0 : 1)'; then
+    echo "Node.js $version: runs npm; the project runs on the Node 24 that npm ci brings"
+  else
+    echo "Node.js $version: fine"
+  fi
+}
+
+# The Node the project runs on, once npm ci has run: node_modules/.bin/node or the machine's.
+project_node=""
+step_project_node() {
+  project_node=$(node --input-type=module \
+    -e "import { projectNode } from './scripts/projectNode.mjs'; console.log(projectNode)")
+  "$project_node" scripts/supportedNode.js ||
+    fail "the project's Node.js $("$project_node" --version) is not one engines in package.json accepts"
+  echo "Node.js for the project: $("$project_node" --version) ($project_node)"
 }
 
 enabled_services() {
@@ -80,27 +95,15 @@ step_npm() {
   npm ci >>"$log" 2>&1 || fail "npm ci"
 }
 
-# better-sqlite3 is compiled for one Node: after a change of Node it no longer loads, and the
-# backend cannot start. Compiled again, from source, for the Node in use, with that Node's own
-# headers where it has them (a nodedir in npm's settings may name another Node's).
+# better-sqlite3 compiled again after a change of Node (scripts/sqliteForNode.mjs prints the line).
 step_sqlite() {
-  local abi="Node ABI $(node -p process.versions.modules)" prefix headers=()
-  if node -e "require('better-sqlite3')(':memory:').close()" >>"$log" 2>&1; then
-    echo "better-sqlite3: built for this Node ($abi)"
-    return
-  fi
-  echo "better-sqlite3: built for another Node; compiling it for this one ($abi)"
-  prefix=$(node -p 'require("path").resolve(process.execPath, "../..")')
-  [ ! -f "$prefix/include/node/node_version.h" ] || headers=(--nodedir="$prefix")
-  npm rebuild better-sqlite3 "${headers[@]}" >>"$log" 2>&1 || fail "npm rebuild better-sqlite3"
-  node -e "require('better-sqlite3')(':memory:').close()" >>"$log" 2>&1 ||
-    fail "better-sqlite3 still does not load"
+  "$project_node" scripts/sqliteForNode.mjs "$project_node" 2>>"$log" || fail "compiling better-sqlite3"
 }
 
 # The Kotlin compiler for the Android module's tests, from the npm registry, kept in .cache/;
 # the script prints the step's line itself.
 step_kotlin() {
-  node scripts/kotlinCompiler.mjs 2>>"$log" || fail "fetching the Kotlin compiler"
+  "$project_node" scripts/kotlinCompiler.mjs 2>>"$log" || fail "fetching the Kotlin compiler"
 }
 
 step_node
@@ -114,6 +117,7 @@ apt_step "strongSwan and network tools" "for the VPN lab tests" \
 apt_step "strace" "to check that npm start sends nothing off the machine" strace
 apt_step "A JDK and JUnit 4" "for the Android module's Kotlin tests" openjdk-17-jdk-headless junit4
 step_npm
+step_project_node
 step_sqlite
 step_kotlin
 rm -f "$log"

@@ -22,7 +22,16 @@ function supportsNode(range, version) {
 /** The range package.json's engines gives for Node. */
 const nodeRange = engines.node;
 
-module.exports = { supportsNode, nodeRange };
+/**
+ * Whether a machine's Node (`version`) is older than 22.13, the oldest LTS Node the coming React
+ * Native versions run on: the project then runs on the Node 24 that npm's install brings.
+ */
+function needsOwnNode(version) {
+  const [major, minor] = parts(version);
+  return major < 22 || (major === 22 && minor < 13);
+}
+
+module.exports = { supportsNode, nodeRange, needsOwnNode };
 
 if (require.main === module) {
   process.exit(supportsNode(nodeRange, process.versions.node) ? 0 : 1);

@@ -102,6 +102,13 @@ const tooManyTries = (waitMs: number) =>
   `Too many failed attempts. Please try again in ${inTime(waitMs)}`;
 const NOT_AN_EMAIL = 'Please enter a valid email address';
 
+/** Why a code was refused, for clients to act on; the text is for the user. */
+type CodeCheckRefusal = { reason: CodeRefusal | 'too-many-tries' | 'not-an-email'; text: string };
+const codeRefusal = (reason: CodeRefusal): CodeCheckRefusal => ({
+  reason,
+  text: CODE_REFUSALS[reason],
+});
+
 /** Limiter keys are e-mails: one far too long to be an address is refused before it is kept. */
 const tooLong = (email: string) => normaliseEmail(email).length > MAX_EMAIL_LENGTH;
 
@@ -243,7 +250,7 @@ export class AccountActions {
     // The proof comes first: an unproven request makes no password-hashing work.
     if (otp !== undefined) {
       const checked = this.checkCode(email, otp, client);
-      if (typeof checked === 'string') return refusal(checked);
+      if ('reason' in checked) return refusal(checked.text);
       const passwordHash = await this.hash(password);
       // Spent together with the change: a parallel request with the same code changes nothing.
       const done = this.options.db.transaction(() => {
@@ -269,7 +276,9 @@ export class AccountActions {
    */
   async checkOtp(form: Form, client: string) {
     const checked = this.checkCode(field(form, 'email'), field(form, 'otp'), client);
-    if (typeof checked === 'string') return { success: false, errorMessage: checked };
+    if ('reason' in checked) {
+      return { success: false, errorMessage: checked.text, reason: checked.reason };
+    }
     this.codes.giveBackTry(checked.codeId);
     return { success: true, message: 'Successfully Verified' };
   }
@@ -306,21 +315,22 @@ export class AccountActions {
 
   /**
    * The account and the code's id when the code is right (spend it with the change),
-   * otherwise the refusal text. An unknown e-mail meets the same refusals as a known one.
+   * otherwise the refusal. An unknown e-mail meets the same refusals as a known one.
    */
   private checkCode(
     email: string,
     code: string,
     client: string,
-  ): { account: Account; codeId: number } | string {
-    if (tooLong(email)) return NOT_AN_EMAIL;
+  ): { account: Account; codeId: number } | CodeCheckRefusal {
+    if (tooLong(email)) return { reason: 'not-an-email', text: NOT_AN_EMAIL };
     const key = emailKey(email);
     const attempt = this.codeFailures.begin(key, client);
-    if (typeof attempt === 'number') return tooManyTries(attempt);
+    if (typeof attempt === 'number')
+      return { reason: 'too-many-tries', text: tooManyTries(attempt) };
     const checked = this.codes.check(key, code);
-    if (checked.result !== 'ok') return CODE_REFUSALS[checked.result];
+    if (checked.result !== 'ok') return codeRefusal(checked.result);
     const account = this.accounts.findByEmail(email);
-    if (!account) return CODE_REFUSALS.invalid;
+    if (!account) return codeRefusal('invalid');
     attempt.succeeded();
     return { account, codeId: checked.id };
   }

@@ -171,9 +171,15 @@ export function runClockUntilListClosed(page: Page): Promise<void> {
   return runClockUntil(page, async () => (await heading.count()) === 0, 'the server list closing');
 }
 
-/** Opens the server list from the home screen's server row and lets the sheet slide up. */
-export async function openServerList(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Choose a server/ }).click();
+/**
+ * Opens the server list from the home screen's server row (named in the language of `texts`)
+ * and lets the sheet slide up.
+ */
+export async function openServerList(
+  page: Page,
+  texts: Pick<typeof en, 'a11y_choose_server'> = en,
+): Promise<void> {
+  await page.getByRole('button', { name: `${texts.a11y_choose_server}: ` }).click();
   await page.clock.runFor(600);
   const heading = page.getByText('United States', { exact: true });
   await heading.waitFor();

@@ -5,9 +5,10 @@ import { animationsEnded } from './animationsEnded';
 /**
  * What a person sees as wrong on the screen even where everything can be reached: boxes (filled
  * or bordered: buttons, fields, bars) that touch or overlap, text that runs into a box it is
- * not in, over other text, past the sides of what holds it or out of the window, and a
- * background picture that leaves some of the window uncovered. Meant for a screen as it opens,
- * not scrolled: content scrolled under a bar is no fault. Gives one line per fault.
+ * not in, over other text, past the sides of what holds it or out of the window, a field's
+ * hint cut off mid-character, and a background picture that leaves some of the window
+ * uncovered. Meant for a screen as it opens, not scrolled: content scrolled under a bar is no
+ * fault. Gives one line per fault.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
   await animationsEnded(page);
@@ -154,6 +155,24 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         visible.bottom < innerHeight - slack
       ) {
         faults.push(`a background picture leaves the window uncovered: it lies at ${where(box)}`);
+      }
+    }
+    // A hint (a field's placeholder) too long for its field ends in "…", not mid-character.
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const input of elements.filter((element) => element instanceof HTMLInputElement)) {
+      const field = input as HTMLInputElement;
+      if (!measure || field.value !== '' || field.placeholder === '') continue;
+      const style = getComputedStyle(field);
+      measure.font = style.font;
+      const room =
+        field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (
+        measure.measureText(field.placeholder).width > room + slack &&
+        style.textOverflow !== 'ellipsis'
+      ) {
+        faults.push(
+          `the hint "${field.placeholder}" is cut off at ${where(field.getBoundingClientRect())}`,
+        );
       }
     }
     return faults;

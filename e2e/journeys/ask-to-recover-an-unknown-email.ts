@@ -20,7 +20,7 @@ export default journey({
 
     // A guessed code for the stranger is refused as a wrong one, as it would be for an account.
     const answer = await submitCheckedCode(page, '12345');
-    assert.deepEqual(answer, { success: false, errorMessage: 'Wrong code' });
+    assert.deepEqual(answer, { success: false, errorMessage: 'Wrong code', reason: 'wrong' });
     await page.getByText('Invalid OTP', { exact: true }).waitFor();
     const statuses = backend.requests
       .filter((request) => request.path.startsWith('/app/forgetpass.php'))

@@ -112,7 +112,8 @@ export default journey({
       await page.getByRole('radio', { name: displayName }).click();
       await page.clock.runFor(400);
       for (const pageNumber of [1, 2, 3]) {
-        await page.getByLabel(`Page ${pageNumber} of 3`).waitFor();
+        const label = t.a11y_page_of.replace('{now}', String(pageNumber)).replace('{count}', '3');
+        await page.getByLabel(label).waitFor();
         await page.clock.runFor(600);
         await audit(`onboarding page ${pageNumber}`);
         await page.clock.runFor(2_400);
@@ -150,7 +151,7 @@ export default journey({
       );
       await page.clock.runFor(300);
 
-      await openServerList(page);
+      await openServerList(page, t);
       await audit('the server list, free account');
       // The lock is said in the row's name, in the user's language.
       await page.getByRole('radio', { name: `Chicago, ${t.premium_only}`, exact: true }).waitFor();
@@ -208,7 +209,7 @@ export default journey({
         await openScreen(screen('HomeScreen'));
         await page.clock.runFor(3_500);
         await audit(`the home screen, ${level} account`);
-        await openServerList(page);
+        await openServerList(page, t);
         await audit(`the server list, ${level} account`);
         await page.mouse.click(206, 40);
         await runClockUntilListClosed(page);

@@ -43,7 +43,8 @@ const passwordFields: Partial<Record<ScreenRequest['name'], number>> = {
 // each of its buttons, links, fields and texts lies in the window or scrolls into it, and so it
 // does with the texts drawn large (in English, Hindi and Japanese). On the two smallest, nothing
 // touches or overlaps, no text runs into a box or past its sides, the splash's background covers
-// the window, and a message bar stays with the screen that showed it.
+// the window, a Japanese title breaks between phrases, and a message bar stays with the screen
+// that showed it.
 export default journey({
   timeoutMs: 180_000,
   async run({ page, app }) {
@@ -107,6 +108,51 @@ export default journey({
         }
       }
     }
+
+    // A landscape window (a browser cannot lock portrait): the home screen keeps its portrait
+    // column, at most a phone wide and centred, and scrolls to what does not fit.
+    await app.withHandle(
+      (zorva, chosen) => zorva.shared.localizationProvider().setSelectedLanguage(chosen),
+      Language.English,
+    );
+    const landscape = { width: 915, height: 412 };
+    await page.setViewportSize(landscape);
+    await startOn(page, app, screen('HomeScreen'));
+    await settleLayout(page);
+    for (const fault of await unreachableContent(page))
+      faults.push(`HomeScreen in landscape: ${fault}`);
+    const server = await page
+      .getByRole('button', { name: `${en.a11y_choose_server}: ` })
+      .boundingBox();
+    assert.ok(server && server.x > 915 / 4 && server.x + server.width < (915 * 3) / 4, 'centred');
+
+    // A Japanese title breaks between its phrases, never inside a word.
+    await app.withHandle(
+      (zorva, chosen) => zorva.shared.localizationProvider().setSelectedLanguage(chosen),
+      Language.Japanese,
+    );
+    await page.setViewportSize(phoneSizes[0]);
+    await startOn(page, app, screen('CreateAccount', { openedFromSettings: true }));
+    await settleLayout(page);
+    const title = page.getByText('アカウントを作成', { exact: true }).first();
+    const lines = await title.evaluate((element) => {
+      const drawn = new Map<number, string>();
+      const text = element.firstChild!;
+      for (let i = 0; i < (text.textContent ?? '').length; i += 1) {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        drawn.set(top, (drawn.get(top) ?? '') + range.toString());
+      }
+      return [...drawn.values()];
+    });
+    assert.deepEqual(lines, ['アカウントを', '作成']);
+    // At any width: the browser itself breaks the title's lines by phrase.
+    assert.equal(
+      await title.evaluate((element) => getComputedStyle(element).wordBreak),
+      'auto-phrase',
+    );
 
     // A refused login's message does not follow the user to the sign-up screen.
     await app.withHandle(

@@ -81,7 +81,7 @@ export default journey({
     await screenshot('onboarding');
     // The pages turn by themselves.
     await page.clock.runFor(3_600);
-    await page.getByLabel('Page 2 of 3').waitFor();
+    await page.getByLabel(ja.a11y_page_of.replace('{now}', '2').replace('{count}', '3')).waitFor();
     await screenshot('onboarding-page-2');
 
     await page.getByRole('button', { name: 'SKIP' }).click();

@@ -1,4 +1,4 @@
-import { nodeRange, supportsNode } from '../supportedNode';
+import { needsOwnNode, nodeRange, supportsNode } from '../supportedNode';
 
 describe('the Node.js versions setup accepts', () => {
   // What React Native and Metro of this project run on.
@@ -21,5 +21,17 @@ describe('the Node.js versions setup accepts', () => {
 
   it('refuses a range it cannot read rather than guess', () => {
     expect(() => supportsNode('>=20', '20.19.4')).toThrow('">=20" is not ^MAJOR.MINOR.PATCH');
+  });
+
+  // Older machines run the project on the Node 24 from the registry; newer ones on their own.
+  it.each([
+    ['20.20.2', true],
+    ['22.12.9', true],
+    ['v22.13.0', false],
+    ['23.0.0', false],
+    ['24.3.0', false],
+    ['26.1.0', false],
+  ])('a machine with Node %s runs the project on the registry Node 24: %s', (version, own) => {
+    expect(needsOwnNode(version)).toBe(own);
   });
 });

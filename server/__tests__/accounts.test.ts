@@ -268,10 +268,12 @@ describe('one-time codes', () => {
 
 describe('code checks', () => {
   const verified = { success: true, message: 'Successfully Verified' };
-  const wrongCode = { success: false, errorMessage: 'Wrong code' };
+  // The reason lets the app tell a mistyped code from one that can no longer succeed.
+  const wrongCode = { success: false, errorMessage: 'Wrong code', reason: 'wrong' };
   const noLongerValid = {
     success: false,
     errorMessage: 'This code is no longer valid. Please request a new one',
+    reason: 'invalid',
   };
 
   it('tell a right code from a wrong one and leave the right one to the change', async () => {
@@ -294,8 +296,25 @@ describe('code checks', () => {
     expect((await changeWithCode(email, otherThan(code))).body.errorMessage).toBe(
       'Wrong code. Too many tries: please request a new code',
     );
-    expect(await checkCode(email, code)).toMatchObject({ success: false });
+    expect(await checkCode(email, code)).toEqual(noLongerValid);
     expect((await changeWithCode(email, code)).body.success).toBe(false);
+  });
+
+  it('give each refusal its reason: the fifth wrong code voids it, and holds a new one back', async () => {
+    const { email } = await signUp();
+    const code = await requestCode(email);
+    for (let i = 0; i < 4; i++) expect(await checkCode(email, otherThan(code))).toEqual(wrongCode);
+    expect(await checkCode(email, otherThan(code))).toEqual({
+      success: false,
+      errorMessage: 'Wrong code. Too many tries: please request a new code',
+      reason: 'wrong-and-void',
+    });
+    const fresh = await requestCode(email);
+    expect(await checkCode(email, fresh)).toEqual({
+      success: false,
+      errorMessage: 'Too many failed attempts. Please try again in 10 minutes',
+      reason: 'too-many-tries',
+    });
   });
 
   it('refuse an expired code, and a check without its code as a bad request', async () => {
@@ -305,6 +324,7 @@ describe('code checks', () => {
     expect(await checkCode(email, code)).toEqual({
       success: false,
       errorMessage: 'This code has expired. Please request a new one',
+      reason: 'expired',
     });
     const answer = await server.post('app/checkOtp.php', { email });
     expect(answer).toMatchObject({ status: 400, body: { message: 'Missing field: otp' } });

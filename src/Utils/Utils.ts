@@ -10,7 +10,8 @@ import type { ScreenRequest } from './screens';
 
 /** What the root's message-bar host does with the two kinds of bar. */
 export type MessageBarHost = {
-  showDefault(text: string, bgColor: string): void;
+  /** `screen` is the screen that raised it: a bar for one that has closed is not shown. */
+  showDefault(text: string, bgColor: string, screen: unknown): void;
   showError(text: string): void;
 };
 
@@ -46,9 +47,9 @@ export const Utils = {
     return navigator.current?.navigateAndRemoveA(screen) ?? Promise.resolve();
   },
 
-  /** Replaces the bar showing with `text` at once. `screen` is the calling screen (unused here). */
-  snackBarDefaultMessage(_screen: unknown, text: string, bgColor = '#000000'): void {
-    messageBarHost.current?.showDefault(text, bgColor);
+  /** Replaces the bar showing with `text` at once, unless `screen`, the calling one, has closed. */
+  snackBarDefaultMessage(screen: unknown, text: string, bgColor = '#000000'): void {
+    messageBarHost.current?.showDefault(text, bgColor, screen);
   },
 
   /** Queues a red error bar above whatever screen is on top. */

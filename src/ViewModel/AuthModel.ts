@@ -30,11 +30,17 @@ export type AuthViewModelDeps = {
 };
 
 /**
- * The backend's verdict on a recovery code: `right`, `wrong`, `unchecked` (the backend cannot
- * check codes: the password change will), or `none` (a failure bar was shown, or another
- * request was under way).
+ * The backend's verdict on a recovery code: `right`; `wrong` (plainly mistyped, the same code
+ * may be typed again right); `refused` with the backend's reason, `final` when this code can
+ * no longer succeed and only a new one will do; `unchecked` (the backend cannot check codes:
+ * the password change will); or `none` (a failure bar was shown, or another request was under
+ * way).
  */
-export type CodeVerdict = 'right' | 'wrong' | 'unchecked' | 'none';
+export type CodeVerdict =
+  'right' | 'wrong' | { refused: string; final: boolean } | 'unchecked' | 'none';
+
+// The backend's reasons for a code that can no longer succeed, whatever is typed.
+const finalCodeRefusals: readonly unknown[] = ['wrong-and-void', 'expired', 'invalid'];
 
 export const verifyEmailMessage = 'Please check your email to verify your account and Login';
 const verifyEmailDelayMs = 1_000;
@@ -48,6 +54,16 @@ function messageText(answer: JsonObject): string {
   const message = answer.message;
   if (typeof message !== 'string') throw new TypeError('The answer has no "message" text');
   return message;
+}
+
+// Only a plainly wrong code is "wrong"; any other refusal keeps the backend's own words, and one
+// without a reason is taken at its word too.
+function refusalVerdict(answer: JsonObject): CodeVerdict {
+  if (answer.reason === 'wrong') return 'wrong';
+  return {
+    refused: textForm(answer.errorMessage),
+    final: finalCodeRefusals.includes(answer.reason),
+  };
 }
 
 // Nothing here writes an answer to the log: answers carry the password and the one-time code.
@@ -116,21 +132,22 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   forgetPass(fields: ForgetPassFields, screen: unknown): Promise<void> {
-    return this.run(
-      screen,
-      '',
-      () => this.repository.forgetPass(fields),
-      async (answer) => {
-        if (answer.success === true) {
-          this.setLoading(false);
-          // A backend that mails the code only leaves it out; the change request then proves it.
-          const expectedCode = answer.Data == null ? null : textForm(answer.Data);
-          void Utils.navigate(screenRequest('OtpScreen', { email: fields.email, expectedCode }));
-        } else if (answer.success === false) {
-          Utils.snackBarDefaultMessage(screen, textForm(answer.errorMessage));
-        }
-      },
-    );
+    return this.requestCode(fields, screen, (expectedCode) => {
+      void Utils.navigate(screenRequest('OtpScreen', { email: fields.email, expectedCode }));
+    });
+  }
+
+  /**
+   * Mails a new code from the code screen and shows the backend's word on it. Resolves to the
+   * code the answer carried (null when it carried none), or undefined when none was sent.
+   */
+  async sendNewCode(fields: ForgetPassFields, screen: unknown): Promise<string | null | undefined> {
+    let sent: string | null | undefined;
+    await this.requestCode(fields, screen, (expectedCode, answer) => {
+      sent = expectedCode;
+      if (typeof answer.message === 'string') Utils.snackBarDefaultMessage(screen, answer.message);
+    });
+    return sent;
   }
 
   /** Asks the backend whether the recovery code is right; a failure shows its bar. */
@@ -142,7 +159,7 @@ export class AuthViewModel extends ChangeNotifier {
       () => this.repository.checkOtp(fields),
       async (answer) => {
         if (answer.success === true) verdict = 'right';
-        else if (answer.success === false) verdict = 'wrong';
+        else if (answer.success === false) verdict = refusalVerdict(answer);
       },
       (error) => {
         // A backend older than the check answers 404.
@@ -173,6 +190,27 @@ export class AuthViewModel extends ChangeNotifier {
       },
     );
     return refused;
+  }
+
+  private requestCode(
+    fields: ForgetPassFields,
+    screen: unknown,
+    sent: (expectedCode: string | null, answer: JsonObject) => void,
+  ): Promise<void> {
+    return this.run(
+      screen,
+      '',
+      () => this.repository.forgetPass(fields),
+      async (answer) => {
+        if (answer.success === true) {
+          this.setLoading(false);
+          // A backend that mails the code only leaves it out; the change request then proves it.
+          sent(answer.Data == null ? null : textForm(answer.Data), answer);
+        } else if (answer.success === false) {
+          Utils.snackBarDefaultMessage(screen, textForm(answer.errorMessage));
+        }
+      },
+    );
   }
 
   // The frame every action shares: keyboard away, spinner on, request, answer steps, spinner

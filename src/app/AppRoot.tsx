@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { primarySwatch } from '../constants/colors';
 import { AppLocalizationsProvider } from '../l10n/app_localizations/AppLocalizations';
 import { bestSupportedLocale } from '../l10n/bestSupportedLocale';
+import { spokenLanguageTag } from '../l10n/spokenLanguageTag';
 import { useListenable } from '../lib/useListenable';
 import { RewardedAdOverlay } from '../platform/ads/RewardedAdOverlay';
 import type { AppState } from '../state/AppState';
@@ -17,6 +18,8 @@ export type AppRootProps = {
   /** The composition root's state objects, handed to every screen. */
   state: AppState;
   deviceLanguageTags: () => string[];
+  /** Tells assistive technology the language of the texts on screen. */
+  setDocumentLanguage: (tag: string) => void;
   fontsReady: boolean;
 };
 
@@ -24,19 +27,28 @@ export type AppRootProps = {
  * The screen stack in the selected language (the device's best match until the saved choice
  * is loaded), with the message bars above it. A language change redraws the open screen.
  */
-export function AppRoot({ state, deviceLanguageTags, fontsReady }: AppRootProps) {
+export function AppRoot({
+  state,
+  deviceLanguageTags,
+  setDocumentLanguage,
+  fontsReady,
+}: AppRootProps) {
   const localization = useListenable(state.localizationProvider);
   const deviceLocale = useMemo(
     () => bestSupportedLocale(deviceLanguageTags()),
     [deviceLanguageTags],
   );
+  const locale = localization.selectedLocale ?? deviceLocale;
+  useEffect(() => {
+    setDocumentLanguage(spokenLanguageTag(locale));
+  }, [locale, setDocumentLanguage]);
   // No screen is drawn before Poppins is there, so none flashes in another typeface.
   if (!fontsReady) return <View style={styles.blank} />;
   return (
     <AppStateProvider state={state}>
       <RootGestureView style={styles.fill}>
         <SafeAreaProvider>
-          <AppLocalizationsProvider locale={localization.selectedLocale ?? deviceLocale}>
+          <AppLocalizationsProvider locale={locale}>
             {/* Screens hold their sheets (SheetHost): they open under the message bars. */}
             <ScreenStack />
             <MessageBarHost />

@@ -3,6 +3,7 @@ import { appSettings } from '../config/appSettings';
 import { once } from '../lib/once';
 import { usePoppins } from '../platform/fonts/usePoppins';
 import { deviceLanguageTags } from '../platform/system/deviceLanguageTags';
+import { setDocumentLanguage } from '../platform/system/documentLanguage';
 import { installTestHandle } from '../platform/system/installTestHandle';
 import { prepareSystemUi } from '../platform/system/prepareSystemUi';
 import { screen } from '../Utils/screens';
@@ -76,6 +77,7 @@ export default function MyApp() {
     <AppRoot
       state={compositionRoot().state}
       deviceLanguageTags={deviceLanguageTags}
+      setDocumentLanguage={setDocumentLanguage}
       fontsReady={fontsReady}
     />
   );

@@ -8,6 +8,7 @@ import { useEffect, type ReactNode, type RefObject } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { palette } from '../constants/colors';
+import { useBrowserBackCloses } from '../platform/history/overlayBack';
 import { SheetBackdrop } from './SheetBackdrop';
 
 export type ModalSheetProps = {
@@ -45,6 +46,7 @@ export function ModalSheet({ sheet, isOpen, onDismiss, children }: ModalSheetPro
     });
     return () => subscription.remove();
   }, [isOpen, sheet]);
+  useBrowserBackCloses(isOpen, () => sheet.current?.dismiss());
   return (
     <BottomSheetModal
       ref={sheet}

@@ -2,6 +2,8 @@ import { Text, type TextStyle } from 'react-native';
 
 import { palette } from '../constants/colors';
 import { poppins, type FontWeight } from '../constants/typography';
+import { hasKanaOrKanji } from './japanesePhrases';
+import { phraseBreaks } from './phraseBreaks';
 
 export type MyTextProps = {
   children: string;
@@ -14,6 +16,8 @@ export type MyTextProps = {
   textAlignment?: 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
   /** At most this many lines, the last ending in an ellipsis; as many as needed when absent. */
   maxLines?: number;
+  /** A title: Japanese lines break between phrases, not inside a word. */
+  keepPhrases?: boolean;
 };
 
 // React Native has no start/end alignment; the app only runs left to right.
@@ -36,6 +40,7 @@ export function MyText({
   letterSpacing,
   textAlignment = 'start',
   maxLines,
+  keepPhrases = false,
 }: MyTextProps) {
   return (
     <Text
@@ -48,6 +53,8 @@ export function MyText({
         letterSpacing,
         textAlign: alignments[textAlignment],
         textDecorationLine: 'none',
+        // Only Japanese: other scripts keep their own line breaking.
+        ...(keepPhrases && hasKanaOrKanji(children) ? phraseBreaks : undefined),
       }}
     >
       {children}

@@ -6,7 +6,9 @@ import { poppins } from '../constants/typography';
 import { useListenable } from '../lib/useListenable';
 import { EyeIcon } from './EyeIcon';
 import { hintColour } from './hintColour';
+import { hintFit } from './hintFit';
 import type { TextController } from './TextController';
+import { AppLocalizations } from '../l10n/app_localizations/AppLocalizations';
 
 export type MyTextFieldProps = {
   textController: TextController;
@@ -24,6 +26,7 @@ export type MyTextFieldProps = {
  * redraw by the owning screen hides it again.
  */
 export function MyTextField(props: MyTextFieldProps) {
+  const t = AppLocalizations.of();
   const { textController, hintText, isPassword, obscureText, onChanged, onFocusChange } = props;
   useListenable(textController);
   const [hidden, setHidden] = useState(obscureText);
@@ -37,7 +40,7 @@ export function MyTextField(props: MyTextFieldProps) {
   return (
     <View style={styles.field}>
       <TextInput
-        style={styles.input}
+        style={[styles.input, hintFit]}
         value={textController.text}
         onChangeText={(text) => {
           textController.setText(text);
@@ -60,7 +63,7 @@ export function MyTextField(props: MyTextFieldProps) {
       {isPassword && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          accessibilityLabel={hidden ? t.a11y_show_password : t.a11y_hide_password}
           onPress={() => setHidden((value) => !value)}
           hitSlop={8}
           style={styles.eye}

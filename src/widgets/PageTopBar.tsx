@@ -18,7 +18,13 @@ export function PageTopBar({ title, onBack }: PageTopBarProps) {
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        <MyText fontColor={palette.nearBlack} fontSize={20} fontWeight={600} textAlignment="center">
+        <MyText
+          fontColor={palette.nearBlack}
+          fontSize={20}
+          fontWeight={600}
+          textAlignment="center"
+          keepPhrases
+        >
           {title}
         </MyText>
         {onBack && (

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState, useMainViewModel, useUserVModel } from '@/state/AppStateContext';
 import { primarySwatch } from '@/constants/colors';
@@ -49,8 +49,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           style={styles.background}
           resizeMode="cover"
         />
-        <TopBar main={main} userVModel={userVModel} />
-        <Body main={main} actions={actions} onSelectServer={sheet.open} />
+        {/* A window lower than the column (a browser held sideways) scrolls it. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+          <TopBar main={main} userVModel={userVModel} />
+          <Body main={main} actions={actions} onSelectServer={sheet.open} />
+        </ScrollView>
         <Dialog flag={dialog} actions={actions} main={main} />
         <Sheet flag={sheet} main={main} />
       </View>
@@ -111,7 +114,13 @@ const Sheet = memo(function Sheet({ flag, main }: { flag: OpenFlag; main: MainVi
   return flag.isOpen ? <ServerListSheet viewModel={main} onClosed={flag.close} /> : null;
 });
 
+// The widest of the usual phones.
+const phoneColumnWidth = 430;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: primarySwatch.main },
+  fill: { flex: 1 },
+  // The phone's portrait column, centred in a wider window.
+  column: { flexGrow: 1, width: '100%', maxWidth: phoneColumnWidth, alignSelf: 'center' },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.45 },
 });

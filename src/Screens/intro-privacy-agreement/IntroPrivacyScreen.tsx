@@ -41,7 +41,7 @@ export function IntroPrivacyScreen() {
               loop={false}
             />
             {Utils.verticalSpacer(16)}
-            <MyText fontSize={26} fontWeight={600} textAlignment="center">
+            <MyText fontSize={26} fontWeight={600} textAlignment="center" keepPhrases>
               {t.intro_privacy_title}
             </MyText>
             {Utils.verticalSpacer(12)}

@@ -111,7 +111,7 @@ export function OnBoardingScreen() {
                   <AssetImage source={page.image} width="100%" height="100%" />
                 </View>
                 {Utils.verticalSpacer(24)}
-                <MyText fontSize={24} fontWeight={600} textAlignment="center">
+                <MyText fontSize={24} fontWeight={600} textAlignment="center" keepPhrases>
                   {t[page.title]}
                 </MyText>
                 {Utils.verticalSpacer(12)}

@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { palette } from '../../constants/colors';
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 
 const dot = 10;
 const gap = 10;
@@ -25,6 +26,7 @@ const turns = [{ name: 'increment' }, { name: 'decrement' }];
  * then lets go of the one left behind.
  */
 export function PageIndicator({ count, position, visiblePage, onTurnTo }: PageIndicatorProps) {
+  const t = AppLocalizations.of();
   // Over each half page one edge moves a full step: the front edge first, then the back one.
   const halves = Array.from({ length: 2 * count - 1 }, (_, index) => index / 2);
   const left = position.interpolate({
@@ -45,7 +47,9 @@ export function PageIndicator({ count, position, visiblePage, onTurnTo }: PageIn
       style={styles.row}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel={`Page ${value.now} of ${count}`}
+      accessibilityLabel={t.a11y_page_of
+        .replace('{now}', String(value.now))
+        .replace('{count}', String(count))}
       accessibilityValue={value}
       // The browser build reads the value only from these.
       aria-valuemin={value.min}

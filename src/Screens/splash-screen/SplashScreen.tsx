@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Animated, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { useListenable } from '@/lib/useListenable';
 import { LottieAnimation } from '../../platform/animation/LottieAnimation';
 import { Utils } from '../../Utils/Utils';
@@ -23,6 +24,7 @@ const between = (driver: Animated.Value, from: number, to: number) =>
  */
 export function SplashScreen() {
   const session = useSplashSession();
+  const t = AppLocalizations.of();
   const { width, height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const { sequence, drivers } = session;
@@ -99,11 +101,11 @@ export function SplashScreen() {
       {retry !== 'none' && (
         <View style={[styles.retry, { paddingBottom: bottom + 32 }]}>
           <MyText fontSize={15} textAlignment="center">
-            Could not get the app ready. Please try again.
+            {t.app_not_ready}
           </MyText>
           {Utils.verticalSpacer(16)}
           <SubmitButton
-            text="Try again"
+            text={t.try_again}
             buttonWidth={200}
             isLoading={retry === 'running'}
             onPressed={() => void sequence.getReady()}

@@ -31,7 +31,7 @@ describe('Utils.CheckUserConnection', () => {
 
 describe('Utils.launchWebUrlExternal', () => {
   it('hands a web address to the browser and drops what is not one', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     Utils.launchWebUrlExternal('https://zorva.example/privacy');
     Utils.launchWebUrlExternal('not an address');
     expect(openURL).toHaveBeenCalledTimes(1);

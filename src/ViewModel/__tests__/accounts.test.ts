@@ -235,9 +235,43 @@ describe('AuthViewModel', () => {
     ]);
   });
 
+  const refusal = (errorMessage: string, reason?: string) => ({
+    success: false,
+    errorMessage,
+    reason,
+  });
+  const tooMany = 'Too many failed attempts. Please try again in 10 minutes';
+  const voided = 'Wrong code. Too many tries: please request a new code';
+  const expired = 'This code has expired. Please request a new one';
   it.each<[string, CodeVerdict, Reply | 'offline', string[]]>([
     ['a right code', 'right', { body: { success: true, message: 'Successfully Verified' } }, []],
-    ['a wrong code', 'wrong', { body: { success: false, errorMessage: 'Wrong code' } }, []],
+    ['a wrong code', 'wrong', { body: refusal('Wrong code', 'wrong') }, []],
+    [
+      'too many tries',
+      { refused: tooMany, final: false },
+      { body: refusal(tooMany, 'too-many-tries') },
+      [],
+    ],
+    [
+      'a voided code',
+      { refused: voided, final: true },
+      { body: refusal(voided, 'wrong-and-void') },
+      [],
+    ],
+    [
+      'an expired code',
+      { refused: expired, final: true },
+      { body: refusal(expired, 'expired') },
+      [],
+    ],
+    ['a spent code', { refused: 'Gone', final: true }, { body: refusal('Gone', 'invalid') }, []],
+    // Without a reason the backend's words are all there is.
+    [
+      'a refusal without a reason',
+      { refused: 'Wrong code', final: false },
+      { body: refusal('Wrong code') },
+      [],
+    ],
     ['an answer without a verdict', 'none', { body: { message: 'Hm' } }, []],
     ['a backend without the check', 'unchecked', { status: 404, body: { message: 'Nope' } }, []],
     ['a refused check', 'none', { status: 405, body: { message: 'No' } }, ['No {message: No}']],
@@ -246,7 +280,7 @@ describe('AuthViewModel', () => {
     const { auth, loading } = accounts(answer === 'offline' ? await closedPortUrl() : undefined);
     if (answer !== 'offline') reply = answer;
     const fields = { otp: secrets.code, email: account.email };
-    await expect(auth.checkOtp(fields, 'screen')).resolves.toBe(verdict);
+    await expect(auth.checkOtp(fields, 'screen')).resolves.toEqual(verdict);
     expect(bars).toEqual(shown);
     expect(opened).toEqual([]);
     expect(loading).toEqual([true, false]);
@@ -255,6 +289,19 @@ describe('AuthViewModel', () => {
         { url: '/app/checkOtp.php', body: 'email=ann%2Bvpn%40example.test&otp=K7Q2Z' },
       ]);
     }
+  });
+
+  it('a new code from the code screen shows the answer and stays there', async () => {
+    const { auth } = accounts();
+    reply = { body: { success: true, message: 'Sent again', Data: 48213 } };
+    await expect(auth.sendNewCode({ email: account.email }, 'screen')).resolves.toBe('48213');
+    reply = { body: { success: true } };
+    await expect(auth.sendNewCode({ email: account.email }, 'screen')).resolves.toBeNull();
+    reply = { body: { success: false, errorMessage: 'Slow down' } };
+    await expect(auth.sendNewCode({ email: account.email }, 'screen')).resolves.toBeUndefined();
+    expect(bars).toEqual(['Sent again', 'Slow down']);
+    expect(opened).toEqual([]);
+    expect(server.requests).toHaveLength(3);
   });
 
   it('a refused password change shows the reason and resolves to true', async () => {

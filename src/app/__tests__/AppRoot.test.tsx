@@ -22,8 +22,16 @@ function start(deviceTags: string[], fontsReady = true) {
     prefManager: new PrefManager(preferences),
     checkConnection: async () => true,
   });
-  render(<AppRoot state={state} deviceLanguageTags={() => deviceTags} fontsReady={fontsReady} />);
-  return localization;
+  const spoken: string[] = [];
+  render(
+    <AppRoot
+      state={state}
+      deviceLanguageTags={() => deviceTags}
+      setDocumentLanguage={(tag) => spoken.push(tag)}
+      fontsReady={fontsReady}
+    />,
+  );
+  return { localization, spoken };
 }
 
 // The language screen opened from the settings: its title follows the language.
@@ -43,15 +51,16 @@ afterEach(() => jest.useRealTimers());
 
 describe('AppRoot', () => {
   it('starts on the splash and speaks the device’s best language until a choice is loaded', async () => {
-    start(['fr-FR', 'pt-BR']);
+    const { spoken } = start(['fr-FR', 'pt-BR']);
     expect(await screen.findByTestId('splash-page')).toBeTruthy();
+    expect(spoken).toEqual(['pt']);
 
     await openLanguageScreen();
     expect(screen.getByText(changeLanguage('pt'))).toBeTruthy();
   });
 
   it('redraws the open screen in a new language without leaving it', async () => {
-    const localization = start(['en-US']);
+    const { localization, spoken } = start(['en-US']);
     await openLanguageScreen();
     expect(screen.getByText(changeLanguage('en'))).toBeTruthy();
 
@@ -59,7 +68,12 @@ describe('AppRoot', () => {
 
     expect(screen.queryByText(changeLanguage('en'))).toBeNull();
     expect(screen.getByText(changeLanguage('ja'))).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: lookupAppLocalizations('ja').a11y_back }),
+    ).toBeTruthy();
+    // Korean texts are kept under "bn": readers are told they are Korean.
+    await act(() => localization.setSelectedLanguage(Language.Bangladeshi));
+    expect(spoken).toEqual(['en', 'ja', 'ko']);
   });
 
   it('draws no screen until the typeface is loaded', () => {

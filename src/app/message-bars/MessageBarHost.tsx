@@ -22,6 +22,7 @@ export function MessageBarHost({ screenOnTop = appScreenOnTop }: { screenOnTop?:
   const errorBar = useErrorMessageBar();
   useListenable(errors);
   const [defaultBar, setDefaultBar] = useState<DefaultBar>();
+  const [defaultBarHeight, setDefaultBarHeight] = useState(0);
   const nextId = useRef(1);
   // The screen a default bar belongs to: the one on top once the action that showed it has
   // run, so that a bar shown as a screen opens belongs to the new screen.
@@ -32,7 +33,9 @@ export function MessageBarHost({ screenOnTop = appScreenOnTop }: { screenOnTop?:
 
   useEffect(() => {
     const unregister = Utils.registerMessageBarHost({
-      showDefault: (text, bgColor) => {
+      showDefault: (text, bgColor, raisedOn) => {
+        // An answer that arrived after its screen closed: its bar would stand over another.
+        if (screenOnTop.hasGone(raisedOn)) return;
         const barId = nextId.current++;
         setDefaultBar({ id: barId, text, bgColor });
         owner.current = undefined;
@@ -72,13 +75,19 @@ export function MessageBarHost({ screenOnTop = appScreenOnTop }: { screenOnTop?:
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {defaultBar && (
-        <DefaultMessageBar key={`default-${defaultBar.id}`} bar={defaultBar} bottomInset={bottom} />
+        <DefaultMessageBar
+          key={`default-${defaultBar.id}`}
+          bar={defaultBar}
+          bottomInset={bottom}
+          onHeight={setDefaultBarHeight}
+        />
       )}
       {error && errorBar && (
         <errorBar.ErrorMessageBar
           key={`error-${error.id}`}
           bar={error}
-          bottomInset={bottom}
+          // Both stay readable: the error bar floats above a default bar showing with it.
+          bottomInset={defaultBar ? Math.max(bottom, defaultBarHeight) : bottom}
           onDismiss={dismissError}
         />
       )}

@@ -14,6 +14,9 @@ import { fadeIn, slideFromTop } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// The browser's tab names the app, never the screen's route.
+const documentTitle = { formatter: () => 'Zorva VPN' };
+
 export type RootNavigatorProps = {
   /** The container's handle; tests pass their own to look at the stack. */
   navigationRef?: RootNavigationRef;
@@ -32,9 +35,14 @@ export function RootNavigator({ navigationRef, routes, firstScreen }: RootNaviga
   useEffect(() => followBrowserHistory(ref), [ref]);
 
   return (
-    <NavigationContainer ref={ref} theme={appTheme}>
+    <NavigationContainer ref={ref} theme={appTheme} documentTitle={documentTitle}>
       <Stack.Navigator
         initialRouteName={firstScreen}
+        // A message bar raised for a screen after it has closed is dropped.
+        screenListeners={({ navigation, route }) => {
+          appScreenOnTop.remember(navigation as object, route.key);
+          return {};
+        }}
         screenOptions={({ route }) => ({
           headerShown: false,
           // In a browser the stack lets a card grow with its content, for the page to scroll:

@@ -1,8 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { ScreenName } from '../../Utils/screens';
+import { screen, type ScreenName, type ScreenRequest } from '../../Utils/screens';
+import { overlayBack } from '../../platform/history/overlayBack';
 import { pageAddress, windowHistory } from '../../platform/history/windowHistory';
-import { HistorySync, type StackRoute } from './HistorySync';
+import { fromLastHome, HistorySync, type StackRoute } from './HistorySync';
 import type { RootNavigationRef } from './StackAppNavigator';
 
 // What the address bar shows for each screen. The app always starts at its splash, whatever the
@@ -21,6 +22,13 @@ const screenAddresses: Record<ScreenName, string> = {
   SettingsScreen: 'settings',
 };
 
+// The screens an address typed into the address bar opens, by the screen it is typed over: those
+// the user could open from there with one tap and that need nothing the address cannot hold.
+const openedByAddress: Partial<Record<ScreenName, readonly ScreenRequest[]>> = {
+  HomeScreen: [screen('SettingsScreen')],
+  SettingsScreen: [screen('LanguageScreen', { isFirstRun: false })],
+};
+
 /**
  * Ties the browser's Back and Forward and its address bar to the app's stack behind `ref`,
  * until the returned function is called.
@@ -30,8 +38,10 @@ export function followBrowserHistory(ref: RootNavigationRef): () => void {
     windowHistory,
     {
       // The root stack's routes are the app's screens.
-      routes: () =>
-        ref.isReady() ? (ref.getRootState()?.routes as readonly StackRoute[]) : undefined,
+      routes: () => {
+        const routes = ref.isReady() ? ref.getRootState()?.routes : undefined;
+        return routes && fromLastHome(routes as readonly StackRoute[]);
+      },
       onChange: (listener) => {
         const stops = [ref.addListener('ready', listener), ref.addListener('state', listener)];
         return () => stops.forEach((stop) => stop());
@@ -40,6 +50,13 @@ export function followBrowserHistory(ref: RootNavigationRef): () => void {
       push: ({ name, params }) => ref.dispatch(StackActions.push(name, params)),
     },
     (name) => (screenAddresses[name] === '' ? pageAddress() : `#${screenAddresses[name]}`),
+    (fragment, top) =>
+      openedByAddress[top]?.find(({ name }) => `#${screenAddresses[name]}` === fragment),
   );
-  return sync.start();
+  const stopOverlays = overlayBack.attach(sync);
+  const stop = sync.start();
+  return () => {
+    stop();
+    stopOverlays();
+  };
 }

@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { primarySwatch } from '../../constants/colors';
+import { AppLocalizations } from '../../l10n/app_localizations/AppLocalizations';
 import { deferred, useDeferred } from '../../lib/deferred';
 import { Utils } from '../../Utils/Utils';
 import { MyText } from '../../widgets/MyText';
@@ -43,13 +44,14 @@ export function lazyScreen<P extends object>(
 }
 
 export function ScreenNotLoaded({ retry }: { retry: () => void }) {
+  const t = AppLocalizations.of();
   return (
     <View style={styles.notLoaded}>
       <MyText fontSize={15} textAlignment="center">
-        Could not load this screen. Please try again.
+        {t.screen_not_loaded}
       </MyText>
       {Utils.verticalSpacer(16)}
-      <SubmitButton text="Try again" buttonWidth={200} onPressed={retry} />
+      <SubmitButton text={t.try_again} buttonWidth={200} onPressed={retry} />
     </View>
   );
 }

@@ -62,4 +62,31 @@ export class AppLocalizationsBn extends AppLocalizationsEn {
   // What screen readers say of the crown, and of the lock on a server's row.
   override readonly premium_account: string = '프리미엄 계정';
   override readonly premium_only: string = '프리미엄 전용';
+
+  // The app's own texts: the code screen's offer when a code can no longer succeed.
+  override readonly otp_send_new_code: string = '새 코드 보내기';
+
+  // What screen readers say of the app's controls.
+  override readonly a11y_settings: string = '설정';
+  override readonly a11y_choose_server: string = '서버 선택';
+  override readonly a11y_show_password: string = '비밀번호 표시';
+  override readonly a11y_hide_password: string = '비밀번호 숨기기';
+  override readonly a11y_close: string = '닫기';
+  override readonly a11y_back: string = '뒤로';
+  override readonly a11y_close_dialog: string = '대화상자 닫기';
+  override readonly a11y_disconnect_dialog: string = '연결 끊기';
+  override readonly a11y_one_time_code: string = '일회용 코드';
+  override readonly a11y_page_of: string = '{count}페이지 중 {now}페이지';
+  override readonly a11y_sheet_backdrop: string = '하단 시트 배경';
+  override readonly a11y_servers: string = '서버';
+  override readonly a11y_advertisement: string = '광고';
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  override readonly screen_not_loaded: string = '이 화면을 불러올 수 없습니다. 다시 시도해 주세요.';
+  override readonly app_not_ready: string = '앱을 준비할 수 없습니다. 다시 시도해 주세요.';
+  override readonly try_again: string = '다시 시도';
+  override readonly no_server_available: string = '사용 가능한 서버 없음';
+
+  // What screen readers offer on an error bar.
+  override readonly a11y_dismiss: string = '닫기';
 }

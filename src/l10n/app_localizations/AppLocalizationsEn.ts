@@ -70,4 +70,31 @@ export class AppLocalizationsEn implements AppLocalizationsTexts {
   // What screen readers say of the crown, and of the lock on a server's row.
   readonly premium_account: string = 'Premium account';
   readonly premium_only: string = 'premium only';
+
+  // The app's own texts: the code screen's offer when a code can no longer succeed.
+  readonly otp_send_new_code: string = 'Send a new code';
+
+  // What screen readers say of the app's controls.
+  readonly a11y_settings: string = 'Settings';
+  readonly a11y_choose_server: string = 'Choose a server';
+  readonly a11y_show_password: string = 'Show password';
+  readonly a11y_hide_password: string = 'Hide password';
+  readonly a11y_close: string = 'Close';
+  readonly a11y_back: string = 'Back';
+  readonly a11y_close_dialog: string = 'Close dialog';
+  readonly a11y_disconnect_dialog: string = 'Disconnect';
+  readonly a11y_one_time_code: string = 'One-time code';
+  readonly a11y_page_of: string = 'Page {now} of {count}';
+  readonly a11y_sheet_backdrop: string = 'Bottom sheet backdrop';
+  readonly a11y_servers: string = 'Servers';
+  readonly a11y_advertisement: string = 'Advertisement';
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  readonly screen_not_loaded: string = 'Could not load this screen. Please try again.';
+  readonly app_not_ready: string = 'Could not get the app ready. Please try again.';
+  readonly try_again: string = 'Try again';
+  readonly no_server_available: string = 'No server available';
+
+  // What screen readers offer on an error bar.
+  readonly a11y_dismiss: string = 'Dismiss';
 }

@@ -60,4 +60,32 @@ export class AppLocalizationsEs extends AppLocalizationsEn {
   // What screen readers say of the crown, and of the lock on a server's row.
   override readonly premium_account: string = 'Cuenta premium';
   override readonly premium_only: string = 'solo premium';
+
+  // The app's own texts: the code screen's offer when a code can no longer succeed.
+  override readonly otp_send_new_code: string = 'Enviar un código nuevo';
+
+  // What screen readers say of the app's controls.
+  override readonly a11y_settings: string = 'Configuración';
+  override readonly a11y_choose_server: string = 'Elegir un servidor';
+  override readonly a11y_show_password: string = 'Mostrar contraseña';
+  override readonly a11y_hide_password: string = 'Ocultar contraseña';
+  override readonly a11y_close: string = 'Cerrar';
+  override readonly a11y_back: string = 'Atrás';
+  override readonly a11y_close_dialog: string = 'Cerrar el cuadro de diálogo';
+  override readonly a11y_disconnect_dialog: string = 'Desconectar';
+  override readonly a11y_one_time_code: string = 'Código de un solo uso';
+  override readonly a11y_page_of: string = 'Página {now} de {count}';
+  override readonly a11y_sheet_backdrop: string = 'Fondo de la hoja inferior';
+  override readonly a11y_servers: string = 'Servidores';
+  override readonly a11y_advertisement: string = 'Anuncio';
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  override readonly screen_not_loaded: string =
+    'No se pudo cargar esta pantalla. Inténtalo de nuevo.';
+  override readonly app_not_ready: string = 'No se pudo preparar la app. Inténtalo de nuevo.';
+  override readonly try_again: string = 'Reintentar';
+  override readonly no_server_available: string = 'No hay servidores disponibles';
+
+  // What screen readers offer on an error bar.
+  override readonly a11y_dismiss: string = 'Descartar';
 }

@@ -58,4 +58,31 @@ export class AppLocalizationsHi extends AppLocalizationsEn {
   // What screen readers say of the crown, and of the lock on a server's row.
   override readonly premium_account: string = 'प्रीमियम खाता';
   override readonly premium_only: string = 'केवल प्रीमियम';
+
+  // The app's own texts: the code screen's offer when a code can no longer succeed.
+  override readonly otp_send_new_code: string = 'नया कोड भेजें';
+
+  // What screen readers say of the app's controls.
+  override readonly a11y_settings: string = 'सेटिंग्स';
+  override readonly a11y_choose_server: string = 'सर्वर चुनें';
+  override readonly a11y_show_password: string = 'पासवर्ड दिखाएँ';
+  override readonly a11y_hide_password: string = 'पासवर्ड छिपाएँ';
+  override readonly a11y_close: string = 'बंद करें';
+  override readonly a11y_back: string = 'वापस';
+  override readonly a11y_close_dialog: string = 'संवाद बंद करें';
+  override readonly a11y_disconnect_dialog: string = 'डिस्कनेक्ट करें';
+  override readonly a11y_one_time_code: string = 'एक बार का कोड';
+  override readonly a11y_page_of: string = 'पृष्ठ {now} / {count}';
+  override readonly a11y_sheet_backdrop: string = 'नीचे की शीट की पृष्ठभूमि';
+  override readonly a11y_servers: string = 'सर्वर';
+  override readonly a11y_advertisement: string = 'विज्ञापन';
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  override readonly screen_not_loaded: string = 'यह स्क्रीन लोड नहीं हो सकी। कृपया फिर से प्रयास करें।';
+  override readonly app_not_ready: string = 'ऐप तैयार नहीं हो सका। कृपया फिर से प्रयास करें।';
+  override readonly try_again: string = 'फिर से प्रयास करें';
+  override readonly no_server_available: string = 'कोई सर्वर उपलब्ध नहीं';
+
+  // What screen readers offer on an error bar.
+  override readonly a11y_dismiss: string = 'हटाएँ';
 }

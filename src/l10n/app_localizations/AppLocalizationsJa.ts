@@ -60,4 +60,33 @@ export class AppLocalizationsJa extends AppLocalizationsEn {
   // What screen readers say of the crown, and of the lock on a server's row.
   override readonly premium_account: string = 'プレミアムアカウント';
   override readonly premium_only: string = 'プレミアム専用';
+
+  // The app's own texts: the code screen's offer when a code can no longer succeed.
+  override readonly otp_send_new_code: string = '新しいコードを送信';
+
+  // What screen readers say of the app's controls.
+  override readonly a11y_settings: string = '設定';
+  override readonly a11y_choose_server: string = 'サーバーを選択';
+  override readonly a11y_show_password: string = 'パスワードを表示';
+  override readonly a11y_hide_password: string = 'パスワードを非表示';
+  override readonly a11y_close: string = '閉じる';
+  override readonly a11y_back: string = '戻る';
+  override readonly a11y_close_dialog: string = 'ダイアログを閉じる';
+  override readonly a11y_disconnect_dialog: string = '切断';
+  override readonly a11y_one_time_code: string = 'ワンタイムコード';
+  override readonly a11y_page_of: string = '{count}ページ中{now}ページ';
+  override readonly a11y_sheet_backdrop: string = 'ボトムシートの背景';
+  override readonly a11y_servers: string = 'サーバー';
+  override readonly a11y_advertisement: string = '広告';
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  override readonly screen_not_loaded: string =
+    'この画面を読み込めませんでした。もう一度お試しください。';
+  override readonly app_not_ready: string =
+    'アプリの準備ができませんでした。もう一度お試しください。';
+  override readonly try_again: string = '再試行';
+  override readonly no_server_available: string = '利用できるサーバーがありません';
+
+  // What screen readers offer on an error bar.
+  override readonly a11y_dismiss: string = '閉じる';
 }

@@ -62,4 +62,32 @@ export class AppLocalizationsPt extends AppLocalizationsEn {
   // What screen readers say of the crown, and of the lock on a server's row.
   override readonly premium_account: string = 'Conta premium';
   override readonly premium_only: string = 'somente premium';
+
+  // The app's own texts: the code screen's offer when a code can no longer succeed.
+  override readonly otp_send_new_code: string = 'Enviar um novo código';
+
+  // What screen readers say of the app's controls.
+  override readonly a11y_settings: string = 'Configurações';
+  override readonly a11y_choose_server: string = 'Escolher um servidor';
+  override readonly a11y_show_password: string = 'Mostrar senha';
+  override readonly a11y_hide_password: string = 'Ocultar senha';
+  override readonly a11y_close: string = 'Fechar';
+  override readonly a11y_back: string = 'Voltar';
+  override readonly a11y_close_dialog: string = 'Fechar caixa de diálogo';
+  override readonly a11y_disconnect_dialog: string = 'Desconectar';
+  override readonly a11y_one_time_code: string = 'Código de uso único';
+  override readonly a11y_page_of: string = 'Página {now} de {count}';
+  override readonly a11y_sheet_backdrop: string = 'Fundo da folha inferior';
+  override readonly a11y_servers: string = 'Servidores';
+  override readonly a11y_advertisement: string = 'Anúncio';
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  override readonly screen_not_loaded: string =
+    'Não foi possível carregar esta tela. Tente novamente.';
+  override readonly app_not_ready: string = 'Não foi possível preparar o app. Tente novamente.';
+  override readonly try_again: string = 'Tentar novamente';
+  override readonly no_server_available: string = 'Nenhum servidor disponível';
+
+  // What screen readers offer on an error bar.
+  override readonly a11y_dismiss: string = 'Dispensar';
 }

@@ -60,6 +60,33 @@ export interface AppLocalizationsTexts {
   // What screen readers say of the crown, and of the lock on a server's row.
   readonly premium_account: string;
   readonly premium_only: string;
+
+  // The app's own texts: the code screen's offer when a code can no longer succeed.
+  readonly otp_send_new_code: string;
+
+  // What screen readers say of the app's controls.
+  readonly a11y_settings: string;
+  readonly a11y_choose_server: string;
+  readonly a11y_show_password: string;
+  readonly a11y_hide_password: string;
+  readonly a11y_close: string;
+  readonly a11y_back: string;
+  readonly a11y_close_dialog: string;
+  readonly a11y_disconnect_dialog: string;
+  readonly a11y_one_time_code: string;
+  readonly a11y_page_of: string;
+  readonly a11y_sheet_backdrop: string;
+  readonly a11y_servers: string;
+  readonly a11y_advertisement: string;
+
+  // The app's own texts: when its code or its start fails, and when no server is there.
+  readonly screen_not_loaded: string;
+  readonly app_not_ready: string;
+  readonly try_again: string;
+  readonly no_server_available: string;
+
+  // What screen readers offer on an error bar.
+  readonly a11y_dismiss: string;
 }
 
 export type AppLocalizationsKey = keyof AppLocalizationsTexts;

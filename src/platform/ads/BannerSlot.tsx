@@ -4,10 +4,10 @@ import { bannerSize } from './AdService';
 import type { BannerSlotProps } from './BannerSlotProps';
 
 /** The browser build's banner: a plain 320 x 50 box marked as a test ad. */
-export function BannerSlot({ ad, visible }: BannerSlotProps) {
+export function BannerSlot({ ad, visible, label }: BannerSlotProps) {
   if (!visible || !ad) return null;
   return (
-    <View style={styles.slot} role="region" accessibilityLabel="Advertisement">
+    <View style={styles.slot} role="region" accessibilityLabel={label}>
       <Text style={styles.text}>Test Ad</Text>
     </View>
   );

@@ -5,4 +5,6 @@ export type BannerSlotProps = {
   ad: BannerAd | undefined;
   /** Whether the slot shows at all (a free account with a loaded banner). */
   visible: boolean;
+  /** What screen readers call the slot, in the app's language. */
+  label: string;
 };

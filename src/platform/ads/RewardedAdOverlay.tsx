@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../../lib/useListenable';
+import { useBrowserBackCloses } from '../history/overlayBack';
 import type { RewardedAdOverlayProps } from './RewardedAdOverlayProps';
 import type { SimulatedAdService } from './SimulatedAdService';
 import { simulatedAds } from './simulatedAds';
@@ -13,6 +14,8 @@ import { simulatedAds } from './simulatedAds';
 export function RewardedAdOverlay({ service = simulatedAds }: RewardedAdOverlayProps) {
   const ads = useListenable(service);
   const showing = ads.showing;
+  // Back skips the ad as its own close does.
+  useBrowserBackCloses(showing !== undefined, () => service.close());
   if (!showing) return null;
   // Each ad on screen mounts its own countdown: between two ads nothing is showing.
   return <Countdown service={ads} rewardEarned={showing.rewardEarned} />;

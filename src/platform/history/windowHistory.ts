@@ -5,6 +5,9 @@ export const windowHistory: SessionHistory = {
   get state() {
     return window.history.state as unknown;
   },
+  get fragment() {
+    return window.location.hash;
+  },
   pushState: (state, unused, url) => window.history.pushState(state, unused, url),
   replaceState: (state, unused, url) => window.history.replaceState(state, unused, url),
   go: (delta) => window.history.go(delta),

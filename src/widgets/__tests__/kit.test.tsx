@@ -8,7 +8,7 @@ import { MyText } from '../MyText';
 import { SubmitButton } from '../SubmitButton';
 
 function styleOf(element: { props: { style?: unknown } }): ViewStyle {
-  return StyleSheet.flatten(element.props.style as ViewStyle);
+  return StyleSheet.flatten(element.props.style as ViewStyle) ?? {};
 }
 
 describe('MyText', () => {

@@ -13,7 +13,16 @@ export const defaultBarTimings = { enterMs: 250, showMs: 4000 } as const;
  * A full-width bar at the bottom of the screen, fading and rising into place; its fill reaches
  * under the system's bottom bar (`bottomInset` high), its text stays above it.
  */
-export function DefaultMessageBar({ bar, bottomInset }: { bar: DefaultBar; bottomInset: number }) {
+export function DefaultMessageBar({
+  bar,
+  bottomInset,
+  onHeight,
+}: {
+  bar: DefaultBar;
+  bottomInset: number;
+  /** The bar's height once laid out, for an error bar to float above it. */
+  onHeight?: (height: number) => void;
+}) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -33,6 +42,7 @@ export function DefaultMessageBar({ bar, bottomInset }: { bar: DefaultBar; botto
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
       style={[
         styles.bar,
         {

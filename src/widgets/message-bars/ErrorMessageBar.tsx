@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
 
 import { palette, whiteColor } from '../../constants/colors';
+import { AppLocalizations } from '../../l10n/app_localizations/AppLocalizations';
 import { MyText } from '../MyText';
 import { nativeDriver } from '../../platform/animation/nativeDriver';
 import { CancelIcon } from './CancelIcon';
@@ -19,6 +20,7 @@ export type ErrorMessageBarProps = {
 
 /** A floating red bar that slides up from the bottom and can be swiped sideways away. */
 export function ErrorMessageBar({ bar, bottomInset, onDismiss }: ErrorMessageBarProps) {
+  const t = AppLocalizations.of();
   // 1 below the screen's edge, 0 in place.
   const [slide] = useState(() => new Animated.Value(1));
   const [swipe] = useState(() => new Animated.Value(0));
@@ -61,7 +63,7 @@ export function ErrorMessageBar({ bar, bottomInset, onDismiss }: ErrorMessageBar
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
-      accessibilityActions={[{ name: 'dismiss', label: 'Dismiss' }]}
+      accessibilityActions={[{ name: 'dismiss', label: t.a11y_dismiss }]}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'dismiss') onDismiss();
       }}

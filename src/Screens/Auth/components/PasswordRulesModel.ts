@@ -38,6 +38,13 @@ export class PasswordRulesModel extends ChangeNotifier implements PasswordRuleFl
     this.passwordCheckVisible(hasFocus && this.passwordController.text !== '');
   }
 
+  /** Clears the typed password, and the rules with it. */
+  forgetPasswords(): void {
+    this.passwordController.clear();
+    this.showPasswordRules = false;
+    this.updatePasswordStrength('');
+  }
+
   dispose(): void {
     this.passwordController.dispose();
     super.dispose();

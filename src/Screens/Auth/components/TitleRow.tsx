@@ -9,7 +9,8 @@ const gapBeforeControl = 12;
 
 /**
  * A screen title in size 40, with an optional control at its right end. On a row too narrow
- * for its widest word the title is drawn smaller, so that it never runs into the control.
+ * for its widest word (or Japanese phrase) the title is drawn smaller, so that it never runs
+ * into the control; Japanese lines break between phrases.
  */
 export function TitleRow({ title, control }: { title: string; control?: ReactNode }) {
   const shown = titleLines(title);
@@ -19,7 +20,7 @@ export function TitleRow({ title, control }: { title: string; control?: ReactNod
   return (
     <View style={styles.row}>
       <View style={styles.title} onLayout={(event) => setRoom(width(event))}>
-        <MyText fontSize={fittedTitleSize(titleSize, room, widest)} fontWeight={600}>
+        <MyText fontSize={fittedTitleSize(titleSize, room, widest)} fontWeight={600} keepPhrases>
           {shown}
         </MyText>
         {/* Every piece that cannot wrap on a line of its own, to find the widest. */}

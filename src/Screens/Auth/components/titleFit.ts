@@ -1,3 +1,5 @@
+import { hasKanaOrKanji, japanesePhrases } from '@/widgets/japanesePhrases';
+
 /**
  * A title as it is drawn: some catalogue texts start a line with a space or start with an empty
  * line, which would show as an indent or a gap.
@@ -16,12 +18,17 @@ const aroundEachSuchCharacter = new RegExp(`(?=[${breaksAnywhere}])|(?<=[${break
 
 /**
  * The parts of `text` that a line cannot break inside: its words, with the characters of the
- * scripts that break anywhere each a part of its own.
+ * scripts that break anywhere each a part of its own, except Japanese, whose lines break
+ * between phrases (where the platform can find them).
  */
 export function unbreakablePieces(text: string): string[] {
   return text
     .split(/\s+/u)
-    .flatMap((word) => word.split(aroundEachSuchCharacter))
+    .flatMap((word) =>
+      hasKanaOrKanji(word)
+        ? (japanesePhrases(word) ?? word.split(aroundEachSuchCharacter))
+        : word.split(aroundEachSuchCharacter),
+    )
     .filter((piece) => piece !== '');
 }
 

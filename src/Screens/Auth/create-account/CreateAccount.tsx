@@ -11,6 +11,7 @@ import { NewPasswordField } from '../components/NewPasswordField';
 import { PasswordRulesPanel } from '../components/PasswordRulesPanel';
 import { TitleWithClose } from '../components/TitleWithClose';
 import { useOwnedModel } from '../components/useOwnedModel';
+import { useForgetOnLeave } from '../components/useForgetOnLeave';
 import { CreateAccountViewModel } from './CreateAccountViewModel';
 
 export type CreateAccountProps = ScreenProps<'CreateAccount'>;
@@ -20,6 +21,7 @@ export function CreateAccount({ navigation, route }: CreateAccountProps) {
   const t = AppLocalizations.of();
   const authViewModel = useAuthViewModel();
   const form = useOwnedModel(() => new CreateAccountViewModel());
+  useForgetOnLeave(navigation, () => form.forgetPasswords());
 
   const signUp = () => {
     const name = form.nameController.text;

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
+import type { TextInputSelectionChangeEvent } from 'react-native';
 
 /**
  * Keeps the caret of a field whose text is `length` long at its end: a tap that puts it
@@ -11,9 +11,7 @@ export function useCaretAtEnd(length: number) {
   return {
     // A new object on every redraw: the field moves its caret back each time it gets one.
     selection: { start: length, end: length },
-    onSelectionChange: ({
-      nativeEvent,
-    }: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    onSelectionChange: ({ nativeEvent }: TextInputSelectionChangeEvent) => {
       const { start, end } = nativeEvent.selection;
       if (start === end && start !== length) redraw();
     },

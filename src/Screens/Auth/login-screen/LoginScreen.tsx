@@ -13,6 +13,7 @@ import { FaintText } from '../components/FaintText';
 import { allFieldsFilled } from '../components/allFieldsFilled';
 import { LinkLine } from '../components/LinkLine';
 import { TitleWithClose } from '../components/TitleWithClose';
+import { useForgetOnLeave } from '../components/useForgetOnLeave';
 
 export type LoginScreenProps = ScreenProps<'LoginScreen'>;
 
@@ -22,6 +23,7 @@ export function LoginScreen({ navigation, route }: LoginScreenProps) {
   const authViewModel = useAuthViewModel();
   const email = useTextController();
   const password = useTextController();
+  useForgetOnLeave(navigation, () => password.clear());
 
   const login = () => {
     if (!allFieldsFilled(navigation, email.text, password.text)) return;

@@ -60,14 +60,33 @@ function captureAppEffects(): AppEffects & { restore(): void } {
   return { ...effects, restore: () => undo.forEach((restore) => restore()) };
 }
 
-/** Route props for a screen drawn alone; `goBack` is recorded. */
+/** What a test does with a screen drawn alone: `goBack` and `setParams` are recorded. */
+type TestNavigation = {
+  goBack: jest.Mock;
+  setParams: jest.Mock;
+  /** Another screen covers this one. */
+  cover(): void;
+};
+
+/** Route props for a screen drawn alone. */
 export function screenProps<K extends ScreenName>(
   name: K,
   params: ScreenProps<K>['route']['params'],
-): ScreenProps<K> & { navigation: { goBack: jest.Mock } } {
-  const navigation = { goBack: jest.fn(), canGoBack: () => true };
+): ScreenProps<K> & { navigation: TestNavigation } {
+  const blurred = new Set<() => void>();
+  const navigation = {
+    goBack: jest.fn(),
+    setParams: jest.fn(),
+    canGoBack: () => true,
+    addListener: (event: string, listener: () => void) => {
+      if (event !== 'blur') return () => undefined;
+      blurred.add(listener);
+      return () => blurred.delete(listener);
+    },
+    cover: () => blurred.forEach((listener) => listener()),
+  };
   const route = { key: `${name}-1`, name, params };
-  return { navigation, route } as unknown as ScreenProps<K> & { navigation: { goBack: jest.Mock } };
+  return { navigation, route } as unknown as ScreenProps<K> & { navigation: TestNavigation };
 }
 
 /**

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, whiteColor } from '@/constants/colors';
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
+import { useBrowserBackCloses } from '@/platform/history/overlayBack';
 import { MyText } from '@/widgets/MyText';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { ZorvaWordMark } from './ZorvaWordMark';
@@ -28,6 +29,7 @@ export function DisconnectDialog({
   onOpenVpnSettings,
 }: DisconnectDialogProps) {
   const texts = AppLocalizations.of();
+  useBrowserBackCloses(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.centre}>
@@ -35,9 +37,13 @@ export function DisconnectDialog({
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close dialog"
+          accessibilityLabel={texts.a11y_close_dialog}
         />
-        <View style={styles.card} accessibilityRole="alert">
+        <View
+          style={styles.card}
+          accessibilityRole="alert"
+          accessibilityLabel={texts.a11y_disconnect_dialog}
+        >
           <ZorvaWordMark textColor={palette.nearBlack} />
           <MyText
             fontColor={palette.nearBlack}

@@ -27,7 +27,9 @@ export function HomeAppBar({ isPremiumUser, onUserTap }: HomeAppBarProps) {
         // One control: its name says what the picture and the crown show.
         accessible
         accessibilityRole="button"
-        accessibilityLabel={isPremiumUser ? `Settings, ${t.premium_account}` : 'Settings'}
+        accessibilityLabel={
+          isPremiumUser ? `${t.a11y_settings}, ${t.premium_account}` : t.a11y_settings
+        }
         style={styles.user}
       >
         <AssetImage

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { useListenable } from '@/lib/useListenable';
 import { BannerSlot } from '@/platform/ads/BannerSlot';
 import type { MainViewModel } from '@/ViewModel/MainModel';
@@ -37,6 +38,7 @@ const stopHint = 'Asks before disconnecting';
  */
 export function HomeBody({ main: notifier, actions, onSelectServer }: HomeBodyProps) {
   const main = useListenable(notifier);
+  const t = AppLocalizations.of();
   return (
     <View style={styles.body}>
       <View style={{ height: main.isConnected ? 44 : 22 }} />
@@ -60,7 +62,7 @@ export function HomeBody({ main: notifier, actions, onSelectServer }: HomeBodyPr
       />
       <StatusLine isConnected={main.isConnected} isConnecting={main.isConnecting} />
       <ServerRow server={main.selectedServer} onTap={onSelectServer} />
-      <BannerSlot ad={main.bannerAd} visible={isBannerShown(main)} />
+      <BannerSlot ad={main.bannerAd} visible={isBannerShown(main)} label={t.a11y_advertisement} />
     </View>
   );
 }

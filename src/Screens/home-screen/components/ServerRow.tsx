@@ -3,11 +3,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { palette } from '@/constants/colors';
 import { width } from '@/constants/sizes';
 import type { Servers } from '@/Model/ServerModel';
-import { noServerText } from '@/ViewModel/MainModel';
 import { MyText } from '@/widgets/MyText';
 import { FlagImage } from './FlagImage';
 import { MaterialIcon } from './MaterialIcon';
 import { serverLabel } from './server-list/serverLabel';
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 
 export type ServerRowProps = {
   /** The chosen server; undefined when the catalogue has none at the chosen place. */
@@ -17,14 +17,15 @@ export type ServerRowProps = {
 
 /** The chosen server's flag and name over a down-arrow; a tap opens the server list. */
 export function ServerRow({ server, onTap }: ServerRowProps) {
-  const name = server ? serverLabel(server) : noServerText;
+  const t = AppLocalizations.of();
+  const name = server ? serverLabel(server) : t.no_server_available;
   return (
     <Pressable
       onPress={onTap}
       // One control: the flag and the arrow say nothing the name does not.
       accessible
       accessibilityRole="button"
-      accessibilityLabel={`Choose a server: ${name}`}
+      accessibilityLabel={`${t.a11y_choose_server}: ${name}`}
       style={[styles.row, { width: width() / 2 }]}
     >
       {server ? (

@@ -35,7 +35,7 @@ function mount() {
 
 const ja = new AppLocalizationsJa();
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const shownPage = () => view.getByLabelText(/^Page \d of 3$/).props.accessibilityLabel;
+const shownPage = () => view.getByLabelText(/^3ページ中\dページ$/).props.accessibilityLabel;
 const swipeLeft = () =>
   act(() =>
     fireGestureHandler(getByGestureTestId('onboarding-pages'), [
@@ -68,16 +68,16 @@ describe('the onboarding pages', () => {
 
   it('turn to pages 2 and 3 at 3 s and 6 s, then stop at 9 s', async () => {
     mount();
-    expect(shownPage()).toBe('Page 1 of 3');
+    expect(shownPage()).toBe('3ページ中1ページ');
     await advance(2999);
-    expect(shownPage()).toBe('Page 1 of 3');
+    expect(shownPage()).toBe('3ページ中1ページ');
     await advance(501);
-    expect(shownPage()).toBe('Page 2 of 3');
+    expect(shownPage()).toBe('3ページ中2ページ');
     await advance(3000);
-    expect(shownPage()).toBe('Page 3 of 3');
+    expect(shownPage()).toBe('3ページ中3ページ');
     await advance(3000);
     expect(jest.getTimerCount()).toBe(0);
-    expect(shownPage()).toBe('Page 3 of 3');
+    expect(shownPage()).toBe('3ページ中3ページ');
   });
 
   it('go back to the timer’s page at the next tick after a swipe', async () => {
@@ -87,9 +87,9 @@ describe('the onboarding pages', () => {
     await advance(300);
     await swipeLeft();
     await advance(300);
-    expect(shownPage()).toBe('Page 3 of 3');
+    expect(shownPage()).toBe('3ページ中3ページ');
     await advance(3000 - 1100 + 500);
-    expect(shownPage()).toBe('Page 2 of 3');
+    expect(shownPage()).toBe('3ページ中2ページ');
   });
 
   // A screen reader's swipe up or down on the dots turns the pages as a finger's swipe would.
@@ -99,10 +99,10 @@ describe('the onboarding pages', () => {
     expect(dots().props.accessibilityValue).toEqual({ min: 1, max: 3, now: 1 });
     fireEvent(dots(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     await advance(600);
-    expect(shownPage()).toBe('Page 1 of 3');
+    expect(shownPage()).toBe('3ページ中1ページ');
     fireEvent(dots(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     await advance(600);
-    expect(shownPage()).toBe('Page 2 of 3');
+    expect(shownPage()).toBe('3ページ中2ページ');
     expect(dots().props.accessibilityValue).toEqual({ min: 1, max: 3, now: 2 });
     // The pictures only decorate the titles below them.
     const hidden = view.UNSAFE_getAllByType(Image).map((picture) => picture.props['aria-hidden']);

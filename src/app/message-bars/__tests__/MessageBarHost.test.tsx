@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -139,6 +139,27 @@ describe('both kinds at once', () => {
   });
 });
 
+describe('a default bar and an error bar raised together', () => {
+  it('are both readable: the error bar floats above the default one', () => {
+    act(() => {
+      Utils.snackBarDefaultMessage(null, 'Password changed successfully');
+      Utils.snackBarErrorMessage('Your premium account has ended');
+    });
+    fireEvent(screen.getByTestId('default-message-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 48 } },
+    });
+    const errorBar = StyleSheet.flatten(screen.getByTestId('error-message-bar').props.style);
+    expect(errorBar.bottom).toBe(16 + 48);
+    expect(screen.getByText('Password changed successfully')).toBeTruthy();
+  });
+
+  it('an error bar alone keeps to the bottom', () => {
+    act(() => Utils.snackBarErrorMessage('No internet connection'));
+    const errorBar = StyleSheet.flatten(screen.getByTestId('error-message-bar').props.style);
+    expect(errorBar.bottom).toBe(16);
+  });
+});
+
 describe('a default bar and the screen it was shown on', () => {
   /** A stack of screens whose top one the test changes, and a host that follows it. */
   function followedStack() {
@@ -160,8 +181,31 @@ describe('a default bar and the screen it was shown on', () => {
       routes = [...routes, { key }];
     };
     const redrawn = () => listeners.forEach((listener) => listener());
-    return { open, redrawn };
+    const close = () => {
+      routes = routes.slice(0, -1);
+      redrawn();
+    };
+    return { open, close, redrawn, onTop };
   }
+
+  it('is not shown at all when the screen that raised it has closed', async () => {
+    const stack = followedStack();
+    const login = { name: 'the login screen' };
+    await act(async () => {
+      stack.open('login');
+      stack.redrawn();
+    });
+    stack.onTop.remember(login, 'login');
+    await act(async () => Utils.snackBarDefaultMessage(login, 'Too early'));
+    expect(screen.getByText('Too early')).toBeTruthy();
+    await act(async () => stack.close());
+    // The login's answer arrives on the screen under it.
+    await act(async () => Utils.snackBarDefaultMessage(login, 'Wrong email or password'));
+    expect(screen.queryByText('Wrong email or password')).toBeNull();
+    // A screen that was never told of, or none, shows its bars.
+    await act(async () => Utils.snackBarDefaultMessage({}, 'Saved'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+  });
 
   it('goes away when another screen opens over it later', async () => {
     const stack = followedStack();

@@ -1,6 +1,6 @@
 import type { ScreenName } from '@/Utils/screens';
 import type { SessionHistory } from '../../../platform/history/SessionHistory';
-import { HistorySync, type AppStack, type StackRoute } from '../HistorySync';
+import { fromLastHome, HistorySync, type AppStack, type StackRoute } from '../HistorySync';
 
 const outside = 'about:blank';
 
@@ -19,6 +19,14 @@ class FakeTab implements SessionHistory {
   }
   get url() {
     return this.entries[this.index].url;
+  }
+  get fragment() {
+    return this.url.startsWith('#') ? this.url : '';
+  }
+  /** The user types an address that only changes the fragment: a new entry, then popstate. */
+  type(url: string) {
+    this.pushState(null, '', url);
+    for (const listener of [...this.listeners]) listener(null);
   }
   pushState(state: unknown, _unused: string, url: string) {
     this.entries.splice(this.index + 1, Infinity, { state, url });
@@ -97,9 +105,10 @@ const addressOf = (name: ScreenName) => (name === 'HomeScreen' ? '/' : `#${name}
 function start(tab = new FakeTab()) {
   const stack = new FakeStack();
   stack.replaceAll('SplashScreen');
-  const stop = new HistorySync(tab, stack, addressOf).start();
+  const sync = new HistorySync(tab, stack, addressOf);
+  const stop = sync.start();
   stack.replaceAll('HomeScreen');
-  return { tab, stack, stop };
+  return { tab, stack, stop, sync };
 }
 
 describe('HistorySync', () => {
@@ -150,7 +159,42 @@ describe('HistorySync', () => {
     stack.open('SettingsScreen');
     stack.open('CreateAccount');
     stack.replaceAll('HomeScreen');
+    tab.settle();
     expect(tab.url).toBe('/');
+    // The replaced screens' entries are taken over: Forward finds nothing of them.
+    tab.forward();
+    tab.settle();
+    expect([stack.names, tab.url]).toEqual([['HomeScreen'], '/']);
+    tab.back();
+    expect(tab.url).toBe(outside);
+  });
+
+  it('follows the stack from its last home screen: Back there leaves the app', () => {
+    const route = (name: ScreenName, key: string) => ({ name, key });
+    const home = route('HomeScreen', 'h1');
+    const login = route('LoginScreen', 'l1');
+    const homeAgain = route('HomeScreen', 'h2');
+    const settings = route('SettingsScreen', 's1');
+    expect(fromLastHome([home, login, homeAgain, settings])).toEqual([homeAgain, settings]);
+    expect(fromLastHome([home, login])).toEqual([home, login]);
+    expect(fromLastHome([route('OnBoardingScreen', 'o1')])).toHaveLength(1);
+  });
+
+  it('after a login opens the home screen on top, Back leaves instead of showing the login', () => {
+    const tab = new FakeTab();
+    const stack = new FakeStack();
+    stack.routes = () => [...fromLastHome(stack.list)];
+    stack.replaceAll('SplashScreen');
+    new HistorySync(tab, stack, addressOf).start();
+    stack.replaceAll('HomeScreen');
+    stack.open('SettingsScreen');
+    stack.open('LoginScreen');
+    stack.open('HomeScreen');
+    tab.settle();
+    expect(tab.url).toBe('/');
+    stack.open('SettingsScreen');
+    tab.back();
+    expect(stack.names).toEqual(['HomeScreen', 'SettingsScreen', 'LoginScreen', 'HomeScreen']);
     tab.back();
     expect(tab.url).toBe(outside);
   });
@@ -170,5 +214,95 @@ describe('HistorySync', () => {
     expect(tab.url).toBe('/');
     tab.back();
     expect(tab.url).toBe(outside);
+  });
+
+  it('opens a screen whose address is typed where it may be opened, else puts the address back', () => {
+    const tab = new FakeTab();
+    const stack = new FakeStack();
+    stack.replaceAll('HomeScreen');
+    const typed = (fragment: string, top: ScreenName) =>
+      fragment === '#SettingsScreen' && top === 'HomeScreen'
+        ? { name: fragment.slice(1) as ScreenName }
+        : undefined;
+    new HistorySync(tab, stack, addressOf, typed).start();
+    tab.type('#nonsense');
+    tab.settle();
+    expect([stack.names, tab.url]).toEqual([['HomeScreen'], '/']);
+    tab.type('#SettingsScreen');
+    expect([stack.names, tab.url]).toEqual([['HomeScreen', 'SettingsScreen'], '#SettingsScreen']);
+    tab.type('#SettingsScreen');
+    tab.settle();
+    expect([stack.names, tab.url]).toEqual([['HomeScreen', 'SettingsScreen'], '#SettingsScreen']);
+    tab.back();
+    expect([stack.names, tab.url]).toEqual([['HomeScreen'], '/']);
+    tab.back();
+    expect(tab.url).toBe(outside);
+  });
+
+  describe('with an overlay open over the top screen', () => {
+    function openOverlay(sync: HistorySync) {
+      const overlay = { open: true, release: () => undefined as void };
+      overlay.release = sync.holdBack(() => (overlay.open = false));
+      return overlay;
+    }
+
+    it('Back closes the overlay and stays on the screen; the next Back leaves', () => {
+      const { tab, stack, sync } = start();
+      const list = openOverlay(sync);
+      expect(tab.url).toBe('/');
+      tab.back();
+      expect(list.open).toBe(false);
+      expect(stack.names).toEqual(['HomeScreen']);
+      expect(tab.url).toBe('/');
+      list.release();
+      tab.settle();
+      tab.back();
+      expect(tab.url).toBe(outside);
+    });
+
+    it('closes the newest first: an ad over the server list, then the list', () => {
+      const { tab, stack, sync } = start();
+      stack.open('SettingsScreen');
+      stack.pop(1);
+      tab.settle();
+      const list = openOverlay(sync);
+      const ad = openOverlay(sync);
+      tab.back();
+      expect([ad.open, list.open]).toEqual([false, true]);
+      tab.back();
+      expect([ad.open, list.open]).toEqual([false, false]);
+      expect(stack.names).toEqual(['HomeScreen']);
+      // What the entries held before never comes back on Forward.
+      tab.forward();
+      tab.settle();
+      expect(stack.names).toEqual(['HomeScreen']);
+    });
+
+    it('an overlay closed another way takes its entry back: Back then closes the screen', () => {
+      const { tab, stack, sync } = start();
+      stack.open('SettingsScreen');
+      const dialog = openOverlay(sync);
+      dialog.release();
+      tab.settle();
+      expect(dialog.open).toBe(true);
+      tab.back();
+      expect(stack.names).toEqual(['HomeScreen']);
+      expect(tab.url).toBe('/');
+    });
+
+    it('a screen opened from the overlay takes its entry, and Back closes that screen', () => {
+      const { tab, stack, sync } = start();
+      const list = openOverlay(sync);
+      stack.open('LoginScreen');
+      expect(tab.url).toBe('#LoginScreen');
+      list.release();
+      tab.settle();
+      expect(stack.names).toEqual(['HomeScreen', 'LoginScreen']);
+      tab.back();
+      expect(stack.names).toEqual(['HomeScreen']);
+      expect(tab.url).toBe('/');
+      tab.back();
+      expect(tab.url).toBe(outside);
+    });
   });
 });

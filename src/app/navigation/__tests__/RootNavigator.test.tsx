@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { firstScreen, routes } from '../../routes';
 import { screen, type RootStackParamList, type ScreenName } from '@/Utils/screens';
 import { Utils } from '@/Utils/Utils';
+import { MessageBarHost } from '../../message-bars/MessageBarHost';
 import { RootNavigator } from '../RootNavigator';
 import type { RouteTable } from '../RouteTable';
 
@@ -89,5 +90,35 @@ describe('the app-wide navigator', () => {
     expect(ref.canGoBack()).toBe(false);
     expect(replacedLogin).toHaveBeenCalledTimes(1);
     expect(view.queryByText('SplashScreen')).toBeNull();
+  });
+
+  it('drops a message bar raised for a screen after it has closed', async () => {
+    const handles: Partial<Record<ScreenName, unknown>> = {};
+    const remembering = Object.fromEntries(
+      (Object.keys(routes) as ScreenName[]).map((name) => [
+        name,
+        ({ navigation }: { navigation: unknown }) => {
+          handles[name] = navigation;
+          return <Text>{name}</Text>;
+        },
+      ]),
+    ) as unknown as RouteTable;
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    render(
+      <>
+        <RootNavigator navigationRef={ref} routes={remembering} firstScreen={firstScreen} />
+        <MessageBarHost />
+      </>,
+    );
+    act(() => void Utils.navigate(screen('LoginScreen', { openedFromSettings: true })));
+    await settle();
+    await act(async () => Utils.snackBarDefaultMessage(handles.LoginScreen, 'Still here'));
+    expect(view.getByText('Still here')).toBeTruthy();
+    act(() => ref.goBack());
+    await settle();
+    await act(async () => Utils.snackBarDefaultMessage(handles.LoginScreen, 'Too late'));
+    expect(view.queryByText('Too late')).toBeNull();
+    await act(async () => Utils.snackBarDefaultMessage(handles.SplashScreen, 'For the splash'));
+    expect(view.getByText('For the splash')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { overlayBack } from '../../history/overlayBack';
 import type { RewardedAd, RewardedShowCallbacks } from '../AdService';
 // The browser's overlay: jest would otherwise pick the phone's file.
 import { RewardedAdOverlay } from '../RewardedAdOverlay.tsx';
@@ -54,5 +55,27 @@ describe('RewardedAdOverlay', () => {
     await advance(10_000);
     expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
     expect(callbacks.onRewardEarned).not.toHaveBeenCalled();
+  });
+
+  it("closes on the browser's Back as on its own close, and lets go of Back once closed", async () => {
+    const held: { close: () => void; released: boolean }[] = [];
+    const detach = overlayBack.attach({
+      holdBack: (close) => {
+        const hold = { close, released: false };
+        held.push(hold);
+        return () => (hold.released = true);
+      },
+    });
+    try {
+      const { callbacks } = await showAd();
+      expect(held).toHaveLength(1);
+      act(() => held[0].close());
+      expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
+      expect(callbacks.onRewardEarned).not.toHaveBeenCalled();
+      expect(screen.queryByLabelText('Rewarded ad')).toBeNull();
+      expect(held[0].released).toBe(true);
+    } finally {
+      detach();
+    }
   });
 });

@@ -14,8 +14,17 @@ describe('unbreakablePieces', () => {
   it('keeps words whole and splits the scripts that break between any two characters', () => {
     expect(unbreakablePieces('bienvenido\nAtrás')).toEqual(['bienvenido', 'Atrás']);
     expect(unbreakablePieces('OTP 코드를')).toEqual(['OTP', '코', '드', '를']);
-    expect(unbreakablePieces('を作成')).toEqual(['を', '作', '成']);
     expect(unbreakablePieces('स्वागत है')).toEqual(['स्वागत', 'है']);
+  });
+});
+
+describe('unbreakablePieces of Japanese', () => {
+  it.each([
+    ['アカウントを作成', ['アカウントを', '作成']],
+    ['メールアドレスを入力してください', ['メールアドレスを', '入力してください']],
+    ['ようこそ\n戻る', ['ようこそ', '戻る']],
+  ])('breaks %j only between its phrases', (title, pieces) => {
+    expect(unbreakablePieces(title)).toEqual(pieces);
   });
 });
 

@@ -10,13 +10,9 @@ const effects = appEffectsEachTest({ fakeTimers: true });
 
 function mount(expectedCode: string | null = 'K7q2Z') {
   const { auth, repository } = authOnFake();
-  render(
-    inApp(
-      <OtpScreen {...screenProps('OtpScreen', { email: 'ann@example.test', expectedCode })} />,
-      { authViewModel: auth },
-    ),
-  );
-  return { repository };
+  const props = screenProps('OtpScreen', { email: 'ann@example.test', expectedCode });
+  render(inApp(<OtpScreen {...props} />, { authViewModel: auth }));
+  return { repository, setParams: props.navigation.setParams };
 }
 
 const codeField = () => screen.getByLabelText('One-time code');
@@ -31,7 +27,7 @@ describe('the one-time code screen', () => {
     expect(
       screen.getByText('We have sent the OTP code to the email ann@example.test'),
     ).toBeTruthy();
-    expect(codeField().props).toMatchObject({ maxLength: 5, keyboardType: 'visible-password' });
+    expect(codeField().props).toMatchObject({ keyboardType: 'visible-password' });
     // The input under the boxes stays unseen when focused: no focus ring around the row.
     expect(codeField()).toHaveStyle({ outlineStyle: 'solid', outlineWidth: 0 });
   });
@@ -62,6 +58,17 @@ describe('the one-time code screen', () => {
     expect(effects().bars).toEqual(['Invalid OTP', 'Successfully Verified']);
   });
 
+  it.each([
+    ['spaces round it', ' 31721 ', '31721'],
+    ['a separator inside', '317-21', '31721'],
+    ['more than five', '3172145', '31721'],
+    ['letters and digits', 'K7q2Z', 'K7q2Z'],
+  ])('a paste with %s keeps the code\'s characters: "%s" fills "%s"', (_case, pasted, kept) => {
+    mount();
+    fireEvent.changeText(codeField(), pasted);
+    expect(codeField().props.value).toBe(kept);
+  });
+
   describe('without a code in the recovery answer, asks the backend', () => {
     const goesOn = {
       name: 'ChangePassword',
@@ -74,7 +81,12 @@ describe('the one-time code screen', () => {
         ['Successfully Verified'],
         [goesOn],
       ],
-      ['wrong', async () => ({ success: false, errorMessage: 'Wrong code' }), ['Invalid OTP'], []],
+      [
+        'wrong',
+        async () => ({ success: false, errorMessage: 'Wrong code', reason: 'wrong' }),
+        ['Invalid OTP'],
+        [],
+      ],
       [
         'unable to check codes (404)',
         async () => {
@@ -113,6 +125,50 @@ describe('the one-time code screen', () => {
       expect(effects().opened).toEqual(opened);
     });
 
+    const tooMany = 'Too many failed attempts. Please try again in 10 minutes';
+    const expired = 'This code has expired. Please request a new one';
+    it.each([
+      ['held back for a while', tooMany, 'too-many-tries', false],
+      ['spent by its fifth wrong try', 'Wrong code. Too many tries', 'wrong-and-void', true],
+      ['expired', expired, 'expired', true],
+      ['no longer valid', 'No longer valid', 'invalid', true],
+      ['refused without a reason', 'Not today', null, false],
+    ])("a code %s shows the backend's words", async (_, errorMessage, reason, offersNewCode) => {
+      const { repository } = mount(null);
+      repository.answer = async () => ({ success: false, errorMessage, reason });
+      verify('40417');
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(effects().bars).toEqual([errorMessage]);
+      expect(effects().opened).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Send a new code' }) !== null).toBe(
+        offersNewCode,
+      );
+    });
+
+    it('a code that can no longer succeed offers a new one, which empties the boxes', async () => {
+      const { repository, setParams } = mount(null);
+      repository.answer = async () => ({
+        success: false,
+        errorMessage: expired,
+        reason: 'expired',
+      });
+      verify('40417');
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      const sent = 'If an account exists for this email, we have sent a code to it';
+      repository.answer = async () => ({ success: true, message: sent });
+      fireEvent.press(screen.getByRole('button', { name: 'Send a new code' }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(repository.calls.at(-1)).toEqual({
+        action: 'forgetPass',
+        fields: { email: 'ann@example.test' },
+      });
+      expect(effects().bars).toEqual([expired, sent]);
+      expect(effects().opened).toEqual([]);
+      expect(setParams).toHaveBeenCalledWith({ expectedCode: null });
+      expect(codeField().props.value).toBe('');
+      expect(screen.queryByRole('button', { name: 'Send a new code' })).toBeNull();
+    });
+
     it('once at a time: a second tap while it asks sends nothing more', async () => {
       const { repository } = mount(null);
       let answer: (value: JsonValue) => void = () => undefined;
@@ -120,7 +176,7 @@ describe('the one-time code screen', () => {
       verify('40417');
       verify('40417');
       expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeBusy();
-      answer({ success: false, errorMessage: 'Wrong code' });
+      answer({ success: false, errorMessage: 'Wrong code', reason: 'wrong' });
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(repository.calls).toHaveLength(1);
       expect(effects().bars).toEqual(['Invalid OTP']);

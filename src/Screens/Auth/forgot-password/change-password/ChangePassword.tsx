@@ -12,6 +12,7 @@ import { LinkLine } from '../../components/LinkLine';
 import { NewPasswordField } from '../../components/NewPasswordField';
 import { PasswordRulesPanel } from '../../components/PasswordRulesPanel';
 import { TitleWithClose } from '../../components/TitleWithClose';
+import { useForgetOnLeave } from '../../components/useForgetOnLeave';
 import { useOwnedModel } from '../../components/useOwnedModel';
 import { ChangePasswordVieModel } from './ChangePasswordVieModel';
 import { MatchLine } from './MatchLine';
@@ -27,6 +28,7 @@ export function ChangePassword({ navigation, route }: ChangePasswordProps) {
   const t = AppLocalizations.of();
   const authViewModel = useAuthViewModel();
   const form = useOwnedModel(() => new ChangePasswordVieModel());
+  useForgetOnLeave(navigation, () => form.forgetPasswords());
   const [codeRefused, setCodeRefused] = useState(false);
 
   const changePassword = () => {

@@ -26,6 +26,14 @@ export class ChangePasswordVieModel extends PasswordRulesModel {
     this.confirmPasswordCheckVisible(hasFocus);
   }
 
+  override forgetPasswords(): void {
+    this.currentPasswordController.clear();
+    this.confirmPasswordController.clear();
+    this.isSame = false;
+    this.showConfirmCheck = false;
+    super.forgetPasswords();
+  }
+
   dispose(): void {
     this.currentPasswordController.dispose();
     this.confirmPasswordController.dispose();

@@ -12,6 +12,7 @@ import { rowLayouts } from './rowLayout';
 import { serverLabel } from './serverLabel';
 import { rowGap, ServerListItem, serverRowHeight } from './ServerListItem';
 import { serverListRows, type ServerListRow } from './serverListRows';
+import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 
 const headingBaseHeight = 52;
 
@@ -50,6 +51,7 @@ export type ServersListProps = {
 
 /** The whole catalogue, region by region, in a list that draws only the rows in view. */
 export function ServersList({ viewModel, close }: ServersListProps) {
+  const t = AppLocalizations.of();
   useListenable(viewModel);
   const guard = useRef<SwitchGuard>({ switched: false }).current;
   const [region, index] = viewModel.serverPosition;
@@ -102,7 +104,7 @@ export function ServersList({ viewModel, close }: ServersListProps) {
       windowSize={7}
       contentContainerStyle={styles.content}
       accessibilityRole="radiogroup"
-      accessibilityLabel="Servers"
+      accessibilityLabel={t.a11y_servers}
     />
   );
 }
