@@ -58,6 +58,7 @@ async function main(): Promise<number> {
     const build = { apiBaseUrl: backend.url, apiToken: backend.apiToken, timeoutMs: buildMs };
     await buildWebApp({ ...build, outputDir: webDir, cacheDir });
     const site = await serveStatic(webDir);
+    backend.servesAppAt(site.url);
     // A journey's own build: a directory and a bundler cache of its own.
     let builds = 0;
     const buildApp = async (env: Record<string, string>) => {

@@ -39,7 +39,8 @@ function forward(stream, to, prefix) {
 // Node itself, not npx: a stop signal then reaches the process that listens.
 const backend = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: ['ignore', 'pipe', 'pipe'],
-  env: { ...process.env, PORT: backendPort },
+  // The backend takes forms from the app's pages only.
+  env: { ...process.env, PORT: backendPort, APP_ORIGIN: new URL(appUrl).origin },
 });
 forward(backend.stdout, process.stdout, 'backend: ');
 forward(backend.stderr, process.stderr, 'backend: ');

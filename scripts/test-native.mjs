@@ -1,10 +1,13 @@
 // Checks the Android side as far as a machine without the Android SDK can: the VPN module's
 // Kotlin core, compiled and unit-tested on the JVM; its adapter, services and Expo module
-// definitions, compiled against stubs of the Android and Expo classes they use; and a
-// prebuild of a copy of the project, read for what a phone build would hold.
-// Usage: node scripts/test-native.mjs [core|adapter|prebuild]   (all when none is named)
+// definitions, compiled against stubs of the Android and Expo classes they use; the adapter
+// and services run on the JVM over behavioural doubles of the framework; and a prebuild of a
+// copy of the project, read for what a phone build would hold, its merged manifest resolved
+// against the intents the system sends the app.
+// Usage: node scripts/test-native.mjs [core|adapter|phone|prebuild]   (all when none is named)
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import {
   cpSync,
   existsSync,
@@ -15,6 +18,7 @@ import {
   renameSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative, resolve } from 'node:path';
@@ -22,6 +26,15 @@ import { fileURLToPath } from 'node:url';
 
 import { KOTLIN_VERSION, kotlinCompilerHome } from './kotlinCompiler.mjs';
 import { offlineExpoEnv } from './offlineExpoEnv.mjs';
+
+const {
+  componentsOf,
+  mergeManifests,
+  parseManifest,
+  resolveIntent,
+  systemIntentProblems,
+  systemIntents,
+} = createRequire(import.meta.url)('./intentResolution.js');
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const cache = join(root, '.cache');
@@ -101,11 +114,44 @@ function kotlinc(kotlin, args, what) {
   check(compiled.status === 0, `${what} does not compile`);
 }
 
-function testCore() {
+function junitJars() {
   check(run('java', ['-version']).status === 0, 'no java: scripts/setup.sh installs a JDK');
   const junit = ['junit4.jar', 'hamcrest-core.jar'].map((jar) => join(JAVA_LIBS, jar));
   for (const jar of junit)
     check(existsSync(jar), `${jar} is missing: scripts/setup.sh installs junit4`);
+  return junit;
+}
+
+function testClassesOf(tests) {
+  return tests
+    .filter((f) => f.endsWith('Test.kt'))
+    .map((f) => {
+      const pkg = /^package\s+([\w.]+)/m.exec(readFileSync(f, 'utf8'))?.[1];
+      return `${pkg}.${f.split('/').pop().replace(/\.kt$/, '')}`;
+    });
+}
+
+/** Runs JUnit over `testClasses`; the counts, or a CheckError naming `what`. */
+function runJunit(classpath, testClasses, what, javaOptions = []) {
+  const junitRun = run('java', [
+    ...javaOptions,
+    '-cp',
+    classpath.join(':'),
+    'org.junit.runner.JUnitCore',
+    ...testClasses,
+  ]);
+  const passed = /^OK \((\d+) tests?\)/m.exec(junitRun.stdout);
+  if (junitRun.status !== 0 || !passed) {
+    process.stdout.write(junitRun.stdout + junitRun.stderr);
+    const counts = /^Tests run: (\d+),\s+Failures: (\d+)/m.exec(junitRun.stdout);
+    const [ran, failed] = counts ? [Number(counts[1]), Number(counts[2])] : [1, 1];
+    throw new CheckError(`${what} failed`, { ran, failed });
+  }
+  return Number(passed[1]);
+}
+
+function testCore() {
+  const junit = junitJars();
 
   // Only the core runs here; the adapter compiles against stubs (testAdapter).
   const sources = kotlinFiles(join(moduleDir, 'main/java/com/zorva/vpn/core'));
@@ -115,24 +161,81 @@ function testCore() {
     kotlinc(kotlin, ['-d', dir, '-cp', junit.join(':'), ...sources, ...tests], 'the Kotlin core'),
   );
 
-  const testClasses = tests
-    .filter((f) => f.endsWith('Test.kt'))
-    .map((f) => {
-      const pkg = /^package\s+([\w.]+)/m.exec(readFileSync(f, 'utf8'))?.[1];
-      return `${pkg}.${f.split('/').pop().replace(/\.kt$/, '')}`;
-    });
   const resources = join(moduleDir, 'test/resources');
-  const classpath = [classes, resources, join(kotlin, 'lib/kotlin-stdlib.jar'), ...junit].join(':');
-  const junitRun = run('java', ['-cp', classpath, 'org.junit.runner.JUnitCore', ...testClasses]);
-  const passed = /^OK \((\d+) tests?\)/m.exec(junitRun.stdout);
-  if (junitRun.status !== 0 || !passed) {
-    process.stdout.write(junitRun.stdout + junitRun.stderr);
-    const counts = /^Tests run: (\d+),\s+Failures: (\d+)/m.exec(junitRun.stdout);
-    const [ran, failed] = counts ? [Number(counts[1]), Number(counts[2])] : [1, 1];
-    throw new CheckError('the Kotlin core tests failed', { ran, failed });
-  }
-  const ran = Number(passed[1]);
+  const classpath = [classes, resources, join(kotlin, 'lib/kotlin-stdlib.jar'), ...junit];
+  const ran = runJunit(classpath, testClassesOf(tests), 'the Kotlin core tests');
   return { line: `Kotlin core: ${ran} tests passed`, ran, failed: 0 };
+}
+
+// Each service intent the system sends the app, to the components the module's manifest lets
+// it reach: the phone doubles deliver the system's intents by this table.
+async function intentRoutes() {
+  const manifest = await parseManifest(
+    readFileSync(join(moduleDir, 'main/AndroidManifest.xml'), 'utf8'),
+  );
+  const components = componentsOf(manifest, 'com.zorva.vpn');
+  return systemIntents('com.zorva.vpn')
+    .filter(({ intent }) => intent.kind === 'service')
+    .map(({ intent }) => {
+      const sender = intent.sender === 'system' ? 'system' : 'app';
+      const key = [
+        'service',
+        intent.action,
+        [...(intent.categories ?? [])].sort().join(','),
+        sender,
+      ];
+      return `${key.join('|')} => ${resolveIntent(components, intent).join(',')}\n`;
+    })
+    .join('');
+}
+
+// The adapter, its services and the module definitions run on the JVM over behavioural
+// doubles of the framework's and Expo's classes (test sources only); the stubs'
+// signature-only classes fill in the rest.
+async function testOnPhone() {
+  const junit = junitJars();
+  const stubs = join(root, 'modules/zorva-vpn/android/stubs/java');
+  const doubles = join(moduleDir, 'test/doubles');
+  const javaFiles = (dir) =>
+    readdirSync(dir, { recursive: true }).filter((f) => f.endsWith('.java'));
+  const doubled = new Set(javaFiles(doubles));
+  const framework = [
+    ...[...doubled].map((f) => join(doubles, f)),
+    ...javaFiles(stubs)
+      .filter((f) => !doubled.has(f))
+      .map((f) => join(stubs, f)),
+  ].sort();
+  // Expo's side of the module definitions has doubles of its own, in Kotlin.
+  const sources = [
+    ...kotlinFiles(join(moduleDir, 'main/java')),
+    ...kotlinFiles(join(doubles, 'expo')),
+  ];
+  const tests = kotlinFiles(join(moduleDir, 'test/adapter'));
+  const kotlin = kotlinCompiler();
+  const phone = cachedBuild('zorva-vpn-phone', framework, (dir) => {
+    const compiled = run('javac', ['-Werror', '-d', dir, ...framework], {
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    check(compiled.status === 0, 'the framework doubles do not compile');
+  });
+  const classes = cachedBuild('zorva-vpn-on-phone', [...framework, ...sources, ...tests], (dir) =>
+    kotlinc(
+      kotlin,
+      ['-Werror', '-d', dir, '-cp', [phone, ...junit].join(':'), ...sources, ...tests],
+      'the adapter over the framework doubles',
+    ),
+  );
+  const routes = join(mkdtempSync(join(tmpdir(), 'zorva-routes-')), 'routes.txt');
+  writeFileSync(routes, await intentRoutes());
+  try {
+    const classpath = [classes, phone, join(kotlin, 'lib/kotlin-stdlib.jar'), ...junit];
+    const ran = runJunit(classpath, testClassesOf(tests), 'the adapter tests', [
+      `-Dzorva.intentRoutes=${routes}`,
+    ]);
+    return { line: `Android adapter on the phone doubles: ${ran} tests passed`, ran, failed: 0 };
+  } finally {
+    rmSync(dirname(routes), { recursive: true, force: true });
+  }
 }
 
 // The stubs stand in for android.jar and expo-modules-core: signatures only, outside src/ so
@@ -157,18 +260,40 @@ function testAdapter() {
   const stubClasses = cachedBuild('zorva-vpn-stubs', [...kotlinStubs, ...javaStubs], (dir) =>
     kotlinc(kotlin, ['-nowarn', '-d', dir, ...kotlinStubs, ...javaStubs], 'the stubs'),
   );
-  cachedBuild('zorva-vpn-adapter', [...sources, ...kotlinStubs, ...javaStubs], (dir) =>
-    kotlinc(
-      kotlin,
-      ['-Werror', '-d', dir, '-cp', stubClasses, ...sources, ...javaStubs],
-      'the Android adapter',
-    ),
+  const adapter = cachedBuild(
+    'zorva-vpn-adapter',
+    [...sources, ...kotlinStubs, ...javaStubs],
+    (dir) =>
+      kotlinc(
+        kotlin,
+        ['-Werror', '-d', dir, '-cp', stubClasses, ...sources, ...javaStubs],
+        'the Android adapter',
+      ),
   );
+  checkVersionReads(adapter, sources);
   return {
     line: `Android adapter, services and module definitions: compile against the stubs (${sources.length} files)`,
     ran: 1,
     failed: 0,
   };
+}
+
+// A version check the compiler could fold (a constant SDK_INT in the stubs) tests nothing on
+// a phone: each class whose source asks the version must read it at run time.
+function checkVersionReads(classes, sources) {
+  for (const file of sources.filter((f) =>
+    readFileSync(f, 'utf8').includes('Build.VERSION.SDK_INT'),
+  )) {
+    const name = basename(file, '.kt');
+    const compiled = readdirSync(classes, { recursive: true }).filter(
+      (f) => basename(f).startsWith(name) && f.endsWith('.class'),
+    );
+    const code = run('javap', ['-c', '-p', ...compiled.map((f) => join(classes, f))]).stdout;
+    check(
+      code.includes('Field android/os/Build$VERSION.SDK_INT'),
+      `${name} does not read Build.VERSION.SDK_INT at run time: a constant was folded in`,
+    );
+  }
 }
 
 // A network namespace of its own (loopback only) shows the prebuild needs nothing outside.
@@ -216,7 +341,7 @@ function readAndroid(copy, rel) {
   return readFileSync(join(copy, 'android', rel), 'utf8');
 }
 
-function checkBuild({ copy, autolinking }, { admobAppId, serverCa }) {
+async function checkBuild({ copy, autolinking }, { admobAppId, serverCa }) {
   const carried = join(copy, 'android/app/src/main/assets/zorva_vpn_server_ca.pem');
   if (serverCa === undefined) {
     check(!existsSync(carried), 'a build without a VPN server CA carries one');
@@ -271,34 +396,36 @@ function checkBuild({ copy, autolinking }, { admobAppId, serverCa }) {
       classes.includes('com.zorva.vpn.ZorvaAdmobModule'),
     'autolinking does not find the zorva-vpn module',
   );
-  checkTile(linked.projects[0].sourceDir);
+  const projects = JSON.parse(autolinking).modules.flatMap((m) =>
+    m.projects.map((p) => ({ ...p, name: m.packageName })),
+  );
+  await checkManifest(copy, projects);
 }
 
-// The library's manifest joins the app's when Gradle builds it: the tile is read there.
-function checkTile(moduleAndroid) {
-  const manifest = readFileSync(join(moduleAndroid, 'src/main/AndroidManifest.xml'), 'utf8');
-  const tile =
-    /<service\s[^>]*android:name="com\.zorva\.vpn\.ZorvaTileService"[^>]*>([\s\S]*?)<\/service>/.exec(
-      manifest,
-    );
-  check(tile !== null, 'the module declares no quick-settings tile service');
-  const [declaration, body] = [tile[0].slice(0, tile[0].indexOf('>')), tile[1]];
-  check(
-    declaration.includes('android:permission="android.permission.BIND_QUICK_SETTINGS_TILE"'),
-    'the tile service is not kept to the system by BIND_QUICK_SETTINGS_TILE',
+// Gradle merges the autolinked modules' manifests into the app's: every intent the system
+// sends the app is resolved against that merge, and the tile's icon must be there.
+async function checkManifest(copy, projects) {
+  const manifests = [join(copy, 'android/app/src/main/AndroidManifest.xml')]
+    .concat(projects.map((p) => join(p.sourceDir, 'src/main/AndroidManifest.xml')))
+    .filter((file) => existsSync(file));
+  const [app, ...libraries] = await Promise.all(
+    manifests.map((file) => parseManifest(readFileSync(file, 'utf8'))),
   );
-  check(
-    body.includes('<action android:name="android.service.quicksettings.action.QS_TILE" />'),
-    "the tile service does not answer the system's tile action",
+  const merged = mergeManifests(app, ...libraries);
+  const problems = systemIntentProblems(merged, 'com.zorva.vpn');
+  check(problems.length === 0, `the merged manifest: ${problems.join('; ')}`);
+  const ours = projects.find((p) => p.name === 'zorva-vpn') ?? projects[0];
+  const tile = componentsOf(merged, 'com.zorva.vpn').find((c) =>
+    c.name.endsWith('.ZorvaTileService'),
   );
-  const icon = /android:icon="@drawable\/(\w+)"/.exec(declaration)?.[1];
+  const icon = /^@drawable\/(\w+)$/.exec(tile?.icon ?? '')?.[1];
   check(
-    icon !== undefined && existsSync(join(moduleAndroid, `src/main/res/drawable/${icon}.xml`)),
+    icon !== undefined && existsSync(join(ours.sourceDir, `src/main/res/drawable/${icon}.xml`)),
     'the tile has no icon of its own',
   );
 }
 
-function testPrebuild() {
+async function testPrebuild() {
   const ownId = 'ca-app-pub-1234567890123456~1234567890';
   let isolatedRun = true;
   const serverCa = readFileSync(join(root, TEST_SERVER_CA), 'utf8');
@@ -314,7 +441,7 @@ function testPrebuild() {
   ]) {
     const build = prebuild(env);
     try {
-      checkBuild(build, wanted);
+      await checkBuild(build, wanted);
       isolatedRun &&= build.isolated;
     } finally {
       rmSync(build.copy, { recursive: true, force: true });
@@ -323,12 +450,12 @@ function testPrebuild() {
   const where = isolatedRun
     ? 'run without network'
     : 'no network namespace here to run it without network';
-  const line = `Android prebuild: manifest, permissions, minSdk 30, package, icons, server CA, quick-settings tile and autolinking as expected (${where})`;
+  const line = `Android prebuild: manifest, permissions, minSdk 30, package, icons, server CA, autolinking, and the system's intents resolved against the merged manifest as expected (${where})`;
   // One check for each of the two builds.
   return { line, ran: 2, failed: 0 };
 }
 
-const parts = { core: testCore, adapter: testAdapter, prebuild: testPrebuild };
+const parts = { core: testCore, adapter: testAdapter, phone: testOnPhone, prebuild: testPrebuild };
 const chosen = process.argv[2] ? [process.argv[2]] : Object.keys(parts);
 let ran = 0;
 let failed = 0;
@@ -339,7 +466,7 @@ for (const name of chosen) {
     process.exit(2);
   }
   try {
-    const result = part();
+    const result = await part();
     console.log(result.line);
     ran += result.ran;
   } catch (error) {

@@ -4,9 +4,12 @@ import { AttemptLimits, type AttemptRules } from './attemptLimits';
 import type { Db } from './database';
 import { emailKey, emailProblem, MAX_EMAIL_LENGTH, normaliseEmail } from './emailAddress';
 import { HashQueue } from './hashQueue';
+import { KnownClients } from './knownClients';
+import { LimitTable } from './limitTable';
 import { field, RequestError, type Form } from './http';
 import { OneTimeCodes, type CodeRefusal } from './oneTimeCodes';
 import type { Outbox } from './outbox';
+import { inTime } from './waitTime';
 import { WindowLimiter } from './windowLimiter';
 import {
   hashSecret,
@@ -18,18 +21,18 @@ import {
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-const FAILURE_RULES: AttemptRules = {
+export const FAILURE_RULES: AttemptRules = {
   perEmailAndClient: 5,
   perClient: 20,
   windowMs: 10 * MINUTE,
   perEmail: [{ tries: 50, perMs: 10 * MINUTE }],
 };
 // A code has five digits: a daily ceiling keeps a month's guesses far below their number.
-const CODE_RULES: AttemptRules = {
+export const CODE_RULES: AttemptRules = {
   ...FAILURE_RULES,
   perEmail: [...FAILURE_RULES.perEmail, { tries: 24, perMs: 24 * HOUR }],
 };
-const RECOVERY_RULES: AttemptRules = {
+export const RECOVERY_RULES: AttemptRules = {
   perEmailAndClient: 5,
   perClient: 20,
   windowMs: HOUR,
@@ -40,6 +43,8 @@ const SIGN_UP_WINDOW_MS = 10 * MINUTE;
 const MAX_PASSWORD_LENGTH = 256;
 const MAX_NAME_LENGTH = 100;
 const NO_ACCOUNT = 'No account found for this email';
+const ACCOUNT_EXISTS = 'An account with this email already exists';
+const LOOK_ALIKE = 'An account with an email that looks the same already exists';
 const WRONG_LOGIN = 'Wrong email or password';
 // The same for every valid address: the answer does not tell whether it has an account.
 const CODE_SENT = {
@@ -64,6 +69,8 @@ export interface AccountActionsOptions {
   /** scrypt cost of new password hashes (tests lower it); older ones are rehashed at login. */
   passwordCost?: ScryptCost;
   clock: () => number;
+  /** Live entries each limit keeps before it refuses new callers (tests lower it). */
+  limitEntries?: number;
 }
 
 /** The account record as login and sign-up answers carry it: every value a string, no password. */
@@ -85,17 +92,6 @@ function passwordProblem(password: string): string | undefined {
     return `The password may be at most ${MAX_PASSWORD_LENGTH} characters long`;
   }
   return undefined;
-}
-
-function inTime(waitMs: number): string {
-  const [count, unit] =
-    waitMs < MINUTE
-      ? [Math.ceil(waitMs / 1000), 'second']
-      : waitMs < 2 * HOUR
-        ? [Math.ceil(waitMs / MINUTE), 'minute']
-        : [Math.ceil(waitMs / HOUR), 'hour'];
-  const n = Math.max(1, count);
-  return `${n} ${unit}${n === 1 ? '' : 's'}`;
 }
 
 const tooManyTries = (waitMs: number) =>
@@ -140,6 +136,7 @@ export class AccountActions {
   private readonly loginFailures: AttemptLimits;
   private readonly codeFailures: AttemptLimits;
   private readonly recoveryRequests: AttemptLimits;
+  private readonly knownClients: KnownClients;
   private readonly signUps: WindowLimiter;
   private readonly hashes = new HashQueue();
   private readonly passwordCost: ScryptCost;
@@ -147,13 +144,19 @@ export class AccountActions {
   private readonly unknownAccountHash: Promise<string>;
 
   constructor(private readonly options: AccountActionsOptions) {
-    const { db, clock } = options;
+    const { db, clock, limitEntries } = options;
     this.accounts = new AccountStore(db, clock);
     this.codes = new OneTimeCodes(db, options.codeKey, clock);
-    this.loginFailures = new AttemptLimits(FAILURE_RULES, clock);
-    this.codeFailures = new AttemptLimits(CODE_RULES, clock);
-    this.recoveryRequests = new AttemptLimits(RECOVERY_RULES, clock);
-    this.signUps = new WindowLimiter(SIGN_UPS_PER_CLIENT, SIGN_UP_WINDOW_MS, clock);
+    this.loginFailures = new AttemptLimits(db, 'login', FAILURE_RULES, clock, limitEntries);
+    this.codeFailures = new AttemptLimits(db, 'code', CODE_RULES, clock, limitEntries);
+    this.recoveryRequests = new AttemptLimits(db, 'recovery', RECOVERY_RULES, clock, limitEntries);
+    this.knownClients = new KnownClients(db, clock);
+    this.signUps = new WindowLimiter(
+      new LimitTable(db, 'sign-up', clock, limitEntries),
+      SIGN_UPS_PER_CLIENT,
+      SIGN_UP_WINDOW_MS,
+      clock,
+    );
     this.passwordCost = options.passwordCost ?? PASSWORD_COST;
     this.unknownAccountHash = hashSecret('no such account', this.passwordCost);
   }
@@ -193,22 +196,25 @@ export class AccountActions {
     if (badEmail) return refusal(badEmail);
     const problem = passwordProblem(password);
     if (problem) return refusal(problem);
-    if (this.accounts.findByEmail(email))
-      return refusal('An account with this email already exists');
+    if (this.accounts.findByEmail(email)) return refusal(ACCOUNT_EXISTS);
+    if (this.accounts.hasLookAlike(email)) return refusal(LOOK_ALIKE);
     const waitMs = this.signUps.waitFor(client);
     if (waitMs > 0) {
       return refusal(`Too many sign-ups from this network. Please try again in ${inTime(waitMs)}`);
     }
-    const passwordHash = this.hash(password);
+    // Nothing is counted for a sign-up the busy server cannot hash.
+    this.hashes.ensureRoom();
     this.signUps.count(client);
+    const passwordHash = await this.hash(password);
     const created = this.accounts.create({
       name,
       email,
-      passwordHash: await passwordHash,
+      passwordHash,
       verified: !this.options.requireVerification,
     });
-    // Checked again by the unique index: two sign-ups may pass the first check together.
-    if (created === 'exists') return refusal('An account with this email already exists');
+    // Checked again as it is made: two sign-ups may pass the first checks together.
+    if (created === 'exists') return refusal(ACCOUNT_EXISTS);
+    if (created === 'look-alike') return refusal(LOOK_ALIKE);
     return { success: true, message: 'Registration successful', Data: accountData(created) };
   }
 
@@ -218,7 +224,8 @@ export class AccountActions {
     const badEmail = emailProblem(email);
     if (badEmail) return { success: false, errorMessage: badEmail };
     const key = emailKey(email);
-    const asked = this.recoveryRequests.begin(key, client);
+    const known = this.knownClients.has(key, client);
+    const asked = this.recoveryRequests.begin(key, client, known);
     if (typeof asked === 'number') {
       return {
         success: false,
@@ -226,7 +233,7 @@ export class AccountActions {
       };
     }
     // Unknown e-mails get a code too (never mailed), so a wrong one meets the same answers.
-    const code = this.codes.issue(key);
+    const code = this.codes.issue(key, known);
     const account = this.accounts.findByEmail(email);
     if (code !== undefined && account) {
       this.options.outbox.send({ email: account.email, subject: 'Your Zorva VPN code', code });
@@ -249,6 +256,8 @@ export class AccountActions {
 
     // The proof comes first: an unproven request makes no password-hashing work.
     if (otp !== undefined) {
+      // A busy server refuses before the code's try is claimed: the hash runs in this same turn.
+      this.hashes.ensureRoom();
       const checked = this.checkCode(email, otp, client);
       if ('reason' in checked) return refusal(checked.text);
       const passwordHash = await this.hash(password);
@@ -302,7 +311,8 @@ export class AccountActions {
     if (tooLong(email)) return NOT_AN_EMAIL;
     // A busy server refuses before the try is counted.
     this.hashes.ensureRoom();
-    const attempt = this.loginFailures.begin(emailKey(email), client);
+    const key = emailKey(email);
+    const attempt = this.loginFailures.begin(key, client, this.knownClients.has(key, client));
     if (typeof attempt === 'number') return tooManyTries(attempt);
     const account = this.accounts.findByEmail(email);
     const right = await this.hashes.run(async () =>
@@ -310,6 +320,7 @@ export class AccountActions {
     );
     if (!account || !right) return WRONG_LOGIN;
     attempt.succeeded();
+    this.knownClients.remember(key, client);
     return account;
   }
 
@@ -324,7 +335,7 @@ export class AccountActions {
   ): { account: Account; codeId: number } | CodeCheckRefusal {
     if (tooLong(email)) return { reason: 'not-an-email', text: NOT_AN_EMAIL };
     const key = emailKey(email);
-    const attempt = this.codeFailures.begin(key, client);
+    const attempt = this.codeFailures.begin(key, client, this.knownClients.has(key, client));
     if (typeof attempt === 'number')
       return { reason: 'too-many-tries', text: tooManyTries(attempt) };
     const checked = this.codes.check(key, code);
@@ -332,6 +343,8 @@ export class AccountActions {
     const account = this.accounts.findByEmail(email);
     if (!account) return codeRefusal('invalid');
     attempt.succeeded();
+    // The mailed code proves the mailbox as the password proves the account.
+    this.knownClients.remember(key, client);
     return { account, codeId: checked.id };
   }
 }

@@ -1,5 +1,5 @@
 import type { Db } from './database';
-import { emailKey, normaliseEmail } from './emailAddress';
+import { emailKey, emailSkeleton, normaliseEmail } from './emailAddress';
 
 export interface Account {
   id: number;
@@ -53,30 +53,47 @@ export class AccountStore {
     return row && toAccount(row);
   }
 
-  /** Gives the new account, or 'exists' when the e-mail is taken (the unique index decides). */
-  create(account: NewAccount): Account | 'exists' {
-    try {
-      const { lastInsertRowid } = this.db
-        .prepare(
-          `INSERT INTO accounts (name, email, email_key, password_hash, is_verified, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          account.name,
-          normaliseEmail(account.email),
-          emailKey(account.email),
-          account.passwordHash,
-          account.verified ? 1 : 0,
-          this.clock(),
-        );
-      const row = this.db
-        .prepare<[number | bigint], AccountRow>('SELECT * FROM accounts WHERE id = ?')
-        .get(lastInsertRowid);
-      return toAccount(row!);
-    } catch (error) {
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return 'exists';
-      throw error;
-    }
+  /** Whether another account's address looks like this one (and is not this one). */
+  hasLookAlike(email: string): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM accounts WHERE email_skeleton = ? AND email_key != ?')
+        .get(emailSkeleton(email), emailKey(email)) !== undefined
+    );
+  }
+
+  /**
+   * Gives the new account; 'exists' when the e-mail is taken (the unique index decides),
+   * 'look-alike' when another account's address looks the same.
+   */
+  create(account: NewAccount): Account | 'exists' | 'look-alike' {
+    return this.db.transaction(() => {
+      if (this.hasLookAlike(account.email)) return 'look-alike' as const;
+      try {
+        const { lastInsertRowid } = this.db
+          .prepare(
+            `INSERT INTO accounts
+               (name, email, email_key, email_skeleton, password_hash, is_verified, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            account.name,
+            normaliseEmail(account.email),
+            emailKey(account.email),
+            emailSkeleton(account.email),
+            account.passwordHash,
+            account.verified ? 1 : 0,
+            this.clock(),
+          );
+        const row = this.db
+          .prepare<[number | bigint], AccountRow>('SELECT * FROM accounts WHERE id = ?')
+          .get(lastInsertRowid);
+        return toAccount(row!);
+      } catch (error) {
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return 'exists';
+        throw error;
+      }
+    })();
   }
 
   setPasswordHash(id: number, passwordHash: string): void {

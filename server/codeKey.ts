@@ -1,19 +1,12 @@
-import {
-  closeSync,
-  constants,
-  fchmodSync,
-  fstatSync,
-  openSync,
-  readFileSync,
-  writeFileSync,
-} from 'node:fs';
+import { closeSync, constants, fchmodSync, fstatSync, readFileSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
+import { openOwnFile } from './privateFiles';
 
 const KEY_BYTES = 32;
 
 function readKeyFile(file: string): string | undefined {
   try {
-    const fd = openSync(file, constants.O_RDONLY | constants.O_NOFOLLOW);
+    const fd = openOwnFile(file, constants.O_RDONLY);
     try {
       // A key others can read lets them find codes in a copy of the database.
       if ((fstatSync(fd).mode & 0o777) !== 0o600) fchmodSync(fd, 0o600);

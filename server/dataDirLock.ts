@@ -1,6 +1,6 @@
-import { closeSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
+import { closeSync, openSync, unlinkSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
-import { makePrivateDir } from './privateFiles';
+import { makePrivateDir, readOwnFile } from './privateFiles';
 
 function isRunning(pid: number): boolean {
   try {
@@ -13,7 +13,7 @@ function isRunning(pid: number): boolean {
 
 function readPid(file: string): number | undefined {
   try {
-    const pid = Number.parseInt(readFileSync(file, 'utf8'), 10);
+    const pid = Number.parseInt(readOwnFile(file) ?? '', 10);
     return Number.isInteger(pid) && pid > 0 ? pid : undefined;
   } catch {
     return undefined;

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { emailKey, normaliseEmail } from './emailAddress';
+import { emailKey, emailSkeleton, normaliseEmail } from './emailAddress';
 import { makePrivateDir, makePrivateFile } from './privateFiles';
 
 export type Db = Database.Database;
@@ -48,6 +48,40 @@ const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
     );
     for (const { id, email } of rows.all()) update.run(normaliseEmail(email), emailKey(email), id);
   },
+  // The limits' state, kept until each entry has refilled.
+  `CREATE TABLE limit_entries (
+     limiter TEXT NOT NULL,
+     key TEXT NOT NULL,
+     state TEXT NOT NULL,
+     expires_at INTEGER NOT NULL,
+     PRIMARY KEY (limiter, key)
+   ) WITHOUT ROWID;
+   CREATE INDEX limit_entries_expiry ON limit_entries (limiter, expires_at);
+   CREATE TABLE limit_counts (limiter TEXT PRIMARY KEY, entries INTEGER NOT NULL) WITHOUT ROWID;`,
+  // The networks that have proved each account.
+  `CREATE TABLE known_clients (
+     email_key TEXT NOT NULL,
+     client TEXT NOT NULL,
+     seen_at INTEGER NOT NULL,
+     PRIMARY KEY (email_key, client)
+   ) WITHOUT ROWID;`,
+  // Punycode domains in Unicode, keys fully case-folded, and what each address looks like; one
+  // whose new key is taken by another account keeps its old one.
+  (db) => {
+    db.exec(`ALTER TABLE accounts ADD COLUMN email_skeleton TEXT;
+             CREATE INDEX accounts_email_skeleton ON accounts (email_skeleton);`);
+    const rows = db.prepare<[], { id: number; email: string }>('SELECT id, email FROM accounts');
+    const update = db.prepare(
+      'UPDATE OR IGNORE accounts SET email = ?, email_key = ? WHERE id = ?',
+    );
+    const skeleton = db.prepare('UPDATE accounts SET email_skeleton = ? WHERE id = ?');
+    for (const { id, email } of rows.all()) {
+      update.run(normaliseEmail(email), emailKey(email), id);
+      skeleton.run(emailSkeleton(email), id);
+    }
+  },
+  // Whether a code was asked from a network that proved the account.
+  'ALTER TABLE recovery_codes ADD COLUMN by_known_client INTEGER NOT NULL DEFAULT 0;',
 ];
 
 const DB_FILE = 'zorva.sqlite';

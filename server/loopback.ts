@@ -10,6 +10,16 @@ export function isLoopbackHost(host: string | undefined): host is string {
   return host !== undefined && LOOPBACK_HOST.test(host);
 }
 
+/**
+ * Whether the request target names this machine. One in absolute form (`http://host/path`, as
+ * sent to a proxy) names its own host, which a server takes over the Host header.
+ */
+export function targetNamesThisMachine(target: string): boolean {
+  if (target.startsWith('/') || target === '*') return true;
+  const authority = /^http:\/\/([^/?#]*)/i.exec(target)?.[1];
+  return isLoopbackHost(authority);
+}
+
 /** The request's one Host header; undefined when it has none or more than one. */
 export function onlyHost(req: IncomingMessage): string | undefined {
   const hosts = req.rawHeaders.filter((name, i) => i % 2 === 0 && /^host$/i.test(name));

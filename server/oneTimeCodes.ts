@@ -15,6 +15,7 @@ interface CodeRow {
   code_hash: string;
   issued_at: number;
   expires_at: number;
+  by_known_client: number;
 }
 
 /**
@@ -29,22 +30,28 @@ export class OneTimeCodes {
   ) {}
 
   /**
-   * A new code for the e-mail key, earlier ones void; undefined when the last one was made
-   * less than a minute ago (it stays valid, nothing new to mail).
+   * A new code for the e-mail key, earlier ones void; undefined when the last one stays valid
+   * (nothing new to mail): it was made less than a minute ago, or asked from a network that
+   * proved the account and this request (`byKnownClient` false) comes from elsewhere, so that
+   * a stranger cannot void the owner's code while the owner types it.
    */
-  issue(emailKey: string): string | undefined {
+  issue(emailKey: string, byKnownClient: boolean): string | undefined {
     const now = this.clock();
     return this.db.transaction(() => {
       const last = this.latest(emailKey);
-      if (last && now - last.issued_at < RESEND_MS && now < last.expires_at) return undefined;
+      const kept =
+        now - (last?.issued_at ?? -Infinity) < RESEND_MS ||
+        (last?.by_known_client === 1 && !byKnownClient);
+      if (last && now < last.expires_at && kept) return undefined;
       this.db.prepare('DELETE FROM recovery_codes WHERE spent = 1 OR expires_at <= ?').run(now);
       this.spendAll(emailKey);
       const code = String(randomInt(0, 100_000)).padStart(5, '0');
       this.db
         .prepare(
-          'INSERT INTO recovery_codes (email_key, code_hash, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+          `INSERT INTO recovery_codes (email_key, code_hash, issued_at, expires_at, by_known_client)
+           VALUES (?, ?, ?, ?, ?)`,
         )
-        .run(emailKey, this.hash(emailKey, code), now, now + VALID_MS);
+        .run(emailKey, this.hash(emailKey, code), now, now + VALID_MS, byKnownClient ? 1 : 0);
       return code;
     })();
   }
@@ -98,7 +105,8 @@ export class OneTimeCodes {
   private latest(emailKey: string): CodeRow | undefined {
     return this.db
       .prepare<[string], CodeRow>(
-        'SELECT id, code_hash, issued_at, expires_at FROM recovery_codes WHERE email_key = ? AND spent = 0 ORDER BY id DESC LIMIT 1',
+        `SELECT id, code_hash, issued_at, expires_at, by_known_client FROM recovery_codes
+         WHERE email_key = ? AND spent = 0 ORDER BY id DESC LIMIT 1`,
       )
       .get(emailKey);
   }

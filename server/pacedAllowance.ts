@@ -1,4 +1,7 @@
-/** How long a caller may still take its turn after it came, before it goes to the next caller. */
+import type { LimitTable } from './limitTable';
+import { toldWaitMs } from './waitTime';
+
+/** How long a caller may still take its turn after the time it was told; then the turn is lost. */
 const TURN_KEPT_MS = 2 * 60_000;
 
 /** `tries` at once, refilled at a steady pace of `tries` per `perMs`. */
@@ -7,73 +10,94 @@ export interface Pace {
   perMs: number;
 }
 
-interface Bucket {
+export interface Bucket {
   /** Tries left; below zero, turns already promised. */
   level: number;
   at: number;
-  /** When each waiting caller's turn comes. */
-  turns: Map<string, number>;
+  /** Each waiting caller's turn: from when, and until when it is kept. */
+  turns: Record<string, [from: number, until: number]>;
+}
+
+/** What a caller is told: try now (0) or in `waitMs`; `promised` when a turn was kept for it just now. */
+export interface Take {
+  waitMs: number;
+  promised: boolean;
 }
 
 /**
  * Tries per key (an e-mail) that refill at a steady pace. Once they are spent, a caller is not
- * refused but given a turn at that pace, told when it comes, and the turn is kept for that
+ * refused but given the next turn at that pace, told when it comes, and the turn is kept for that
  * caller: whoever else keeps trying, the owner gets in after the callers ahead of it, while
- * guessing goes no faster than the pace. Turns are promised at most one full allowance ahead.
+ * guessing goes no faster than the pace. A turn is used by its caller at its time or lost to
+ * it, never handed to another; each caller holds at most one, and the line is `maxTurns` long.
  */
 export class PacedAllowance {
-  private readonly buckets = new Map<string, Bucket>();
   private readonly spacingMs: number;
 
   constructor(
+    private readonly table: LimitTable<Bucket>,
     private readonly pace: Pace,
     private readonly clock: () => number,
-    private readonly maxKeys = 10_000,
+    private readonly maxTurns = 1_000,
   ) {
     this.spacingMs = pace.perMs / pace.tries;
   }
 
-  /** Takes a try for `caller`: 0 when it may try now, otherwise the milliseconds until its turn. */
-  take(key: string, caller: string): number {
+  /** Takes a try for `caller`, or tells it when its turn comes. */
+  take(key: string, caller: string): Take {
     const now = this.clock();
     const bucket = this.refilled(key, now);
-    const turn = bucket.turns.get(caller);
-    if (turn !== undefined && now < turn) return turn - now;
-    if (turn !== undefined) {
-      bucket.turns.delete(caller);
-      return 0;
-    }
-    if (bucket.level >= 1) {
-      bucket.level -= 1;
-      return 0;
-    }
-    const wait = (1 - bucket.level) * this.spacingMs;
-    const horizon = this.pace.tries * this.spacingMs;
-    if (wait > horizon) return wait - horizon;
-    bucket.level -= 1;
-    bucket.turns.set(caller, now + wait);
-    return Math.ceil(wait);
+    const wait = this.takeFrom(bucket, caller, now);
+    this.keep(key, bucket);
+    return wait;
   }
 
   /** A try that turned out right does not count. */
   giveBack(key: string): void {
-    const bucket = this.buckets.get(key);
-    if (bucket) bucket.level = Math.min(this.pace.tries, bucket.level + 1);
+    const now = this.clock();
+    const bucket = this.refilled(key, now);
+    bucket.level = Math.min(this.pace.tries, bucket.level + 1);
+    this.keep(key, bucket);
+  }
+
+  private takeFrom(bucket: Bucket, caller: string, now: number): Take {
+    const turn = bucket.turns[caller];
+    if (turn !== undefined && now < turn[0]) return { waitMs: turn[0] - now, promised: false };
+    if (turn !== undefined) {
+      delete bucket.turns[caller];
+      return { waitMs: 0, promised: false };
+    }
+    if (bucket.level >= 1) {
+      bucket.level -= 1;
+      return { waitMs: 0, promised: false };
+    }
+    // Whole milliseconds, never earlier than said: the turn is there when the caller comes.
+    const waitMs = Math.ceil((1 - bucket.level) * this.spacingMs);
+    const line = Object.values(bucket.turns);
+    if (line.length >= this.maxTurns) {
+      // A full line: come back once its first turn has gone by and made room.
+      return { waitMs: Math.min(...line.map(([, until]) => until)) - now, promised: false };
+    }
+    bucket.level -= 1;
+    // Kept from then until a while after the time the caller is told, which is rounded up.
+    bucket.turns[caller] = [now + waitMs, now + toldWaitMs(waitMs) + TURN_KEPT_MS];
+    return { waitMs, promised: true };
   }
 
   private refilled(key: string, now: number): Bucket {
-    const bucket = this.buckets.get(key) ?? { level: this.pace.tries, at: now, turns: new Map() };
+    const bucket = this.table.get(key) ?? { level: this.pace.tries, at: now, turns: {} };
     bucket.level = Math.min(this.pace.tries, bucket.level + (now - bucket.at) / this.spacingMs);
     bucket.at = now;
-    for (const [caller, turn] of bucket.turns) {
-      if (turn + TURN_KEPT_MS < now) bucket.turns.delete(caller);
-    }
-    // Re-inserted on every use, so the first key is the stalest.
-    this.buckets.delete(key);
-    this.buckets.set(key, bucket);
-    if (this.buckets.size > this.maxKeys) {
-      this.buckets.delete(this.buckets.keys().next().value as string);
+    for (const [caller, [, until]] of Object.entries(bucket.turns)) {
+      if (until < now) delete bucket.turns[caller];
     }
     return bucket;
+  }
+
+  /** Kept until it has refilled and every turn has gone by. */
+  private keep(key: string, bucket: Bucket): void {
+    const refilled = bucket.at + (this.pace.tries - bucket.level) * this.spacingMs;
+    const turnsGone = Object.values(bucket.turns).map(([, until]) => until + 1);
+    this.table.put(key, bucket, Math.ceil(Math.max(refilled, ...turnsGone)));
   }
 }

@@ -14,12 +14,13 @@ import {
   allowLoopbackPages,
   answerPreflight,
   isLoopbackHost,
-  isLoopbackOrigin,
   onlyHost,
+  targetNamesThisMachine,
 } from './loopback';
 import { Outbox } from './outbox';
 import { homePage, policyPage, termsPage } from './pages';
 import type { ScryptCost } from './secretHash';
+import { DEFAULT_APP_ORIGIN } from './settings';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -34,6 +35,10 @@ export interface ServerOptions {
   /** Its regions follow those of server/catalogue.json. */
   extraCatalogueFile?: string;
   clock?: () => number;
+  /** Live entries each limit keeps before it refuses new callers; 100,000 when absent. */
+  limitEntries?: number;
+  /** The one origin whose pages may post forms (the app's web build); DEFAULT_APP_ORIGIN when absent. */
+  appOrigin?: string;
   /** The address a request comes from; the socket's peer when absent (tests stand in others). */
   remoteAddress?: (req: IncomingMessage) => string;
   /** One line per request (method, path, status); silent when absent. */
@@ -65,6 +70,7 @@ function requestUrl(req: IncomingMessage): URL | undefined {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const clock = options.clock ?? Date.now;
+  const appOrigin = options.appOrigin ?? DEFAULT_APP_ORIGIN;
   const remoteAddress = options.remoteAddress ?? ((req) => req.socket.remoteAddress ?? '');
   const flags = loadFlags(join(__dirname, 'flags'));
   const catalogueFiles = [join(__dirname, 'catalogue.json')];
@@ -84,6 +90,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       codeKey: loadCodeKey(options.codeKeyFile ?? join(options.dataDir, 'code.key')),
       passwordCost: options.passwordCost,
       clock,
+      limitEntries: options.limitEntries,
     });
   } catch (error) {
     db?.close();
@@ -161,12 +168,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     // A page of another site reaching this server through a name of its own (DNS rebinding)
     // sends that name as Host; the server answers only to names of this machine.
     // Exactly one Host: a second one could name another site to whatever reads it later.
-    if (!isLoopbackHost(onlyHost(req))) {
+    if (!isLoopbackHost(onlyHost(req)) || !targetNamesThisMachine(req.url ?? '')) {
       throw new RequestError(403, 'Only requests addressed to this machine are answered');
     }
-    // Pages of other sites may send forms even where they cannot read the answer.
+    // Pages may send forms even where they cannot read the answer: only the app's own may.
+    // The app on a phone sends no Origin.
     const origin = req.headers.origin;
-    if (req.method === 'POST' && origin !== undefined && !isLoopbackOrigin(origin)) {
+    if (req.method === 'POST' && origin !== undefined && origin !== appOrigin) {
       throw new RequestError(403, 'Requests from pages of other sites are refused');
     }
     if (url.pathname.startsWith('/flags/') && req.method === 'GET') {

@@ -1,18 +1,16 @@
+import type { LimitTable } from './limitTable';
+
 /**
  * Counts events per key in a sliding window (failed logins, wrong codes, recovery requests),
- * so guessing is slow. Keeps at most `limit` times per key and at most `maxKeys` keys, the
- * least recently counted dropped first: memory is bounded and each call costs the same
- * however many keys there are.
+ * so guessing is slow. Keeps at most `limit` times per key; a key is forgotten only once its
+ * last event has left the window.
  */
 export class WindowLimiter {
-  // A Map keeps insertion order: re-inserting on every count makes the first key the stalest.
-  private readonly events = new Map<string, number[]>();
-
   constructor(
+    private readonly table: LimitTable<number[]>,
     private readonly limit: number,
     private readonly windowMs: number,
     private readonly clock: () => number,
-    private readonly maxKeys = 10_000,
   ) {}
 
   /** Milliseconds until `key` may try again; 0 when it may try now. */
@@ -24,28 +22,29 @@ export class WindowLimiter {
   /** Gives the time counted, to withdraw it by. */
   count(key: string): number {
     const now = this.clock();
-    const recent = [...this.recent(key), now].slice(-this.limit);
-    this.events.delete(key);
-    this.events.set(key, recent);
-    if (this.events.size > this.maxKeys) {
-      this.events.delete(this.events.keys().next().value as string);
-    }
+    this.keep(key, [...this.recent(key), now].slice(-this.limit));
     return now;
   }
 
   /** Takes back one event counted at `time`. */
   withdraw(key: string, time: number): void {
-    const times = this.events.get(key);
-    const at = times?.lastIndexOf(time) ?? -1;
-    if (at >= 0) times!.splice(at, 1);
+    const times = this.recent(key);
+    const at = times.lastIndexOf(time);
+    if (at < 0) return;
+    times.splice(at, 1);
+    this.keep(key, times);
   }
 
   reset(key: string): void {
-    this.events.delete(key);
+    this.keep(key, []);
+  }
+
+  private keep(key: string, times: number[]): void {
+    this.table.put(key, times, times.length === 0 ? 0 : times[times.length - 1] + this.windowMs);
   }
 
   private recent(key: string): number[] {
     const since = this.clock() - this.windowMs;
-    return (this.events.get(key) ?? []).filter((time) => time > since);
+    return (this.table.get(key) ?? []).filter((time) => time > since);
   }
 }

@@ -22,6 +22,8 @@ export class DevelopmentBackend {
   private dir: string | undefined;
 
   private journeys = 0;
+  /** The origin of the pages the app is served from: the only ones whose forms it takes. */
+  private appOrigin: string | undefined;
 
   private constructor(
     private readonly proxy: BackendProxy,
@@ -31,6 +33,11 @@ export class DevelopmentBackend {
   /** Takes the port for the whole run; each journey's data goes in a folder under `dataRoot`. */
   static async open(dataRoot: string): Promise<DevelopmentBackend> {
     return new DevelopmentBackend(await BackendProxy.open(), dataRoot);
+  }
+
+  /** Takes forms from pages served at `appUrl` (from the next start on). */
+  servesAppAt(appUrl: string): void {
+    this.appOrigin = new URL(appUrl).origin;
   }
 
   /** The base address the app calls, ending in "/". */
@@ -121,6 +128,7 @@ export class DevelopmentBackend {
         dataDir: this.dataDir,
         apiToken: this.apiToken,
         requireVerification: false,
+        appOrigin: this.appOrigin,
         ...settings,
       }),
     );

@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { DevelopmentBackend } from './DevelopmentBackend';
 import { guardContext } from './guardContext';
@@ -35,6 +35,15 @@ function timeLimit(ms: number): { promise: Promise<never>; cancel(): void } {
   return { promise, cancel: () => clearTimeout(timer) };
 }
 
+/**
+ * Waits until the page has drawn a few frames of its own: one that has just navigated (Back
+ * out of the app) may have none yet, and the browser then has nothing to capture. Counted on
+ * the browser's own frames, which the journey's clock does not hold.
+ */
+function framesDrawn(page: Page): Promise<unknown> {
+  return page.waitForFunction((seen) => ++seen.frames > 2, { frames: 0 }, { polling: 'raf' });
+}
+
 /** Runs one journey in a fresh browser context against a fresh backend. */
 export async function runJourney(
   name: string,
@@ -65,8 +74,10 @@ export async function runJourney(
     });
     const page = await context.newPage();
     await setPace(page, pace);
-    const shot = (file: string) =>
-      page.screenshot({ path: join(screenshotDir, file), timeout: stepMs });
+    const shot = async (file: string) => {
+      await framesDrawn(page);
+      return page.screenshot({ path: join(screenshotDir, file), timeout: stepMs });
+    };
     try {
       await backend.beginJourney(journey.backend);
       await Promise.race([

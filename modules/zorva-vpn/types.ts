@@ -40,7 +40,10 @@ export interface ZorvaVpnModule {
   getCurrentState(): Promise<number>;
   /** Makes the request's server the profile the system starts by itself; asks no consent. */
   useServer(request: ZorvaVpnConnectRequest): Promise<void>;
-  /** Null where the system does not tell (before Android 13). */
+  /**
+   * The last always-on state the system told; null where it told none: before Android 13, and
+   * on 13 and later until the app's own profile has run.
+   */
   getAlwaysOn(): Promise<ZorvaAlwaysOn | null>;
   /** Opens the system's VPN settings (always-on and lockdown are set there). */
   openVpnSettings(): Promise<void>;

@@ -351,6 +351,19 @@ describe('recovery requests', () => {
     expect((await changeWithCode(email, server.lastCode(email))).body.success).toBe(true);
   });
 
+  it('from strangers void no code asked from a network that proved the account', async () => {
+    const { email, password } = await signUp();
+    expect((await login(email, password, onNetwork(50))).body.success).toBe(true);
+    expect((await ask(email, onNetwork(50))).body).toEqual(CODE_SENT);
+    const code = server.lastCode(email);
+    for (let i = 0; i < 9; i++) {
+      server.clock.now += MINUTE;
+      expect((await ask(email, onNetwork(i))).body).toEqual(CODE_SENT);
+    }
+    expect(server.outbox()).toHaveLength(1);
+    expect((await changeWithCode(email, code, undefined, onNetwork(50))).body.success).toBe(true);
+  });
+
   it('from strangers slow the e-mail down, and the owner still gets a code', async () => {
     const { email } = await signUp();
     for (let i = 0; i < 10; i++) await ask(email, onNetwork(i % 2));
@@ -367,11 +380,14 @@ describe('recovery requests', () => {
     expect((await changeWithCode(email, server.lastCode(email))).body.success).toBe(true);
   });
 
-  it('are limited per client across e-mails', async () => {
-    for (let i = 0; i < 20; i++)
-      expect((await ask(`spray${i}@example.com`)).body).toEqual(CODE_SENT);
-    expect((await ask('one-more@example.com')).body).toEqual(tooMany);
+  it('are limited per client across e-mails, but on this machine by e-mail only', async () => {
+    for (const client of [onNetwork(1), undefined]) {
+      for (let i = 0; i < 20; i++)
+        expect((await ask(`spray${i}@example.com`, client)).body).toEqual(CODE_SENT);
+    }
+    expect((await ask('one-more@example.com', onNetwork(1))).body).toEqual(tooMany);
     expect((await ask('one-more@example.com', onNetwork(2))).body).toEqual(CODE_SENT);
+    expect((await ask('local@example.com')).body).toEqual(CODE_SENT);
   });
 });
 
@@ -394,9 +410,15 @@ describe('failed logins', () => {
 
   it('stop one password sprayed across many e-mails from one client', async () => {
     const victim = await signUp();
-    for (let i = 0; i < 20; i++) await login(`spray${i}@example.com`, 'Summer2030!');
-    expect((await login(victim.email, victim.password)).body).toEqual(tooMany);
+    for (let i = 0; i < 20; i++) await login(`spray${i}@example.com`, 'Summer2030!', onNetwork(1));
+    expect((await login(victim.email, victim.password, onNetwork(1))).body).toEqual(tooMany);
     expect((await login(victim.email, victim.password, onNetwork(3))).body.success).toBe(true);
+  });
+
+  it('from one local process lock no other account of this machine out', async () => {
+    const victim = await signUp();
+    for (let i = 0; i < 40; i++) await login(`spray${i % 8}@example.com`, 'Summer2030!');
+    expect((await login(victim.email, victim.password)).body.success).toBe(true);
   });
 
   it('from many clients slow one e-mail down without locking the owner out', async () => {
@@ -412,6 +434,15 @@ describe('failed logins', () => {
     server.clock.now += 12_000;
     expect((await login(email, 'wrong', onNetwork(22))).body).toEqual(waiting(24));
     expect((await login(email, password, onNetwork(20))).body.success).toBe(true);
+  });
+
+  it('from many clients slow no network down that logged in to the account before', async () => {
+    const { email, password } = await signUp();
+    expect((await login(email, password, onNetwork(50))).body.success).toBe(true);
+    for (let i = 0; i < 60; i++) await login(email, 'wrong', onNetwork(i % 12));
+    expect((await login(email, password, onNetwork(20))).body.message).toMatch(/^Too many failed/);
+    // Another address of the same network is the same client.
+    expect((await login(email, password, onNetwork(50, 99))).body.success).toBe(true);
   });
 
   it('count all of this machine as one client', async () => {

@@ -253,6 +253,20 @@ describe('requests from outside this machine', () => {
     }
   });
 
+  it.each([
+    ['http://evil.test/api/app.php?Servers', 403],
+    ['http://evil.test:8787/api/app.php?Servers', 403],
+    ['http://me@127.0.0.1/api/app.php?Servers', 403],
+    ['https://127.0.0.1/api/app.php?Servers', 403],
+    ['http://127.0.0.1/api/app.php?Servers', 200],
+    ['http://LOCALHOST:8081/api/app.php?Servers', 200],
+  ])(
+    'name in an absolute-form target %s the host the Host rules judge: %i',
+    async (target, status) => {
+      expect((await sendRaw(server, target, { Host: '127.0.0.1' })).status).toBe(status);
+    },
+  );
+
   it('are refused when they carry a second Host, whatever comes first', async () => {
     for (const hosts of [
       ['127.0.0.1', 'evil.test'],
@@ -284,19 +298,25 @@ describe('requests from outside this machine', () => {
       { body: new URLSearchParams({ name: 'O', email, password: 'pw' }).toString() },
     );
 
-  it.each(['https://evil.test', 'null', 'http://localhost.evil.test', 'https://localhost:8081'])(
-    'refuse a form posted by a page of %s',
-    async (origin) => {
-      expect((await signUpFrom(origin, 'posted@example.com')).status).toBe(403);
-      const login = await server.post('app/app_login.php', {
-        email: 'posted@example.com',
-        password: 'pw',
-      });
-      expect(login.body.message).toBe('Wrong email or password');
-    },
-  );
+  it.each([
+    'https://evil.test',
+    'null',
+    'http://localhost.evil.test',
+    'https://localhost:8081',
+    'http://localhost:8082',
+    'http://127.0.0.1:8081',
+  ])('refuse a form posted by a page of %s', async (origin) => {
+    // An e-mail of its own: the server lives for the whole block, limits and all.
+    const email = `posted-${origin.replace(/\W/g, '')}@example.com`;
+    expect((await signUpFrom(origin, email)).status).toBe(403);
+    const login = await server.post('app/app_login.php', {
+      email,
+      password: 'pw',
+    });
+    expect(login.body.message).toBe('Wrong email or password');
+  });
 
-  it('take a form posted by a page of this machine', async () => {
+  it("take a form posted by the app's own page", async () => {
     const answer = await signUpFrom('http://localhost:8081', 'local-page@example.com');
     expect(JSON.parse(answer.body).success).toBe(true);
   });

@@ -2,8 +2,9 @@ import crypto from 'node:crypto';
 import { clientKey, THIS_MACHINE } from '../clientKey';
 import { HashQueue } from '../hashQueue';
 import { RequestError } from '../http';
-import { PacedAllowance } from '../pacedAllowance';
-import { onNetwork, startTestServer, type TestServer } from './testServer';
+import { LimitTable } from '../limitTable';
+import { PacedAllowance, type Bucket } from '../pacedAllowance';
+import { onNetwork, startTestServer, useTestDatabase, type TestServer } from './testServer';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -27,9 +28,18 @@ describe('clients', () => {
 
 describe('paced tries', () => {
   const clock = { now: 0 };
+  const data = useTestDatabase();
   // 5 tries at once, then one every 12 s.
-  const paced = () => new PacedAllowance({ tries: 5, perMs: MINUTE }, () => clock.now);
+  const paced = (maxTurns?: number) =>
+    new PacedAllowance(
+      new LimitTable<Bucket>(data.db, 'test', () => clock.now),
+      { tries: 5, perMs: MINUTE },
+      () => clock.now,
+      maxTurns,
+    );
   beforeEach(() => (clock.now = 0));
+  const waitOf = (allowance: PacedAllowance, caller: string, key = 'e') =>
+    allowance.take(key, caller).waitMs;
 
   it('let callers who come back when told through no faster than the pace', () => {
     const allowance = paced();
@@ -40,7 +50,7 @@ describe('paced tries', () => {
       clock.now = second * 1000;
       const due = [...comesBack].filter(([, at]) => at <= clock.now).map(([caller]) => caller);
       for (const caller of [...due, `new${second}`]) {
-        const waitMs = allowance.take('e', caller);
+        const waitMs = waitOf(allowance, caller);
         comesBack.delete(caller);
         if (waitMs === 0) tried += 1;
         else comesBack.set(caller, clock.now + waitMs);
@@ -50,34 +60,57 @@ describe('paced tries', () => {
     expect(tried).toBeGreaterThan(seconds / 12 - 5);
   });
 
-  it('keep a waiting caller its turn, whoever else comes meanwhile', () => {
+  it('keep a waiting caller its turn, whoever else comes meanwhile, and tell who was given one', () => {
     const allowance = paced();
-    for (let i = 0; i < 5; i++) expect(allowance.take('e', `stranger${i}`)).toBe(0);
-    expect(allowance.take('e', 'owner')).toBe(12_000);
-    expect(allowance.take('e', 'stranger')).toBe(24_000);
+    for (let i = 0; i < 5; i++) expect(waitOf(allowance, `stranger${i}`)).toBe(0);
+    expect(allowance.take('e', 'owner')).toEqual({ waitMs: 12_000, promised: true });
+    expect(allowance.take('e', 'stranger')).toEqual({ waitMs: 24_000, promised: true });
+    clock.now = 6_000;
+    expect(allowance.take('e', 'owner')).toEqual({ waitMs: 6_000, promised: false });
     clock.now = 12_000;
-    expect(allowance.take('e', 'latecomer')).toBe(24_000);
-    expect(allowance.take('e', 'owner')).toBe(0);
-    expect(allowance.take('other e-mail', 'owner')).toBe(0);
+    // At the very millisecond the owner was told, a faster poller meets a later turn.
+    expect(waitOf(allowance, 'latecomer')).toBe(24_000);
+    expect(waitOf(allowance, 'owner')).toBe(0);
+    expect(waitOf(allowance, 'owner', 'other e-mail')).toBe(0);
   });
 
-  it('pass on a turn nobody came for after two minutes, and promise turns at most a minute ahead', () => {
+  it('lose a turn its caller did not come for, and give every caller a place in line', () => {
     const allowance = paced();
     for (let i = 0; i < 5; i++) allowance.take('e', `first${i}`);
-    expect(allowance.take('e', 'late')).toBe(12_000);
+    expect(waitOf(allowance, 'late')).toBe(12_000);
     clock.now = 12_000 + 2 * MINUTE + 1;
-    // Its turn went by: it comes as anyone new (the tries have refilled meanwhile).
-    expect(allowance.take('e', 'late')).toBe(0);
+    // Its turn went by and its try with it: it comes as anyone new (the tries refilled meanwhile).
+    expect(waitOf(allowance, 'late')).toBe(0);
     for (let i = 0; i < 4; i++) allowance.take('e', `again${i}`);
-    for (let i = 0; i < 5; i++) expect(allowance.take('e', `queued${i}`)).toBe((i + 1) * 12_000);
-    expect(allowance.take('e', 'beyond')).toBe(12_000);
+    for (let i = 0; i < 20; i++) expect(waitOf(allowance, `queued${i}`)).toBe((i + 1) * 12_000);
+  });
+
+  it('keep the line at most maxTurns long, telling the next when it has room', () => {
+    const allowance = paced(3);
+    for (let i = 0; i < 5; i++) allowance.take('e', `first${i}`);
+    for (let i = 0; i < 3; i++) allowance.take('e', `queued${i}`);
+    expect(allowance.take('e', 'beyond')).toEqual({ waitMs: 12_000 + 2 * MINUTE, promised: false });
+  });
+
+  it('keep a turn until a while after the time told, which is rounded up', () => {
+    const allowance = new PacedAllowance(
+      new LimitTable<Bucket>(data.db, 'slow', () => clock.now),
+      { tries: 1, perMs: 2.5 * HOUR },
+      () => clock.now,
+    );
+    allowance.take('e', 'first');
+    // Told "in 3 hours": its turn is there when it comes then, not gone at 2.5 h + 2 minutes.
+    expect(waitOf(allowance, 'owner')).toBe(2.5 * HOUR);
+    clock.now = 3 * HOUR + 2 * MINUTE;
+    expect(waitOf(allowance, 'latecomer')).toBeGreaterThan(0);
+    expect(waitOf(allowance, 'owner')).toBe(0);
   });
 
   it('take back a try given back', () => {
     const allowance = paced();
     for (let i = 0; i < 5; i++) allowance.take('e', 'x');
     allowance.giveBack('e');
-    expect(allowance.take('e', 'y')).toBe(0);
+    expect(waitOf(allowance, 'y')).toBe(0);
   });
 });
 
@@ -110,6 +143,31 @@ describe('the hashing queue', () => {
   });
 });
 
+/** Holds every scrypt hash until `finish` lets them run, so the hashing queue can be filled. */
+function holdHashes() {
+  const realScrypt = crypto.scrypt;
+  const held: (() => void)[] = [];
+  const scrypt = jest.spyOn(crypto, 'scrypt').mockImplementation(((
+    ...args: Parameters<typeof realScrypt>
+  ) => {
+    held.push(() => realScrypt(...args));
+  }) as typeof realScrypt);
+  return {
+    /** Lets the hashes run, those held and those still to come, until `answers` have settled. */
+    async finish<T>(answers: Promise<T>[]): Promise<T[]> {
+      let settled = false;
+      const all = Promise.all(answers).finally(() => (settled = true));
+      // Bounded: some ten seconds of rounds.
+      for (let round = 0; round < 10_000 && !settled; round++) {
+        held.splice(0).forEach((hash) => hash());
+        await new Promise((next) => setTimeout(next, 1));
+      }
+      return all;
+    },
+    restore: () => scrypt.mockRestore(),
+  };
+}
+
 describe('through the server', () => {
   let server: TestServer;
   beforeEach(async () => (server = await startTestServer()));
@@ -136,13 +194,7 @@ describe('through the server', () => {
   });
 
   it('answers 503 with a message for what the full hashing queue cannot take, and makes it later', async () => {
-    const realScrypt = crypto.scrypt;
-    const held: (() => void)[] = [];
-    const scrypt = jest.spyOn(crypto, 'scrypt').mockImplementation(((
-      ...args: Parameters<typeof realScrypt>
-    ) => {
-      held.push(() => realScrypt(...args));
-    }) as typeof realScrypt);
+    const hashes = holdHashes();
     try {
       let busy = 0;
       let twoBusy = () => {};
@@ -154,21 +206,88 @@ describe('through the server', () => {
         }),
       );
       await refused;
-      let settled = false;
-      const all = Promise.all(answers).finally(() => (settled = true));
-      while (!settled) {
-        held.splice(0).forEach((hash) => hash());
-        await new Promise((next) => setImmediate(next));
-      }
-      const done = await all;
+      const done = await hashes.finish(answers);
       expect(done.filter((a) => a.body.success === true)).toHaveLength(10);
       const busyBody = { message: 'The server is busy. Please try again in a moment' };
       expect(done.filter((a) => a.status === 503).map((a) => a.body)).toEqual([busyBody, busyBody]);
     } finally {
-      scrypt.mockRestore();
+      hashes.restore();
     }
     const { status } = await signUp('q-after@example.com');
     expect(status).toBe(200);
+  });
+
+  it('spends no try of a code on answers 503 of a busy server', async () => {
+    const email = 'busy@example.com';
+    await signUp(email);
+    await server.post('app/forgetpass.php', { email });
+    const otp = server.lastCode(email);
+    const change = () => server.post('app/changePass.php', { email, password: 'New#1', otp });
+    const hashes = holdHashes();
+    try {
+      // Ten hashes fill the queue, so some of twelve sign-ups are refused.
+      const filling = Array.from({ length: 12 }, (_, i) => signUp(`fill${i}@example.com`));
+      await Promise.race(
+        filling.map((answer) =>
+          answer.then(({ status }) => status === 503 || new Promise(() => {})),
+        ),
+      );
+      for (let i = 0; i < 6; i++) expect((await change()).status).toBe(503);
+      await hashes.finish(filling);
+    } finally {
+      hashes.restore();
+    }
+    expect((await change()).body).toEqual({
+      success: true,
+      message: 'Password changed successfully',
+    });
+  });
+
+  describe('under a flood of other e-mails', () => {
+    const victim = 'victim@example.com';
+    const wrongCode = (email: string, client: string) =>
+      server.post('app/checkOtp.php', { email, otp: '00000' }, client);
+    /** The day's 24 wrong codes for the victim, each from a network of its own. */
+    const spendVictimsDay = async () => {
+      for (let n = 0; n < 24; n++) {
+        expect((await wrongCode(victim, onNetwork(n))).body.errorMessage).toMatch(
+          /^Wrong code|longer valid/,
+        );
+      }
+      expect((await wrongCode(victim, onNetwork(100))).body.errorMessage).toMatch(
+        /^Too many failed/,
+      );
+    };
+    const restart = async (options: Parameters<typeof startTestServer>[0] = {}) => {
+      await server.stop();
+      server = await startTestServer({ dataDir: server.dataDir, ...options });
+    };
+
+    it('forgets no spent allowance and refuses new e-mails (503) while every entry is live', async () => {
+      await restart({ limitEntries: 40 });
+      await spendVictimsDay();
+      const statuses: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        const { status } = await wrongCode(`other${i}@example.com`, onNetwork(200 + i));
+        statuses.push(status);
+      }
+      expect(statuses.filter((status) => status === 503).length).toBeGreaterThan(0);
+      // Asked before the flood, so it has its entries: it is told to wait, nothing forgotten.
+      expect((await wrongCode(victim, onNetwork(100))).body.errorMessage).toMatch(
+        /^Too many failed/,
+      );
+      // Once the victim's pace has refilled, its entry goes and makes room.
+      server.clock.now += 25 * HOUR;
+      expect((await wrongCode('late@example.com', onNetwork(300))).status).toBe(200);
+    });
+
+    it('keeps the limits over a restart', async () => {
+      await spendVictimsDay();
+      await restart();
+      expect((await wrongCode(victim, onNetwork(102))).body.errorMessage).toMatch(
+        /^Too many failed/,
+      );
+    });
   });
 
   it('refuses an e-mail over 254 characters before counting it', async () => {

@@ -8,6 +8,7 @@ it('has development defaults', () => {
     apiToken: '687',
     requireVerification: false,
     extraCatalogueFile: undefined,
+    appOrigin: 'http://localhost:8081',
   });
 });
 
@@ -18,6 +19,7 @@ it.each([
     { PORT: '0', API_TOKEN: 'abc' },
     { port: 0, apiToken: 'abc' },
   ],
+  [{ APP_ORIGIN: 'http://127.0.0.1:8082' }, { appOrigin: 'http://127.0.0.1:8082' }],
   [
     { DATA_DIR: '/tmp/z', EXTRA_CATALOGUE_FILE: 'lab.json', CODE_KEY_FILE: 'keys/code' },
     {
@@ -35,6 +37,12 @@ it.each([
   [{ PORT: '70000' }, 'PORT must be a port number'],
   [{ API_TOKEN: '' }, 'API_TOKEN must not be empty'],
   [{ REQUIRE_VERIFICATION: 'maybe' }, 'REQUIRE_VERIFICATION must be on or off'],
+  ...['http://localhost:8081/', 'localhost:8081', 'file:///x', 'HTTP://LOCALHOST:8081'].map(
+    (origin): [Record<string, string>, string] => [
+      { APP_ORIGIN: origin },
+      'APP_ORIGIN must be an origin',
+    ],
+  ),
 ])('refuses %j', (env, message) => {
   expect(() => readSettings(env)).toThrow(message);
 });

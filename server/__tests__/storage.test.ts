@@ -1,6 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import {
   chmodSync,
+  chownSync,
+  mkdirSync,
+  mkdtempSync,
   existsSync,
   readdirSync,
   readFileSync,
@@ -9,6 +12,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AccountStore } from '../accountStore';
 import { openDatabase } from '../database';
@@ -116,6 +120,68 @@ describe('files on disk', () => {
     symlinkSync(elsewhere, outbox);
     expect((await server.post('app/forgetpass.php', { email: 'l@example.com' })).status).toBe(500);
     expect(readFileSync(elsewhere, 'utf8')).toBe('');
+  });
+});
+
+describe('a data directory someone else could plant', () => {
+  // Any uid but the server's: the server runs as root here, as CI and sudo do.
+  const STRANGER = 4242;
+  const fifo = (path: string) => {
+    expect(spawnSync('mkfifo', [path]).status).toBe(0);
+  };
+  const planted: [string, (dir: string) => void, RegExp][] = [
+    [
+      'the directory made by another user',
+      (dir) => chownSync(dir, STRANGER, STRANGER),
+      /data-\w+ is owned by another user \(uid 4242\)/,
+    ],
+    ...['zorva.sqlite', 'code.key', 'outbox.jsonl'].map(
+      (name): [string, (dir: string) => void, RegExp] => [
+        `a ${name} of another user`,
+        (dir) => {
+          writeFileSync(join(dir, name), '');
+          chownSync(join(dir, name), STRANGER, STRANGER);
+        },
+        new RegExp(`${name} is owned by another user \\(uid 4242\\)`),
+      ],
+    ),
+    ...['code.key', 'server.lock', 'outbox.jsonl'].map(
+      (name): [string, (dir: string) => void, RegExp] => [
+        `a FIFO named ${name}`,
+        (dir) => fifo(join(dir, name)),
+        new RegExp(`${name} is a FIFO`),
+      ],
+    ),
+    [
+      'a directory of another user inside',
+      (dir) => {
+        mkdirSync(join(dir, 'sub'));
+        chownSync(join(dir, 'sub'), STRANGER, STRANGER);
+      },
+      /sub is owned by another user/,
+    ],
+  ];
+
+  it.each(planted)('stops the start, saying why, for %s', async (_, plant, message) => {
+    const dir = mkdtempSync(join(tmpdir(), 'zorva-data-'));
+    try {
+      plant(dir);
+      await expect(startTestServer({ dataDir: dir })).rejects.toThrow(message);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('stops the start for a code key file elsewhere that is a FIFO', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zorva-key-'));
+    try {
+      fifo(join(dir, 'key'));
+      await expect(
+        startTestServer({ dataDir: join(dir, 'data'), codeKeyFile: join(dir, 'key') }),
+      ).rejects.toThrow(/key is a FIFO/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -268,6 +334,45 @@ describe('e-mail addresses', () => {
     });
   });
 
+  const LOOK_ALIKE = {
+    success: false,
+    message: 'An account with an email that looks the same already exists',
+  };
+  it.each([
+    ['a whole-script Cyrillic local part', 'ape@x.test', 'аре@x.test'],
+    ['a Latin alpha', 'anna@x.test', 'ɑnna@x.test'],
+    ['a dotless i', 'inna@x.test', 'ınna@x.test'],
+    ['the estimated sign', 'eva@x.test', '℮va@x.test'],
+    ['a combining overlay', 'jørgen@x.test', 'jo\u0338rgen@x.test'],
+    ['a Cyrillic domain in punycode', 'ape@x.test', 'ape@xn--u1a.test'],
+  ])('that look like an account are refused at sign-up: %s', async (_, taken, imitation) => {
+    expect((await signUp(taken)).body.success).toBe(true);
+    expect((await signUp(imitation)).body).toEqual(LOOK_ALIKE);
+  });
+
+  it.each([
+    ['the punycode form of a Unicode domain', 'анна@почта.рф', 'анна@xn--80a1acny.xn--p1ai'],
+    ['a Greek final sigma', 'ασ@x.test', 'ας@x.test'],
+    ['capitals of a final sigma', 'ας@x.test', 'ΑΣ@x.test'],
+  ])('are one account with %s', async (_, first, second) => {
+    expect((await signUp(first)).body.success).toBe(true);
+    expect((await signUp(second)).body.message).toBe('An account with this email already exists');
+    const login = await server.post('app/app_login.php', { email: second, password: 'pw' });
+    expect(login.body.Data.email).toBe(first);
+  });
+
+  it.each([
+    [
+      'a mixed-script label in punycode',
+      'anna@xn--x-smb.test',
+      'The email address mixes letters of different alphabets',
+    ],
+    ['punycode that does not decode', 'anna@xn--zz.test', 'Please enter a valid email address'],
+    ['a small capital', 'ᴀnna@x.test', 'The email address holds phonetic letters'],
+  ])('are refused with %s', async (_, email, message) => {
+    expect((await signUp(email)).body).toEqual({ success: false, message });
+  });
+
   it.each([
     'анна@почта.рф',
     '田中たろう@例え.jp',
@@ -294,12 +399,19 @@ describe('e-mail addresses', () => {
       email: 'other@example.com',
       password: 'pw',
     });
+    await signUp('ape@example.com');
     await server.stop();
     // As an older server stored them: trimmed and lower-cased only.
     const db = openDatabase(server.dataDir);
     const setEmail = db.prepare('UPDATE accounts SET email = ?, email_key = ? WHERE email = ?');
     setEmail.run('ｗｉｄｅ@example.com', 'ｗｉｄｅ@example.com', 'wide@example.com');
     setEmail.run('ｔａｋｅｎ@example.com', 'ｔａｋｅｎ@example.com', 'other@example.com');
+    db.exec(`DROP TABLE limit_entries;
+             DROP TABLE limit_counts;
+             DROP TABLE known_clients;
+             DROP INDEX accounts_email_skeleton;
+             ALTER TABLE accounts DROP COLUMN email_skeleton;
+             ALTER TABLE recovery_codes DROP COLUMN by_known_client;`);
     db.pragma('user_version = 2');
     db.close();
     server = await startTestServer({ dataDir: server.dataDir });
@@ -307,7 +419,9 @@ describe('e-mail addresses', () => {
       (await server.post('app/app_login.php', { email, password: 'pw' })).body.Data?.name;
     expect(await login('wide@example.com')).toBe('W');
     expect(await login('taken@example.com')).toBe('T');
-    expect(accountCount(server.dataDir)).toBe(3);
+    expect(accountCount(server.dataDir)).toBe(4);
+    // What the older accounts look like is known too.
+    expect((await signUp('аре@example.com')).body).toEqual(LOOK_ALIKE);
   });
 
   it.each([

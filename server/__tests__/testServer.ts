@@ -2,6 +2,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { openDatabase, type Db } from '../database';
 import { startServer, type RunningServer, type ServerOptions } from '../startServer';
 
 export interface Answer {
@@ -106,7 +107,8 @@ export function sendRaw(
       {
         host: '127.0.0.1',
         port: server.port,
-        path: '/' + path,
+        // An absolute-form target (as sent to a proxy) goes as it is.
+        path: /^[a-z]+:/i.test(path) ? path : '/' + path,
         headers,
         method,
         localAddress,
@@ -121,4 +123,26 @@ export function sendRaw(
       .on('error', reject)
       .end(body);
   });
+}
+
+/** A fresh database for each test of the block; `reopen` stands in for a restart. */
+export function useTestDatabase() {
+  const current = { db: undefined as unknown as Db, dataDir: '' };
+  beforeEach(() => {
+    current.dataDir = mkdtempSync(join(tmpdir(), 'zorva-db-'));
+    current.db = openDatabase(current.dataDir);
+  });
+  afterEach(() => {
+    current.db.close();
+    rmSync(current.dataDir, { recursive: true, force: true });
+  });
+  return {
+    get db() {
+      return current.db;
+    },
+    reopen() {
+      current.db.close();
+      current.db = openDatabase(current.dataDir);
+    },
+  };
 }

@@ -1,8 +1,18 @@
+import { LimitTable } from '../limitTable';
+import { BUSY_MESSAGE } from '../hashQueue';
 import { WindowLimiter } from '../windowLimiter';
+import { useTestDatabase } from './testServer';
 
 describe('the window limiter', () => {
   const clock = { now: 0 };
-  const limiter = (maxKeys = 10_000) => new WindowLimiter(3, 1_000, () => clock.now, maxKeys);
+  const data = useTestDatabase();
+  const limiter = (capacity?: number) =>
+    new WindowLimiter(
+      new LimitTable<number[]>(data.db, 'test', () => clock.now, capacity),
+      3,
+      1_000,
+      () => clock.now,
+    );
   beforeEach(() => (clock.now = 0));
 
   it('makes a key wait once it reached the limit inside the window', () => {
@@ -18,25 +28,24 @@ describe('the window limiter', () => {
     expect(limits.waitFor('a')).toBe(0);
   });
 
-  it('keeps at most maxKeys keys, forgetting the one counted longest ago', () => {
+  it('refuses a new key when full of live ones, forgetting none, and takes it once one has run out', () => {
     const limits = limiter(2);
-    for (const key of ['a', 'b', 'a', 'b', 'a', 'b']) limits.count(key);
+    for (const key of ['a', 'a', 'a', 'b']) limits.count(key);
+    expect(() => limits.count('c')).toThrow(BUSY_MESSAGE);
+    expect(limits.waitFor('a')).toBeGreaterThan(0);
+    clock.now = 999;
+    expect(() => limits.count('c')).toThrow(BUSY_MESSAGE);
+    // "a" and "b" counted at 0 have left the window at 1000: refilled, so dropped.
+    clock.now = 1_000;
     limits.count('c');
-    expect(limits.waitFor('a')).toBe(0);
-    expect(limits.waitFor('b')).toBeGreaterThan(0);
+    limits.count('d');
+    expect(() => limits.count('e')).toThrow(BUSY_MESSAGE);
   });
 
-  it('costs the same per call however many keys it holds', () => {
+  it('keeps its counts over a restart', () => {
     const limits = limiter();
-    for (let i = 0; i <= 10_000; i++) limits.count(`key${i}`);
-    const filter = jest.spyOn(Array.prototype, 'filter');
-    try {
-      limits.count('one more');
-      limits.waitFor('key5000');
-      // Only the key's own few times are looked at, never every key's.
-      expect(filter).toHaveBeenCalledTimes(2);
-    } finally {
-      filter.mockRestore();
-    }
+    for (let i = 0; i < 3; i++) limits.count('a');
+    data.reopen();
+    expect(limiter().waitFor('a')).toBe(1_000);
   });
 });

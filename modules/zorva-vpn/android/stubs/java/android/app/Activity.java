@@ -6,6 +6,8 @@ public class Activity extends android.content.ContextWrapper {
 
     public Activity() { super(null); throw new RuntimeException("Stub!"); }
 
+    /** API 17. */
+    public boolean isDestroyed() { throw new RuntimeException("Stub!"); }
     /** API 1. */
     public void startActivityForResult(android.content.Intent intent, int requestCode) { throw new RuntimeException("Stub!"); }
 }

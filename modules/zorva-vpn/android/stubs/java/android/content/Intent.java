@@ -22,6 +22,9 @@ public class Intent {
     /** API 1. */
     public @android.annotation.Nullable String getStringExtra(String name) { throw new RuntimeException("Stub!"); }
 
+    /** API 1; deprecated in API 33. */
+    @Deprecated
+    public @android.annotation.Nullable <T extends android.os.Parcelable> T getParcelableExtra(String name) { throw new RuntimeException("Stub!"); }
     /** API 33. */
     public @android.annotation.Nullable <T> T getParcelableExtra(@android.annotation.Nullable String name, @android.annotation.NonNull Class<T> clazz) { throw new RuntimeException("Stub!"); }
 }

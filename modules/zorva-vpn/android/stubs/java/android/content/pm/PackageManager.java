@@ -4,7 +4,7 @@ public abstract class PackageManager {
     /** API 1. */
     public static final int GET_META_DATA = 0x00000080;
 
-    /** API 30. */
+    /** API 29. */
     public static final String FEATURE_IPSEC_TUNNELS = "android.software.ipsec_tunnels";
 
     /** API 1; deprecated in API 33. */

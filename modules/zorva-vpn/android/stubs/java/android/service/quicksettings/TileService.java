@@ -16,6 +16,10 @@ public class TileService extends android.app.Service {
     public void onClick() { throw new RuntimeException("Stub!"); }
 
     /** API 24. */
+    public final boolean isLocked() { throw new RuntimeException("Stub!"); }
+    /** API 24. */
+    public final void unlockAndRun(Runnable runnable) { throw new RuntimeException("Stub!"); }
+    /** API 24. */
     public final Tile getQsTile() { throw new RuntimeException("Stub!"); }
 
     /** API 24; deprecated in API 34, where it throws. */

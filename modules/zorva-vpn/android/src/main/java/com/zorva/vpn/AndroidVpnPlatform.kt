@@ -2,6 +2,7 @@ package com.zorva.vpn
 
 import android.annotation.TargetApi
 import android.app.Activity
+import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.content.pm.PackageManager
@@ -51,6 +52,7 @@ class AndroidVpnPlatform(
     private val serverCa by lazy { serverCaOf(readAsset(SERVER_CA_ASSET)) }
     private var consentIntent: Intent? = null
     private var pendingConsent: ((ConsentAnswer) -> Unit)? = null
+    private var consentActivity: Activity? = null
     private var networkCallback: ConnectivityManager.NetworkCallback? = null
     private var eventListener: ((PlatformEvent) -> Unit)? = null
 
@@ -68,7 +70,8 @@ class AndroidVpnPlatform(
             // EAP-MSCHAPv2 with the user name and password; a null CA means the system's trusted CAs.
             val profile = Ikev2VpnProfile.Builder(request.server, request.username)
                 .setAuthUsernamePassword(request.username, request.password, serverCa)
-                // The platform's default is metered: every app would hold back on the tunnel.
+                // The platform counts every tunnel metered by default; this way a tunnel is as
+                // metered as the network under it (mobile data stays metered).
                 .setMetered(false)
                 .apply {
                     // Connected only once the internet is reachable through the tunnel.
@@ -90,8 +93,25 @@ class AndroidVpnPlatform(
         val intent = consentIntent
         val activity = currentActivity()
         if (intent == null || activity == null) return answer(ConsentAnswer.NOT_ASKED)
+        try {
+            activity.startActivityForResult(intent, CONSENT_REQUEST)
+        } catch (error: ActivityNotFoundException) {
+            return answer(ConsentAnswer.NOT_ASKED)
+        } catch (error: SecurityException) {
+            return answer(ConsentAnswer.NOT_ASKED)
+        }
         pendingConsent = answer
-        activity.startActivityForResult(intent, CONSENT_REQUEST)
+        consentActivity = activity
+    }
+
+    // A dialog whose screen is gone never answers: its connect ends as not asked.
+    override fun consentOpen(): Boolean {
+        val answer = pendingConsent ?: return false
+        if (consentActivity?.isDestroyed == false) return true
+        pendingConsent = null
+        consentActivity = null
+        answer(ConsentAnswer.NOT_ASKED)
+        return false
     }
 
     /** The consent activity's result, from the module's activity-result hook. */
@@ -99,6 +119,7 @@ class AndroidVpnPlatform(
         if (requestCode != CONSENT_REQUEST) return
         val answer = pendingConsent ?: return
         pendingConsent = null
+        consentActivity = null
         answer(if (resultCode == Activity.RESULT_OK) ConsentAnswer.GRANTED else ConsentAnswer.DECLINED)
     }
 
@@ -178,6 +199,7 @@ class AndroidVpnPlatform(
     fun close() {
         closed = true
         pendingConsent = null
+        consentActivity = null
         // A module made after this one (a reload) keeps its own.
         if (VpnEvents.listener === eventListener) VpnEvents.listener = null
         networkCallback?.let { connectivity.unregisterNetworkCallback(it) }

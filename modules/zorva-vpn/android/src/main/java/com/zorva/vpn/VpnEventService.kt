@@ -45,7 +45,7 @@ class VpnEventService : Service() {
             VpnManager.ERROR_CODE_NETWORK_IO -> NetworkError.IO
             else -> NetworkError.UNKNOWN
         }
-        val profile = intent.getParcelableExtra(VpnManager.EXTRA_VPN_PROFILE_STATE, VpnProfileState::class.java)
+        val profile = profileStateOf(intent)
         return PlatformEvent(
             category = category,
             sessionKey = intent.getStringExtra(VpnManager.EXTRA_SESSION_KEY),
@@ -54,5 +54,14 @@ class VpnEventService : Service() {
             errorCode = errorCode,
             networkError = networkError,
         )
+    }
+
+    // The typed call has a platform fault on Android 13 (fixed in 14): the untyped one there.
+    private fun profileStateOf(intent: Intent): VpnProfileState? {
+        if (Build.VERSION.SDK_INT >= 34) {
+            return intent.getParcelableExtra(VpnManager.EXTRA_VPN_PROFILE_STATE, VpnProfileState::class.java)
+        }
+        @Suppress("DEPRECATION")
+        return intent.getParcelableExtra<android.os.Parcelable>(VpnManager.EXTRA_VPN_PROFILE_STATE) as? VpnProfileState
     }
 }

@@ -15,7 +15,9 @@ import com.zorva.vpn.core.VpnController
 /**
  * The quick-settings tile: the tunnel's state and the chosen server, a tap to start or stop
  * it. It goes through the module's controller while the app runs, so the app sees a tap as
- * its own; otherwise through one of its own for the tap.
+ * its own; otherwise a start follows the system through a session of its own until its
+ * give-up has passed. On the lock screen it shows the state and acts only after the user's
+ * security challenge, except for a start, which opens nothing.
  */
 class ZorvaTileService : TileService() {
     private val main = Handler(Looper.getMainLooper())
@@ -31,19 +33,44 @@ class ZorvaTileService : TileService() {
     }
 
     override fun onClick() {
-        val controller = controller() ?: return
-        when (controller.tileAction()) {
-            TileAction.START -> {
-                val started = controller.startProvisioned { result -> if (result.isFailure) openApp() }
-                main.postDelayed({ controller.giveUpTileStart(started) }, QuickTile.GIVE_UP_MS)
-            }
-            TileAction.STOP -> controller.disconnect(byUser = true)
+        val action = controller()?.tileAction() ?: return
+        if (action == TileAction.START || action == TileAction.NONE || !isLocked) return act(action)
+        // The tap's state may have changed while the challenge was shown.
+        unlockAndRun { if (controller()?.tileAction() == action) act(action) }
+    }
+
+    private fun act(action: TileAction) {
+        when (action) {
+            TileAction.START -> start()
+            TileAction.STOP -> controller()?.disconnect(byUser = true)
             TileAction.OPEN_APP -> openApp()
             TileAction.NONE -> Unit
         }
-        draw(controller)
+        draw(VpnEvents.controller ?: controller())
     }
 
+    private fun start() {
+        // With no module running, the start needs a controller that hears the VPN network
+        // come up, or its give-up would stop a tunnel that is up.
+        val own = if (VpnEvents.controller == null) openSession() ?: return else null
+        val controller = own?.controller ?: VpnEvents.controller ?: return
+        val started = controller.startProvisioned { result -> if (result.isFailure) openAfterUnlock() }
+        main.postDelayed({
+            controller.giveUpTileStart(started)
+            own?.close()
+        }, QuickTile.GIVE_UP_MS)
+    }
+
+    private fun openAfterUnlock() = if (isLocked) unlockAndRun { openApp() } else openApp()
+
+    private fun openSession(): VpnSession? = try {
+        VpnSession.open(applicationContext, { null }) {}
+    } catch (error: IllegalStateException) {
+        Log.e(TAG, "The tile cannot reach the VPN: ${error.message}")
+        null
+    }
+
+    /** The running controller, or one made to read the state for a draw or a tap. */
     private fun controller(): VpnController? = VpnEvents.controller ?: try {
         val platform = AndroidVpnPlatform(applicationContext) { null }
         VpnController(platform) {}.also { platform.readVpnNetwork(it) }

@@ -13,7 +13,6 @@ import com.zorva.vpn.core.ProfileRefusedException
 import com.zorva.vpn.core.TunnelReport
 import com.zorva.vpn.core.TunnelState
 import com.zorva.vpn.core.UnsupportedException
-import com.zorva.vpn.core.VpnController
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -21,8 +20,9 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 /** The app's VPN module: the five requests of its VPN layer over the platform's IKEv2 profiles. */
 class ZorvaVpnModule : Module() {
-    private var platform: AndroidVpnPlatform? = null
-    private var controller: VpnController? = null
+    private var session: VpnSession? = null
+    private val platform get() = session?.platform
+    private val controller get() = session?.controller
 
     /** Why the module could not be made, when it could not: every request then says so. */
     private var createFailure: String? = null
@@ -33,28 +33,19 @@ class ZorvaVpnModule : Module() {
 
         OnCreate {
             val context = requireNotNull(appContext.reactContext).applicationContext
-            val platform = try {
-                AndroidVpnPlatform(context) { appContext.currentActivity }
+            session = try {
+                VpnSession.open(context, { appContext.currentActivity }) { report ->
+                    sendEvent(STATE_EVENT, report.toEventBody())
+                }
             } catch (error: IllegalStateException) {
                 createFailure = error.message
                 Log.e(TAG, "The VPN module could not be made: ${error.message}")
-                return@OnCreate
+                null
             }
-            val controller = VpnController(platform) { report ->
-                if (!platform.closed) {
-                    sendEvent(STATE_EVENT, report.toEventBody())
-                    VpnEvents.onReport?.invoke()
-                }
-            }
-            platform.listen(controller)
-            VpnEvents.controller = controller
-            this@ZorvaVpnModule.platform = platform
-            this@ZorvaVpnModule.controller = controller
         }
 
         OnDestroy {
-            if (VpnEvents.controller === controller) VpnEvents.controller = null
-            platform?.close()
+            session?.close()
         }
 
         OnActivityResult { _, payload ->

@@ -42,7 +42,6 @@ class VpnController(
 
     /** The system found the internet reachable through the VPN network (Android 13 and later). */
     private var vpnNetworkValidated = false
-    private var awaitingConsent = false
     private var alwaysOn: AlwaysOn? = null
 
     /** Counts the tile's starts: a give-up acts only on the start that armed it. */
@@ -59,7 +58,7 @@ class VpnController(
 
     fun connect(values: Map<String, Any?>, done: (Result<Unit>) -> Unit) {
         // One consent dialog at a time: its answer belongs to the connect that opened it.
-        if (awaitingConsent) return done(Result.failure(ConsentPendingException()))
+        if (platform.consentOpen()) return done(Result.failure(ConsentPendingException()))
         val request = try {
             ConnectRequest.from(values)
         } catch (error: InvalidRequestException) {
@@ -79,9 +78,7 @@ class VpnController(
             platform.consentRecorded = true
             return start(done)
         }
-        awaitingConsent = true
         platform.askConsent { answer ->
-            awaitingConsent = false
             when (answer) {
                 ConsentAnswer.GRANTED -> {
                     platform.consentRecorded = true
@@ -170,7 +167,6 @@ class VpnController(
             attempting = false
             attemptFailure = null
         }
-        tileAttempt = false
         // A process started after the tunnel came up knows its session only from the system.
         stoppedSession = sessionKey ?: platform.profileStatus()?.sessionKey
         // An attempt given up with the tunnel up that carried nothing: the system never found

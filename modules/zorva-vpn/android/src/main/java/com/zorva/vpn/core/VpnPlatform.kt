@@ -25,6 +25,12 @@ interface VpnPlatform {
      */
     fun askConsent(answer: (ConsentAnswer) -> Unit)
 
+    /**
+     * Whether a consent dialog asked for is still open. One whose screen is gone answers its
+     * connect with [ConsentAnswer.NOT_ASKED] first and is not open.
+     */
+    fun consentOpen(): Boolean
+
     /** Starts the provisioned profile; the session's key where the system gives one. */
     fun start(): String?
 

@@ -47,8 +47,11 @@ class AlwaysOnTest {
         )
         assertEquals(TunnelReport(TunnelState.CONNECTED, alwaysOn = AlwaysOn(true, false)), run.reports.last())
 
-        // Before Android 13 the system does not tell.
-        assertNull(Run(sdkInt = 32).controller.alwaysOn())
+        // Before Android 13 the system has no state to ask: the fake's is never read.
+        val older = Run(sdkInt = 32)
+        older.platform.state = ProfileState.CONNECTED
+        older.platform.alwaysOn = true
+        assertNull(older.controller.alwaysOn())
     }
 
     @Test

@@ -30,8 +30,13 @@ class FakePlatform(sdkInt: Int = 34) : VpnPlatform {
 
     override fun askConsent(answer: (ConsentAnswer) -> Unit) {
         calls += "askConsent"
-        consentAnswer = answer
+        consentAnswer = { given ->
+            consentAnswer = null
+            answer(given)
+        }
     }
+
+    override fun consentOpen() = consentAnswer != null
 
     override fun start(): String? {
         calls += "start"

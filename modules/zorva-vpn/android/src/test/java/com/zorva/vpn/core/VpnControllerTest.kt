@@ -334,6 +334,128 @@ class VpnControllerTest {
     }
 
     @Test
+    fun anEventWithoutASessionOrForOneThisProcessNeverKnewIsTheTunnels() {
+        val refused = PlatformEvent(EventCategory.IKE_ERROR, null, ProfileStatus(ProfileState.FAILED), false, IkeErrorType.AUTHENTICATION_FAILED)
+        val ownSession = Run().also { it.connect(request) }
+        // A process started after the system's own start (always-on) knows no session.
+        val noSession = Run()
+        for ((run, event) in listOf(ownSession to refused, noSession to refused.copy(sessionKey = "session-9"))) {
+            run.controller.onPlatformEvent(event)
+            assertEquals(report(TunnelState.ERROR, FailureReason.CREDENTIALS_REFUSED), run.reports.last())
+        }
+    }
+
+    @Test
+    fun anErrorEndsTheAttemptWhenTheSystemCallsItFinalOrTheProfileFailed() {
+        val cases = listOf(
+            PlatformEvent(EventCategory.IKE_ERROR, "session-1", null, false, IkeErrorType.AUTHENTICATION_FAILED),
+            PlatformEvent(EventCategory.IKE_ERROR, "session-1", ProfileStatus(ProfileState.FAILED), true, IkeErrorType.AUTHENTICATION_FAILED),
+        )
+        for (event in cases) {
+            val run = Run()
+            run.connect(request)
+            run.controller.onPlatformEvent(event)
+            assertEquals(report(TunnelState.ERROR, FailureReason.CREDENTIALS_REFUSED), run.reports.last())
+        }
+    }
+
+    @Test
+    fun aSessionTheSystemStartsAfterAGivenUpAttemptIsUpWhenTheSystemSaysSo() {
+        val run = Run()
+        run.connect(request)
+        run.controller.disconnect()
+        run.platform.state = ProfileState.CONNECTED
+        run.platform.session = "session-2"
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = false)
+        assertEquals(report(TunnelState.CONNECTED), run.reports.last())
+    }
+
+    @Test
+    fun aStopLastsUntilTheSystemSaysTheTunnelIsDown() {
+        val run = Run()
+        run.connect(request)
+        run.platform.state = ProfileState.CONNECTED
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
+        run.controller.disconnect()
+        // The system has not taken the tunnel down yet: news of the network changes nothing.
+        run.platform.state = ProfileState.CONNECTED
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = false)
+        assertEquals(TunnelState.DISCONNECTING, run.reports.last().state)
+        run.platform.state = ProfileState.DISCONNECTED
+        run.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
+        assertEquals(report(TunnelState.DISCONNECTED), run.reports.last())
+    }
+
+    @Test
+    fun aStopAfterAnAttemptEndedInErrorFailsNothingMore() {
+        val run = Run()
+        run.connect(request)
+        run.platform.state = ProfileState.FAILED
+        run.controller.onPlatformEvent(
+            PlatformEvent(EventCategory.NETWORK_ERROR, "session-1", ProfileStatus(ProfileState.FAILED), false, 0, NetworkError.UNKNOWN_HOST),
+        )
+        run.platform.state = null
+        run.controller.disconnect()
+        assertEquals(
+            listOf(report(TunnelState.ERROR, FailureReason.LOOKUP_FAILED), report(TunnelState.DISCONNECTING), report(TunnelState.DISCONNECTED)),
+            run.reports.drop(1),
+        )
+    }
+
+    @Test
+    fun theSystemsWordOnAStopWhoseSessionIsOnlyHalfKnownEndsThatStop() {
+        // The stop knew no session (the system told none), or the event names none.
+        val unknownStopped = Run()
+        unknownStopped.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
+        unknownStopped.controller.disconnect()
+        unknownStopped.controller.onPlatformEvent(PlatformEvent(EventCategory.DEACTIVATED_BY_USER, "session-3"))
+        val unnamed = Run()
+        unnamed.connect(request)
+        unnamed.platform.state = ProfileState.CONNECTED
+        unnamed.controller.onVpnNetworkChanged(present = true, ownedByApp = true, validated = true)
+        unnamed.controller.disconnect()
+        unnamed.controller.onPlatformEvent(PlatformEvent(EventCategory.DEACTIVATED_BY_USER, null))
+        for (run in listOf(unknownStopped, unnamed)) assertEquals(report(TunnelState.DISCONNECTED), run.reports.last())
+    }
+
+    @Test
+    fun beforeAndroid13AGivenUpAttemptIsNeverBlamedOnTheInternet() {
+        // Another app's VPN network is up: nothing below 13 says whether ours carried traffic.
+        val run = Run(sdkInt = 32)
+        run.controller.onVpnNetworkChanged(present = true, ownedByApp = false, validated = false)
+        run.connect(request)
+        run.controller.disconnect()
+        run.controller.onVpnNetworkChanged(present = false, ownedByApp = false)
+        assertEquals(report(TunnelState.ERROR, FailureReason.OTHER), run.reports.last())
+    }
+
+    @Test
+    fun theSameFailureAgainIsReportedAgain() {
+        // A second attempt that fails the same way is news to the screen.
+        val run = Run()
+        run.platform.ipsecTunnels = false
+        run.connect(request)
+        run.connect(request)
+        assertEquals(2, run.reports.count { it == report(TunnelState.ERROR, FailureReason.UNSUPPORTED) })
+    }
+
+    @Test
+    fun fromAndroid13WhatTheSystemSaysBeforeAnyNetworkNewsIsTheState() {
+        // A tunnel the system runs already (always-on) is up when the system says so.
+        val running = Run()
+        running.platform.state = ProfileState.CONNECTED
+        assertEquals(TunnelState.CONNECTED, running.controller.currentState())
+        // An attempt of the app's own is up only once the network is validated.
+        val attempt = Run()
+        attempt.connect(request)
+        attempt.platform.state = ProfileState.CONNECTED
+        assertEquals(TunnelState.CONNECTING, attempt.controller.currentState())
+        // The tile gave nothing up that it did not start.
+        attempt.controller.giveUpTileStart(0)
+        assertFalse("stop" in attempt.platform.calls)
+    }
+
+    @Test
     fun anUnchangedStateIsReportedOnce() {
         val run = Run(sdkInt = 30)
         run.connect(request)
