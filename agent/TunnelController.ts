@@ -1,3 +1,4 @@
+import type { NameOwnership } from './agentState';
 import { charonConnection, charonSecret } from './charonConnection';
 import { endReason, failureReason } from './failureReason';
 import type { Log } from './log';
@@ -14,6 +15,9 @@ export type TunnelTimeouts = {
   terminateMs: number;
   /** How long charon may take to answer a liveness probe before it is taken as stopped. */
   probeMs: number;
+  /** How long a tunnel that ended for no reason charon gave waits to see whether charon is
+   * going away: a stopping charon ends its tunnels before its socket closes. */
+  charonExitMs: number;
 };
 
 /** What a probe found: charon answered, refused the connection, or took it and said nothing. */
@@ -23,6 +27,8 @@ export type TunnelControllerDeps = {
   openVici: () => Promise<ViciClient>;
   readCaCertificates: () => Promise<string[]>;
   log: Log;
+  /** Which zorva- items in charon are this agent's, a running agent's, or left over. */
+  names: NameOwnership;
   timeouts?: Partial<TunnelTimeouts>;
   /** Seconds without a packet from the server before charon checks that it is still there. */
   dpdDelaySeconds?: number;
@@ -42,7 +48,6 @@ export class TunnelError extends Error {
 
 type Session = {
   name: string;
-  secretId: string;
   server: string;
   initiator: ViciClient | null;
   /** Settles when the initiate command has answered or failed. */
@@ -86,6 +91,7 @@ export class TunnelController {
       initiateMs: 30000,
       terminateMs: 2000,
       probeMs: 3000,
+      charonExitMs: 1000,
       ...deps.timeouts,
     };
   }
@@ -126,10 +132,18 @@ export class TunnelController {
     });
   }
 
+  /** Releases what agents that are gone left in charon (see releaseStaleNow). */
+  releaseStale(): Promise<void> {
+    return this.serially(() => this.releaseStaleNow());
+  }
+
   /** Ends the tunnel and lets go of charon. */
   async close(): Promise<void> {
     await this.disconnect();
-    this.leftovers = [];
+    const left = this.leftovers.splice(0).map((session) => session.name);
+    if (left.length > 0) {
+      this.deps.log(`left in charon, for the next agent to release: ${left.join(', ')}`);
+    }
     this.watchCharon();
     this.commands?.close();
     this.events?.close();
@@ -162,7 +176,7 @@ export class TunnelController {
   private async openEvents(): Promise<void> {
     const events = await this.deps.openVici();
     events.onClose(() => this.onEventsLost(events));
-    const onUpdown = (kind: 'ike' | 'child') => (m: ViciMessage) => this.onUpdown(kind, m);
+    const onUpdown = (kind: 'ike' | 'child') => (m: ViciMessage) => this.onUpdown(kind, m, events);
     await events.subscribe('ike-updown', onUpdown('ike'), this.timeouts.commandMs);
     await events.subscribe('child-updown', onUpdown('child'), this.timeouts.commandMs);
     await events.subscribe('log', (m) => this.onLogLine(m), this.timeouts.commandMs);
@@ -170,20 +184,23 @@ export class TunnelController {
   }
 
   private async startSession(request: ConnectArgs): Promise<void> {
+    // charon first: a CA directory that is gone with it (a lab that was restarted) is not the
+    // cause to report.
+    const commands = await this.commandConnection().catch(charonUnavailable);
+    await this.eventConnection().catch(charonUnavailable);
     const certificates = await this.deps.readCaCertificates().catch((error: Error) => {
       throw new TunnelError(NO_CERTIFICATES, `cannot read the CA certificates: ${error.message}`);
     });
     if (certificates.length === 0) {
       throw new TunnelError(NO_CERTIFICATES, 'the CA directory holds no certificate');
     }
-    const commands = await this.commandConnection().catch(charonUnavailable);
-    await this.eventConnection().catch(charonUnavailable);
+    // A duplicate of the same user's SA to the same server would stop this attempt.
+    await this.releaseStaleNow().catch(charonUnavailable);
 
     this.attempts += 1;
-    const name = `zorva-${process.pid}-${this.attempts}`;
+    const name = `${this.deps.names.prefix}-${this.attempts}`;
     const session: Session = {
       name,
-      secretId: `${name}-eap`,
       server: request.Server,
       initiator: null,
       initiated: Promise.resolve(),
@@ -203,7 +220,7 @@ export class TunnelController {
       await commands.request('load-conn', connection, commandMs);
       // It answers (again): what it holds of this session can be released as usual.
       this.charonSilent = false;
-      await commands.request('load-shared', charonSecret(session.secretId, request), commandMs);
+      await commands.request('load-shared', charonSecret(secretIdOf(name), request), commandMs);
       session.initiator = await this.deps.openVici();
       await session.initiator.subscribe('control-log', (m) => {
         if (typeof m.msg === 'string' && session.logLines.length < MAX_LOG_LINES) {
@@ -258,7 +275,7 @@ export class TunnelController {
     void this.serially(() => this.forget(session));
   }
 
-  private onUpdown(kind: 'ike' | 'child', message: ViciMessage): void {
+  private onUpdown(kind: 'ike' | 'child', message: ViciMessage, events: ViciClient): void {
     const session = this.session;
     if (!session || !(session.name in message)) return;
     const up = message.up === 'yes';
@@ -267,7 +284,11 @@ export class TunnelController {
       void this.serially(async () => {
         await this.forget(session);
         // charon logs why after the down event; by now it has come.
-        const { reason, line } = endReason(session.recentLines);
+        let { reason, line } = endReason(session.recentLines);
+        if (reason === 'tunnel_ended') {
+          await withinTime(closing(events), this.timeouts.charonExitMs);
+          if (events.closed) ({ reason, line } = { reason: 'charon_stopped', line: undefined });
+        }
         this.deps.log(
           `tunnel ${session.name} to ${session.server} went down: ${reason}` +
             (line ? ` (charon: ${line})` : ''),
@@ -400,11 +421,55 @@ export class TunnelController {
     this.watchCharon();
   }
 
+  /**
+   * Releases every zorva- SA, connection and secret in charon that is neither the current
+   * session's nor a running agent's: what an agent that was killed left, what a stop could not
+   * release while charon did not answer, and this agent's own leftovers.
+   */
+  private async releaseStaleNow(): Promise<void> {
+    const commands = await this.commandConnection();
+    const { commandMs } = this.timeouts;
+    const sas = await commands.streamedRequest(
+      'list-sas',
+      'list-sa',
+      { noblock: 'yes' },
+      commandMs,
+    );
+    const conns = (await commands.request('get-conns', {}, commandMs)).conns;
+    const keys = (await commands.request('get-shared', {}, commandMs)).keys;
+    this.charonSilent = false;
+    const names = (list: unknown) => (Array.isArray(list) ? (list as string[]) : []);
+    const held = {
+      sas: new Set(sas.flatMap((sa) => Object.keys(sa))),
+      conns: new Set(names(conns)),
+      secrets: new Set(names(keys)),
+    };
+    const current = this.session?.name;
+    const stale = new Set(
+      [...held.sas, ...held.conns, ...[...held.secrets].map((id) => id.replace(/-eap$/, ''))]
+        .filter((name) => name.startsWith('zorva-') && name !== current)
+        .filter((name) => !this.deps.names.isLiveElsewhere(name)),
+    );
+    for (const name of stale) {
+      const by = name.startsWith(`${this.deps.names.prefix}-`)
+        ? 'this agent while charon did not answer'
+        : 'an agent that is gone';
+      this.deps.log(`releasing ${name}, left in charon by ${by}`);
+      await this.releaseInCharon(name, {
+        sa: held.sas.has(name),
+        secret: held.secrets.has(secretIdOf(name)),
+        conn: held.conns.has(name),
+      });
+    }
+    this.leftovers = [];
+    this.watchCharon();
+  }
+
   /** Terminates the IKE SA (also a half-open one), then unloads the secret and the connection.
    * A server that does not confirm in time is not waited for: charon drops the SA without it,
    * so that nothing of it is left once this resolves. */
   private async release(session: Session): Promise<void> {
-    const { commandMs, terminateMs } = this.timeouts;
+    const { commandMs } = this.timeouts;
     // A charon that is not there cannot be waited for: its commands would each run out of time.
     // Asked afresh: an answer to a probe sent before it stopped would say nothing.
     const health = this.charonSilent ? 'silent' : await this.probe();
@@ -417,6 +482,19 @@ export class TunnelController {
       }
       return;
     }
+    await this.releaseInCharon(session.name, { sa: true, secret: true, conn: true }, async () => {
+      await withinTime(session.initiated, commandMs);
+      session.initiator?.close();
+    });
+  }
+
+  /** The terminate ladder and the unloads for one name, each asked only for what charon holds. */
+  private async releaseInCharon(
+    name: string,
+    held: { sa: boolean; secret: boolean; conn: boolean },
+    afterTerminate: () => Promise<void> = async () => undefined,
+  ): Promise<void> {
+    const { commandMs, terminateMs } = this.timeouts;
     const attempt = async (command: string, message: ViciMessage, timeoutMs = commandMs * 2) => {
       if (this.charonSilent) return false;
       try {
@@ -425,22 +503,28 @@ export class TunnelController {
       } catch (error) {
         const text = (error as Error).message;
         if (/no matching SAs/.test(text)) return true;
-        this.deps.log(`${command} for ${session.name}: ${text}`);
+        this.deps.log(`${command} for ${name}: ${text}`);
         return false;
       }
     };
-    const ike = session.name;
-    const ended = await attempt(
-      'terminate',
-      { ike, timeout: String(terminateMs) },
-      terminateMs + commandMs,
-    );
-    if (!ended) await attempt('terminate', { ike, force: 'yes', timeout: String(commandMs) });
-    await withinTime(session.initiated, commandMs);
-    session.initiator?.close();
-    await attempt('unload-shared', { id: session.secretId });
-    await attempt('unload-conn', { name: session.name });
+    if (held.sa) {
+      const ended = await attempt(
+        'terminate',
+        { ike: name, timeout: String(terminateMs) },
+        terminateMs + commandMs,
+      );
+      if (!ended) {
+        await attempt('terminate', { ike: name, force: 'yes', timeout: String(commandMs) });
+      }
+    }
+    await afterTerminate();
+    if (held.secret) await attempt('unload-shared', { id: secretIdOf(name) });
+    if (held.conn) await attempt('unload-conn', { name });
   }
+}
+
+function secretIdOf(name: string): string {
+  return `${name}-eap`;
 }
 
 const NO_CERTIFICATES = 'No certificate to check VPN servers with is installed on this computer.';
@@ -450,6 +534,10 @@ function charonUnavailable(error: Error): never {
     'The VPN service on this computer is not running.',
     `charon is not reachable: ${error.message}`,
   );
+}
+
+function closing(vici: ViciClient): Promise<void> {
+  return vici.closed ? Promise.resolve() : new Promise((resolve) => vici.onClose(() => resolve()));
 }
 
 function withinTime(promise: Promise<unknown>, ms: number): Promise<void> {

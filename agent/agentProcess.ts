@@ -2,11 +2,19 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 export type AgentProcessSettings = {
   viciSocket: string;
   caDir: string;
   allowedOrigins: readonly string[];
+  /** Shared by agents that should see each other's state files; default: a private one. */
+  stateDir?: string;
+  /** The agent's token file; default: one in a private directory; null: the agent's own
+   * default, under HOME. */
+  tokenFile?: string | null;
+  /** The agent's own settings on top (ZORVA_AGENT_DPD_SECONDS, HOME). */
+  env?: Record<string, string>;
   timeoutMs?: number;
 };
 
@@ -14,13 +22,22 @@ export type AgentProcess = {
   /** ws://127.0.0.1:PORT/ */
   url: string;
   token: string;
+  /** The agent's own process. */
+  pid: number;
   /** Every line it printed so far. */
   output(): string;
+  /** SIGTERM: the agent's own stop. */
   stop(): Promise<void>;
+  /** SIGKILL: an agent that dies without a word. */
+  kill(): Promise<void>;
 };
 
 const main = path.join(__dirname, 'main.ts');
-const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+// Node itself with tsx's loader, not tsx's launcher: the process is the agent, so its id, its
+// memory and its descriptors are the agent's.
+const tsxLoader = pathToFileURL(
+  path.join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'loader.mjs'),
+);
 
 /**
  * Runs the agent as `npm run agent` does, on a free port with its token file in a private
@@ -30,20 +47,28 @@ export function startAgentProcess({
   viciSocket,
   caDir,
   allowedOrigins,
+  stateDir,
+  tokenFile,
+  env = {},
   timeoutMs = 20_000,
 }: AgentProcessSettings): Promise<AgentProcess> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-agent-'));
-  const tokenFile = path.join(dir, 'agent-token');
-  const child = spawn(tsx, [main], {
+  const inherited = { ...process.env };
+  delete inherited.ZORVA_AGENT_TOKEN_FILE;
+  const child = spawn(process.execPath, ['--import', tsxLoader.href, main], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
-      ...process.env,
+      ...inherited,
       ZORVA_AGENT_PORT: '0',
-      ZORVA_AGENT_TOKEN_FILE: tokenFile,
+      ...(tokenFile !== null && {
+        ZORVA_AGENT_TOKEN_FILE: tokenFile ?? path.join(dir, 'agent-token'),
+      }),
+      ZORVA_AGENT_STATE_DIR: stateDir ?? dir,
       ZORVA_AGENT_VICI_SOCKET: viciSocket,
       ZORVA_AGENT_CA_DIR: caDir,
       ZORVA_AGENT_ORIGINS: allowedOrigins.join(','),
+      ...env,
     },
   });
   let output = '';
@@ -58,14 +83,15 @@ export function startAgentProcess({
   };
   const killNow = () => kill('SIGKILL');
   process.once('exit', killNow);
-  const stop = async () => {
-    kill('SIGTERM');
+  const end = async (signal: NodeJS.Signals) => {
+    kill(signal);
     const force = setTimeout(killNow, 12_000);
     await exited;
     clearTimeout(force);
     process.off('exit', killNow);
     fs.rmSync(dir, { recursive: true, force: true });
   };
+  const stop = () => end('SIGTERM');
 
   return new Promise((resolve, reject) => {
     let started = false;
@@ -77,7 +103,9 @@ export function startAgentProcess({
     const timer = setTimeout(() => fail(`not listening within ${timeoutMs} ms`), timeoutMs);
     const read = (chunk: Buffer) => {
       output += chunk.toString();
-      const port = /listening on ws:\/\/127\.0\.0\.1:(\d+)\//.exec(output)?.[1];
+      const [, port, tokenFile] =
+        /listening on ws:\/\/127\.0\.0\.1:(\d+)\/ .*; token in (.+?); charon at /.exec(output) ??
+        [];
       if (port === undefined) return;
       started = true;
       clearTimeout(timer);
@@ -86,8 +114,10 @@ export function startAgentProcess({
       resolve({
         url: `ws://127.0.0.1:${port}/`,
         token: fs.readFileSync(tokenFile, 'utf8').trim(),
+        pid: child.pid!,
         output: () => output,
         stop,
+        kill: () => end('SIGKILL'),
       });
     };
     child.stdout.on('data', read);

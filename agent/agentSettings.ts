@@ -13,6 +13,7 @@ const origin = z.string().refine((s) => {
 const Settings = z.object({
   ZORVA_AGENT_PORT: z.coerce.number().int().min(0).max(65535).default(8788),
   ZORVA_AGENT_TOKEN_FILE: z.string().min(1).optional(),
+  ZORVA_AGENT_STATE_DIR: z.string().min(1).optional(),
   ZORVA_AGENT_VICI_SOCKET: z.string().min(1).default('/var/run/charon.vici'),
   ZORVA_AGENT_CA_DIR: z.string().min(1).default('/etc/swanctl/x509ca'),
   ZORVA_AGENT_DPD_SECONDS: z.coerce.number().int().min(1).max(3600).default(10),
@@ -30,7 +31,11 @@ const Settings = z.object({
 
 export type AgentSettings = {
   port: number;
-  tokenFile: string;
+  /** The agent's own directory: its token files, one per port, unless tokenFile is given. */
+  configDir: string;
+  tokenFile?: string;
+  /** Shared by every agent of this machine's charon: one state file per port. */
+  stateDir: string;
   viciSocket: string;
   caDir: string;
   allowedOrigins: string[];
@@ -46,14 +51,20 @@ export function readAgentSettings(env: Record<string, string | undefined>): Agen
     throw new Error(`bad agent settings: ${problems.join('; ')}`);
   }
   const s = parsed.data;
+  const configDir = path.join(env.HOME ?? os.homedir(), '.config', 'zorva');
   return {
     port: s.ZORVA_AGENT_PORT,
-    tokenFile:
-      s.ZORVA_AGENT_TOKEN_FILE ??
-      path.join(env.HOME ?? os.homedir(), '.config', 'zorva', 'agent-token'),
+    configDir,
+    tokenFile: s.ZORVA_AGENT_TOKEN_FILE,
+    stateDir: s.ZORVA_AGENT_STATE_DIR ?? configDir,
     viciSocket: s.ZORVA_AGENT_VICI_SOCKET,
     caDir: s.ZORVA_AGENT_CA_DIR,
     allowedOrigins: s.ZORVA_AGENT_ORIGINS,
     dpdDelaySeconds: s.ZORVA_AGENT_DPD_SECONDS,
   };
+}
+
+/** Where the agent listening on `port` writes its token: two agents of one user each have one. */
+export function tokenFileFor(settings: AgentSettings, port: number): string {
+  return settings.tokenFile ?? path.join(settings.configDir, `agent-token-${port}`);
 }

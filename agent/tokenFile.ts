@@ -19,3 +19,9 @@ export async function writeTokenFile(file: string, token: string): Promise<void>
   }
   await fs.rename(temporary, file);
 }
+
+/** Removes the token file unless another agent has written its own token there since. */
+export async function removeTokenFile(file: string, token: string): Promise<void> {
+  const held = await fs.readFile(file, 'utf8').catch(() => null);
+  if (held?.trim() === token) await fs.rm(file, { force: true });
+}

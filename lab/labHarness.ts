@@ -23,7 +23,9 @@ export type LabInfo = {
 
 /** What a fault test can do to the lab; see lab/up.sh. */
 export type LabCommand =
-  `${'kill' | 'freeze' | 'start'} ${'server' | 'client'}` | `link ${'down' | 'up'}`;
+  | `${'kill' | 'stop' | 'freeze' | 'thaw' | 'start'} ${'server' | 'client'}`
+  | `link ${'down' | 'up'}`
+  | `loss ${'on' | 'off'}`;
 
 export type Lab = LabInfo & {
   dir: string;

@@ -7,9 +7,13 @@
 # With --exit-on-eof it also takes one command a line on stdin, for fault tests, and answers
 # each with one line, "ok COMMAND" or "failed COMMAND: WHY":
 #   kill server|client     SIGKILL that charon and wait until it is gone
+#   stop server|client     SIGTERM that charon (it ends its tunnels) and wait until it is gone
 #   freeze server|client   SIGSTOP it: it stops answering without going away
-#   start server|client    start it again (after kill), with its configuration loaded
+#   thaw server|client     SIGCONT it after a freeze
+#   start server|client    start it again (after kill or stop), with its configuration loaded
 #   link down|up           the veth pair between the two namespaces
+#   loss on|off            drop every packet on the link while it stays up (a queue of length 0
+#                          on both ends)
 #
 # Settings (environment): LAB_USER (zorva-test), LAB_PASSWORD (random each run),
 # LAB_DIR (a new temporary directory), LAB_MAX_SECONDS (no limit).
@@ -27,7 +31,7 @@ fail() { echo "lab: $*" >&2; exit 1; }
 
 [ "$(id -u)" -eq 0 ] || fail "needs root (network namespaces, charon)"
 charon_bin=/usr/lib/ipsec/charon
-for need in "$charon_bin" /usr/sbin/swanctl /usr/bin/pki /usr/sbin/ip /usr/bin/ping \
+for need in "$charon_bin" /usr/sbin/swanctl /usr/bin/pki /usr/sbin/ip /usr/sbin/tc /usr/bin/ping \
   /usr/lib/ipsec/plugins/libstrongswan-eap-mschapv2.so \
   /usr/lib/ipsec/plugins/libstrongswan-kernel-libipsec.so \
   /usr/lib/ipsec/plugins/libstrongswan-openssl.so; do
@@ -240,9 +244,17 @@ run_command() { # a line from stdin; prints why when it fails
       [ -n "${pid[$arg]}" ] || { echo "not running"; return 1; }
       kill -9 "${pid[$arg]}" 2>/dev/null || true
       stop_charon "$arg" 50 ;;
+    stop:server | stop:client)
+      [ -n "${pid[$arg]}" ] || { echo "not running"; return 1; }
+      kill -CONT "${pid[$arg]}" 2>/dev/null || true
+      kill "${pid[$arg]}" 2>/dev/null || true
+      stop_charon "$arg" 100 ;;
     freeze:server | freeze:client)
       [ -n "${pid[$arg]}" ] || { echo "not running"; return 1; }
       kill -STOP "${pid[$arg]}" ;;
+    thaw:server | thaw:client)
+      [ -n "${pid[$arg]}" ] || { echo "not running"; return 1; }
+      kill -CONT "${pid[$arg]}" ;;
     start:server | start:client)
       [ -z "${pid[$arg]}" ] || { echo "still running"; return 1; }
       start_charon "$arg"
@@ -250,6 +262,13 @@ run_command() { # a line from stdin; prints why when it fails
       [ "$arg" = client ] || load_server ;;
     link:down | link:up)
       step ip -n "$srv_ns" link set "zl$tag-s" "$arg" ;;
+    loss:on)
+      step tc -n "$srv_ns" qdisc replace dev "zl$tag-s" root pfifo limit 0
+      step tc -n "$cli_ns" qdisc replace dev "zl$tag-c" root pfifo limit 0 ;;
+    loss:off)
+      # Deleting the root queue brings the default one back; there may be none to delete.
+      step tc -n "$srv_ns" qdisc del dev "zl$tag-s" root 2>/dev/null || true
+      step tc -n "$cli_ns" qdisc del dev "zl$tag-c" root 2>/dev/null || true ;;
     *) echo "unknown command"; return 1 ;;
   esac
 }

@@ -7,6 +7,7 @@ import { PacketReader, PacketType, encodePacket, type ViciPacket } from '../vici
 
 const DPD_SECONDS = 10;
 const PROBE_MS = 3000;
+const CHARON_EXIT_MS = 1000;
 
 /** One end of an in-memory connection: what is written arrives at the other end a moment later. */
 class Pipe extends EventEmitter {
@@ -42,6 +43,7 @@ class FakeCharon {
   private frozen = false;
   private held: (() => void)[] = [];
   private readonly subscribers = new Map<string, Set<Pipe>>();
+  private readonly clients: Pipe[] = [];
 
   open = async (): Promise<ViciClient> => {
     const reader = new PacketReader();
@@ -49,8 +51,26 @@ class FakeCharon {
       for (const packet of reader.push(chunk)) this.receive(ours, packet);
     });
     const ours: Pipe = new Pipe((chunk) => client.emit('data', chunk));
+    this.clients.push(client);
     return ViciClient.over(client as unknown as ViciStream);
   };
+
+  /** charon ends every SA without a word of why (as it does when it is told to stop). */
+  endAll(): void {
+    for (const ike of this.sas) {
+      for (const subscriber of this.subscribers.get('ike-updown') ?? []) {
+        subscriber.write(
+          encodePacket({ type: PacketType.Event, name: 'ike-updown', message: { [ike]: {} } }),
+        );
+      }
+    }
+    this.sas.clear();
+  }
+
+  /** charon goes away: every connection closes. */
+  exit(): void {
+    this.clients.splice(0).forEach((client) => client.destroy());
+  }
 
   freeze(): void {
     this.frozen = true;
@@ -74,6 +94,10 @@ class FakeCharon {
     if (type === PacketType.EventRegister) {
       if (!this.subscribers.has(name)) this.subscribers.set(name, new Set());
       this.subscribers.get(name)!.add(peer);
+      return send({ type: PacketType.EventConfirm, message: {} });
+    }
+    if (type === PacketType.EventUnregister) {
+      this.subscribers.get(name)?.delete(peer);
       return send({ type: PacketType.EventConfirm, message: {} });
     }
     this.commands.push(name);
@@ -118,11 +142,28 @@ class FakeCharon {
       case 'unload-conn':
         this.conns.delete(message.name as string);
         return ok();
+      case 'get-conns':
+        return ok({ conns: [...this.conns] });
+      case 'get-shared':
+        return ok({ keys: [...this.secrets] });
+      case 'list-sas':
+        for (const sa of this.sas) {
+          send({
+            type: PacketType.Event,
+            name: 'list-sa',
+            message: { [sa]: { state: 'ESTABLISHED' } },
+          });
+        }
+        return ok();
       default:
         return send({ type: PacketType.CmdUnknown, message: {} });
     }
   }
 }
+
+const PREFIX = 'zorva-8788-0123456789abcdef';
+/** What another agent, still running, holds. */
+const LIVE_ELSEWHERE = 'zorva-8789-fedcba9876543210-1';
 
 describe('the tunnel controller with a charon that stops answering', () => {
   let charon: FakeCharon;
@@ -138,6 +179,7 @@ describe('the tunnel controller with a charon that stops answering', () => {
       openVici: charon.open,
       readCaCertificates: async () => ['-----BEGIN CERTIFICATE-----'],
       log: () => undefined,
+      names: { prefix: PREFIX, isLiveElsewhere: (name) => name.startsWith(LIVE_ELSEWHERE) },
       dpdDelaySeconds: DPD_SECONDS,
     });
     controller.onState((state, reason) => told.push(reason ? [state, reason] : [state]));
@@ -185,6 +227,20 @@ describe('the tunnel controller with a charon that stops answering', () => {
     },
   );
 
+  it.each<[string, boolean, TunnelEndReason]>([
+    ['charon goes away just after', true, 'charon_stopped'],
+    ['charon stays', false, 'tunnel_ended'],
+  ])('reports a tunnel charon ended without a reason, when %s', async (_, exits, reason) => {
+    await connected();
+    charon.endAll();
+    await jest.advanceTimersByTimeAsync(10);
+    if (exits) charon.exit();
+    await jest.advanceTimersByTimeAsync(CHARON_EXIT_MS - 20);
+    expect(told).toEqual(exits ? [[1], [2], [0, reason]] : [[1], [2]]);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(told).toEqual([[1], [2], [0, reason]]);
+  });
+
   it('answers a disconnect within 10 s when charon stopped answering just before', async () => {
     await connected();
     charon.freeze();
@@ -207,5 +263,22 @@ describe('the tunnel controller with a charon that stops answering', () => {
     await jest.advanceTimersByTimeAsync(5 * DPD_SECONDS * 1000);
     expect(charon.commands.length).toBe(asked);
     expect(nothingHeld()).toEqual({ conns: [], secrets: [], sas: [] });
+  });
+
+  it('releases before connecting what agents that are gone left, and keeps a running one', async () => {
+    const left = ['zorva-8790-aaaaaaaaaaaaaaaa-3', 'zorva-4242-7', `${PREFIX}-9`];
+    for (const name of [...left, LIVE_ELSEWHERE]) {
+      charon.conns.add(name);
+      charon.secrets.add(`${name}-eap`);
+      charon.sas.add(name);
+    }
+    charon.conns.add('home');
+    await connected();
+    const ours = `${PREFIX}-1`;
+    expect(nothingHeld()).toEqual({
+      conns: [LIVE_ELSEWHERE, 'home', ours],
+      secrets: [`${LIVE_ELSEWHERE}-eap`, `${ours}-eap`],
+      sas: [LIVE_ELSEWHERE, ours],
+    });
   });
 });

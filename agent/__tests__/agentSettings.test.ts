@@ -8,7 +8,8 @@ describe('agent settings', () => {
   it('defaults to the app development origin and charon standard paths', () => {
     expect(readAgentSettings({ HOME: '/home/dev' })).toEqual({
       port: 8788,
-      tokenFile: '/home/dev/.config/zorva/agent-token',
+      configDir: '/home/dev/.config/zorva',
+      stateDir: '/home/dev/.config/zorva',
       viciSocket: '/var/run/charon.vici',
       caDir: '/etc/swanctl/x509ca',
       allowedOrigins: ['http://localhost:8081'],

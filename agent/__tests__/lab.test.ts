@@ -1,6 +1,9 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { startAgentProcess, type AgentProcess } from '../agentProcess';
 import { startAgentServer, type AgentServer } from '../AgentServer';
+import { AgentState } from '../agentState';
 import { readCaCertificates } from '../caCertificates';
 import { TunnelState } from '../protocol/agentProtocol';
 import { TunnelController } from '../TunnelController';
@@ -46,6 +49,8 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
   let vici: ViciClient;
   let controller: TunnelController;
   let server: AgentServer;
+  /** Shared with the agent processes a test starts, so that each sees what the others hold. */
+  let stateDir: string;
   const logLines: string[] = [];
   const clients: AgentTestClient[] = [];
   const open = async (token = TOKEN, origin = ORIGIN) => {
@@ -94,10 +99,13 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
   beforeAll(async () => {
     lab = await startLab();
     vici = await ViciClient.connect(lab.viciSocket);
+    stateDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-agent-state-'));
+    const state = new AgentState(stateDir);
     controller = new TunnelController({
       openVici: () => ViciClient.connect(lab.viciSocket),
       readCaCertificates: () => readCaCertificates(lab.caDir),
       log: (line) => logLines.push(line),
+      names: state,
       timeouts: { initiateMs: 15000, terminateMs: TERMINATE_MS },
       dpdDelaySeconds: DPD_SECONDS,
     });
@@ -108,6 +116,7 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
       port: 0,
       log: (line) => logLines.push(line),
     });
+    await state.claim(server.port);
   });
   afterEach(async () => {
     clients.splice(0).forEach((c) => c.close());
@@ -118,6 +127,7 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
     await controller?.close();
     vici?.close();
     await lab?.stop();
+    if (stateDir) fs.rmSync(stateDir, { recursive: true, force: true });
   });
 
   it('speaks VICI with charon: version and an empty list-sas', async () => {
@@ -293,11 +303,14 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
       await connectsAgain();
     });
 
-    it("reports the tunnel down at once when this machine's charon goes", async () => {
+    it.each<[string, LabCommand]>([
+      ['is killed', 'kill client'],
+      ['is stopped', 'stop client'],
+    ])("reports the tunnel down at once when this machine's charon %s", async (_, fault) => {
       const app = await connected();
       try {
         const told = toldWithin(app, TunnelState.disconnected, SLOW_MACHINE_MS);
-        await lab.command('kill client');
+        await lab.command(fault);
         expect(await told).toBeLessThan(LIVENESS_MS);
         expect(app.events.at(-1)).toEqual({
           event: 'state',
@@ -339,6 +352,21 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
           // At once: without asking the stopped charon again.
           expect(Date.now() - started).toBeLessThan(PROBE_MS);
         }));
+
+      it('connects at once once it is thawed, after the tunnel was reported down', async () => {
+        const app = await connected();
+        const told = toldWithin(app, TunnelState.disconnected, LIVENESS_WINDOW_MS);
+        await lab.command('freeze client');
+        await told;
+        await lab.command('thaw client');
+        expect(await app.call('connect', connectArgs())).toMatchObject({ ok: true });
+        await app.waitForState(TunnelState.connected, SLOW_MACHINE_MS, app.states.length - 1);
+        expect(app.states).toEqual([1, 2, 0, 1, 2]);
+        expect(pingsThroughTunnel(lab)).toBe(true);
+        expect(await app.call('disconnect')).toMatchObject({ ok: true });
+        expect(await sas()).toEqual([]);
+        expect(await loaded()).toEqual(NOTHING_LOADED);
+      });
 
       it('answers a disconnect asked just after within 10 s', () =>
         frozen(async () => {
@@ -391,6 +419,94 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
       await connectsAgain();
     });
 
+    describe('when an agent is gone', () => {
+      const agents: AgentProcess[] = [];
+      const startAgent = async () => {
+        const agent = await startAgentProcess({
+          viciSocket: lab.viciSocket,
+          caDir: lab.caDir,
+          allowedOrigins: [ORIGIN],
+          stateDir,
+          env: { ZORVA_AGENT_DPD_SECONDS: String(DPD_SECONDS) },
+        });
+        agents.push(agent);
+        return agent;
+      };
+      const connectedThrough = async (agent: AgentProcess) => {
+        const app = await AgentTestClient.open(Number(new URL(agent.url).port), agent.token);
+        clients.push(app);
+        expect(await app.call('connect', connectArgs())).toMatchObject({ ok: true });
+        await app.waitForState(TunnelState.connected);
+        return app;
+      };
+      /** A new agent connects, and once it disconnects charon holds nothing of either. */
+      const nextAgentConnects = async () => {
+        const app = await connectedThrough(await startAgent());
+        expect(app.states).toEqual([1, 2]);
+        expect(pingsThroughTunnel(lab)).toBe(true);
+        expect(await sas()).toHaveLength(1);
+        expect(await app.call('disconnect')).toMatchObject({ ok: true });
+        expect(await sas()).toEqual([]);
+        expect(await loaded()).toEqual(NOTHING_LOADED);
+      };
+      afterEach(async () => {
+        await Promise.all(agents.splice(0).map((agent) => agent.stop()));
+      });
+
+      it('releases the tunnel and secret of an agent killed outright', async () => {
+        const killed = await startAgent();
+        await connectedThrough(killed);
+        await killed.kill();
+        expect((await loaded()).secrets).toHaveLength(1);
+        await nextAgentConnects();
+      });
+
+      it('releases them at its start also while the server does not answer', async () => {
+        const killed = await startAgent();
+        await connectedThrough(killed);
+        await killed.kill();
+        await lab.command('loss on');
+        try {
+          const next = await startAgent();
+          const app = await AgentTestClient.open(Number(new URL(next.url).port), next.token);
+          clients.push(app);
+          // Answered once the start has released what was left: the SA without the server.
+          expect(await app.call('disconnect')).toMatchObject({ ok: true });
+          expect(await sas()).toEqual([]);
+          expect(await loaded()).toEqual(NOTHING_LOADED);
+        } finally {
+          await lab.command('loss off');
+        }
+        await nextAgentConnects();
+      });
+
+      it('releases what an agent stopped while charon was frozen could not', async () => {
+        const stopped = await startAgent();
+        await connectedThrough(stopped);
+        await lab.command('freeze client');
+        try {
+          await stopped.stop();
+        } finally {
+          await lab.command('thaw client');
+        }
+        expect(stopped.output()).toMatch(/left in charon, for the next agent to release: zorva-/);
+        expect((await loaded()).secrets).toHaveLength(1);
+        await nextAgentConnects();
+      });
+
+      it("keeps a running agent's tunnel while another agent starts", async () => {
+        const app = await connected();
+        const other = await startAgent();
+        const otherApp = await AgentTestClient.open(Number(new URL(other.url).port), other.token);
+        clients.push(otherApp);
+        // Answered once the other agent has released what it takes as left over.
+        expect(await otherApp.call('disconnect')).toMatchObject({ ok: true });
+        expect(app.states).toEqual([1, 2]);
+        expect(pingsThroughTunnel(lab)).toBe(true);
+        expect((await loaded()).conns).toHaveLength(1);
+      });
+    });
+
     it('refuses a connect while charon is away with a text the app can show', async () => {
       await lab.command('kill client');
       try {
@@ -411,6 +527,23 @@ describeLab(`against the IKEv2 lab${unavailable ? ` (skipped: ${unavailable})` :
       } finally {
         await lab.command('start client');
       }
+    });
+  });
+
+  it('tells a connect through an agent of a lab that was stopped that charon is gone', async () => {
+    const gone = await startLab();
+    const left = new TunnelController({
+      openVici: () => ViciClient.connect(gone.viciSocket),
+      readCaCertificates: () => readCaCertificates(gone.caDir),
+      log: () => undefined,
+      names: { prefix: `zorva-0-${'0'.repeat(16)}`, isLiveElsewhere: () => false },
+    });
+    await gone.stop();
+    await expect(left.connect(connectArgs())).rejects.toMatchObject({
+      message: 'The VPN service on this computer is not running.',
+      detail: expect.stringContaining(
+        `charon is not reachable: vici connection to ${gone.viciSocket}`,
+      ),
     });
   });
 

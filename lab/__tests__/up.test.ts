@@ -1,8 +1,9 @@
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { labUnavailableReason } from '../labHarness';
+import { labUnavailableReason, type LabInfo } from '../labHarness';
+import { ViciClient } from '../../agent/vici/ViciClient';
 
 const unavailable = labUnavailableReason();
 const describeLab = unavailable ? describe.skip : describe;
@@ -16,6 +17,7 @@ describeLab(`lab/up.sh commands${unavailable ? ` (skipped: ${unavailable})` : ''
   jest.setTimeout(60_000);
   let lab: ChildProcessWithoutNullStreams;
   let lines: AsyncIterator<string>;
+  let info: LabInfo;
   /** The next line the lab prints. */
   const nextLine = async () => {
     let timer: NodeJS.Timeout | undefined;
@@ -34,7 +36,8 @@ describeLab(`lab/up.sh commands${unavailable ? ` (skipped: ${unavailable})` : ''
       env: { ...process.env, LAB_MAX_SECONDS: '300' },
     });
     lines = createInterface({ input: lab.stdout })[Symbol.asyncIterator]();
-    expect(JSON.parse(await nextLine())).toHaveProperty('viciSocket');
+    info = JSON.parse(await nextLine()) as LabInfo;
+    expect(info).toHaveProperty('viciSocket');
   });
   afterAll(async () => {
     const exited = new Promise((resolve) => lab.once('exit', resolve));
@@ -58,5 +61,35 @@ describeLab(`lab/up.sh commands${unavailable ? ` (skipped: ${unavailable})` : ''
       'ok link up',
       'failed link sideways: unknown command ',
     ]);
+  });
+
+  it('drops every packet on the link between loss on and loss off, with the link up', async () => {
+    const pings = () =>
+      spawnSync(
+        'ip',
+        ['netns', 'exec', info.clientNamespace, 'ping', '-c', '1', '-W', '1', info.serverAddress],
+        { timeout: 5000 },
+      ).status === 0;
+    expect(pings()).toBe(true);
+    lab.stdin.write('loss on\n');
+    expect(await nextLine()).toBe('ok loss on');
+    expect(pings()).toBe(false);
+    lab.stdin.write('loss off\nloss off\n');
+    expect([await nextLine(), await nextLine()]).toEqual(['ok loss off', 'ok loss off']);
+    expect(pings()).toBe(true);
+  });
+
+  it('wakes a frozen charon with thaw', async () => {
+    const charon = await ViciClient.connect(info.viciSocket);
+    try {
+      lab.stdin.write('freeze client\n');
+      expect(await nextLine()).toBe('ok freeze client');
+      const answer = charon.request('version', {}, 20_000);
+      lab.stdin.write('thaw client\n');
+      expect(await nextLine()).toBe('ok thaw client');
+      expect(await answer).toMatchObject({ daemon: 'charon' });
+    } finally {
+      charon.close();
+    }
   });
 });
