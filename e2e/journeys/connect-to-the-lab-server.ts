@@ -65,6 +65,11 @@ export default journey({
       await page.getByRole('button', { name: 'CONNECT' }).waitFor({ timeout: 15_000 });
       await page.getByText('Disconnected', { exact: true }).waitFor();
       assert.equal(pingsThroughTunnel(lab), false, 'the tunnel is still up after STOP and YES');
+    } catch (error) {
+      // What the agent and charon said is the only account of a tunnel that did not come up.
+      if (error instanceof Error && agent)
+        error.message += `\nthe agent's output:\n${agent.output()}`;
+      throw error;
     } finally {
       // The app tries again a second after its agent goes, and the browser reports each
       // refused try: the app leaves before the agent does, after the end screenshot.
