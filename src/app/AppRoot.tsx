@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useListenable } from '../lib/useListenable';
 import { RewardedAdOverlay } from '../platform/ads/RewardedAdOverlay';
 import type { AppState } from '../state/AppState';
 import { AppStateProvider } from '../state/AppStateContext';
+import { initialSafeArea } from './initialSafeArea';
 import { MessageBarHost } from './message-bars/MessageBarHost';
 import { RootGestureView } from './RootGestureView';
 import { ScreenStack } from './ScreenStack';
@@ -39,6 +40,7 @@ export function AppRoot({
     [deviceLanguageTags],
   );
   const locale = localization.selectedLocale ?? deviceLocale;
+  const [safeArea] = useState(initialSafeArea);
   useEffect(() => {
     setDocumentLanguage(spokenLanguageTag(locale));
   }, [locale, setDocumentLanguage]);
@@ -48,7 +50,7 @@ export function AppRoot({
   return (
     <AppStateProvider state={state}>
       <RootGestureView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <AppLocalizationsProvider locale={locale}>
             {/* Screens hold their sheets (SheetHost): they open under the message bars. */}
             <ScreenStack />
