@@ -16,6 +16,7 @@ import { everyScreenLoaded } from './routes';
 import { screenStackSettled } from './ScreenStack';
 import type { PlatformServices } from './PlatformServices';
 import { StartupErrorScreen } from './StartupErrorScreen';
+import { viewModelsCode } from './viewModelsCode';
 
 /** The one composition root: this build's services and the state wired onto them. */
 type CompositionRoot = { platform: PlatformServices; state: AppState };
@@ -23,7 +24,7 @@ type CompositionRoot = { platform: PlatformServices; state: AppState };
 // Built on first demand: only once the settings have been found right.
 const compositionRoot = once((): CompositionRoot => {
   const platform = choosePlatformServices();
-  return { platform, state: buildAppState(platform) };
+  return { platform, state: buildAppState(platform, viewModelsCode) };
 });
 
 /** What the journeys' browser build steers the app through. */

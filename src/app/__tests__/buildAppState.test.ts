@@ -3,16 +3,20 @@ import { createAdmobChannel } from '@/platform/admob/createAdmobChannel';
 import { SimulatedAdService } from '@/platform/ads/SimulatedAdService';
 import { createMemoryStorageBackend } from '@/platform/storage';
 import { SimulatedVpnService } from '@/platform/vpn/SimulatedVpnService';
-import { buildAppState } from '../buildAppState';
+import { buildAppState, type ViewModelsCode } from '../buildAppState';
+import { buildViewModels } from '../buildViewModels';
 
-function build() {
-  return buildAppState({
-    vpn: new SimulatedVpnService(),
-    ads: new SimulatedAdService(),
-    admobChannel: createAdmobChannel(async () => undefined),
-    storage: createMemoryStorageBackend({ language: '3' }),
-    resolver: async () => ['127.0.0.1'],
-  });
+function build(viewModelsCode: ViewModelsCode = () => buildViewModels) {
+  return buildAppState(
+    {
+      vpn: new SimulatedVpnService(),
+      ads: new SimulatedAdService(),
+      admobChannel: createAdmobChannel(async () => undefined),
+      storage: createMemoryStorageBackend({ language: '3' }),
+      resolver: async () => ['127.0.0.1'],
+    },
+    viewModelsCode,
+  );
 }
 
 let restoreLog: () => void;
@@ -39,5 +43,24 @@ describe('buildAppState', () => {
     }
     expect(provider.selectedLocale).toBe('ja');
     await expect(state.checkConnection()).resolves.toBe(true);
+  });
+
+  it('asks for the other state objects’ code only when one is first read, and again after a miss', () => {
+    const asked: string[] = [];
+    let arrived = false;
+    const state = build(() => {
+      asked.push(arrived ? 'arrived' : 'missing');
+      if (!arrived) throw new Error('not here yet');
+      return buildViewModels;
+    });
+    void state.prefManager.isFirstTime();
+    expect(state.localizationProvider).toBeDefined();
+    expect(asked).toEqual([]);
+
+    expect(() => state.mainViewModel).toThrow('not here yet');
+    arrived = true;
+    expect(state.newMainViewModel()).not.toBe(state.mainViewModel);
+    expect(state.userVModel).toBe(state.userVModel);
+    expect(asked).toEqual(['missing', 'arrived']);
   });
 });
