@@ -7,7 +7,12 @@ type Catalogue = Deferred<new () => AppLocalizationsTexts>;
 
 // English is every catalogue's base, so it is here from the start; the others are fetched
 // when their language is first needed, which keeps them out of the first download.
-const english: Catalogue = { current: AppLocalizationsEn, load: async () => AppLocalizationsEn };
+const english: Catalogue = {
+  current: AppLocalizationsEn,
+  load: async () => AppLocalizationsEn,
+  // Here already: nothing arrives later.
+  whenArrived: () => () => undefined,
+};
 
 /**
  * The app's languages, in the order it declares them: a row's index is what the preference

@@ -8,18 +8,26 @@ export type Deferred<T> = {
   readonly current: T | undefined;
   /** Starts fetching it, unless that has begun; a failed fetch may be started again. */
   load(): Promise<T>;
+  /** Calls `listener` when the value arrives, whoever fetched it; gives a function that stops it. */
+  whenArrived(listener: (value: T) => void): () => void;
 };
 
 export function deferred<T>(what: string, fetch: () => Promise<T>): Deferred<T> {
   let current: T | undefined;
   let loading: Promise<T> | undefined;
+  const arrivals = new Set<(value: T) => void>();
   return {
     get current() {
       return current;
     },
     load() {
       loading ??= fetch().then(
-        (value) => (current = value),
+        (value) => {
+          current = value;
+          for (const listener of [...arrivals]) listener(value);
+          arrivals.clear();
+          return value;
+        },
         (error: unknown) => {
           loading = undefined;
           log(`Loading ${what} failed: ${String(error)}`);
@@ -27,6 +35,10 @@ export function deferred<T>(what: string, fetch: () => Promise<T>): Deferred<T> 
         },
       );
       return loading;
+    },
+    whenArrived(listener) {
+      arrivals.add(listener);
+      return () => arrivals.delete(listener);
     },
   };
 }
@@ -47,14 +59,19 @@ export function useDeferred<T>(value: Deferred<T>): DeferredState<T> {
       : { status: 'loaded', value: value.current },
   );
   useEffect(() => {
-    if (state.status !== 'loading') return;
+    if (state.status === 'loaded') return;
     let live = true;
-    value.load().then(
-      (arrived) => live && setState({ status: 'loaded', value: arrived }),
-      () => live && setState({ status: 'failed', retry: () => setState({ status: 'loading' }) }),
-    );
+    const arrived = (loaded: T) => live && setState({ status: 'loaded', value: loaded });
+    const failed = () =>
+      live && setState({ status: 'failed', retry: () => setState({ status: 'loading' }) });
+    let stop: (() => void) | undefined;
+    if (state.status === 'loading') value.load().then(arrived, failed);
+    // A use that failed still draws the value once another use's retry has fetched it.
+    else if (value.current !== undefined) arrived(value.current);
+    else stop = value.whenArrived(arrived);
     return () => {
       live = false;
+      stop?.();
     };
   }, [value, state]);
   return state;

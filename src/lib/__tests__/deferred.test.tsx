@@ -64,4 +64,34 @@ describe('deferred', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     restore();
   });
+
+  it('a use whose fetch failed draws the value once another use’s retry has fetched it', async () => {
+    const restore = setLogSink(() => {});
+    const fetch = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce('here');
+    const value = deferred('a text', fetch);
+    // Only the first use offers a retry, as the screen stack does beside the message bars.
+    function Waits() {
+      const state = useDeferred(value);
+      return (
+        <Text>{state.status === 'loaded' ? `also ${state.value}` : `still ${state.status}`}</Text>
+      );
+    }
+    render(
+      <>
+        <Shows value={value} />
+        <Waits />
+      </>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('still failed')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('failed')));
+    expect(screen.getByText('here')).toBeTruthy();
+    expect(screen.getByText('also here')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    restore();
+  });
 });
