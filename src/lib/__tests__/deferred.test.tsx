@@ -11,6 +11,13 @@ function Shows({ value }: { value: Deferred<string> }) {
   return <Text onPress={state.retry}>failed</Text>;
 }
 
+/** A fetch that fails offline once, then brings 'here'. */
+const failsOnceThenHere = () =>
+  jest
+    .fn<Promise<string>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValueOnce('here');
+
 describe('deferred', () => {
   it('fetches once for every use, and draws the value when it arrives', async () => {
     let arrive: (text: string) => void = () => {};
@@ -35,10 +42,7 @@ describe('deferred', () => {
   it('after a failed fetch logs it, and the next use fetches again', async () => {
     const lines: string[] = [];
     const restore = setLogSink((line) => lines.push(line));
-    const fetch = jest
-      .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce('here');
+    const fetch = failsOnceThenHere();
     const value = deferred('a text', fetch);
     await expect(value.load()).rejects.toThrow('offline');
     expect(lines).toEqual(['Loading a text failed: Error: offline']);
@@ -50,10 +54,7 @@ describe('deferred', () => {
 
   it('a use whose fetch fails says so, and fetches again on retry', async () => {
     const restore = setLogSink(() => {});
-    const fetch = jest
-      .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce('here');
+    const fetch = failsOnceThenHere();
     render(<Shows value={deferred('a text', fetch)} />);
     await act(async () => undefined);
     expect(screen.getByText('failed')).toBeTruthy();
@@ -67,10 +68,7 @@ describe('deferred', () => {
 
   it('a use whose fetch failed draws the value once another use’s retry has fetched it', async () => {
     const restore = setLogSink(() => {});
-    const fetch = jest
-      .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce('here');
+    const fetch = failsOnceThenHere();
     const value = deferred('a text', fetch);
     // Only the first use offers a retry, as the screen stack does beside the message bars.
     function Waits() {
