@@ -7,9 +7,9 @@ import { AppLocalizationsProvider } from '../l10n/app_localizations/AppLocalizat
 import { bestSupportedLocale } from '../l10n/bestSupportedLocale';
 import { spokenLanguageTag } from '../l10n/spokenLanguageTag';
 import { useListenable } from '../lib/useListenable';
-import { RewardedAdOverlay } from '../platform/ads/RewardedAdOverlay';
 import type { AppState } from '../state/AppState';
 import { AppStateProvider } from '../state/AppStateContext';
+import { AdOverlay } from './AdOverlay';
 import { initialSafeArea } from './initialSafeArea';
 import { MessageBarHost } from './message-bars/MessageBarHost';
 import { RootGestureView } from './RootGestureView';
@@ -55,7 +55,7 @@ export function AppRoot({
             {/* Screens hold their sheets (SheetHost): they open under the message bars. */}
             <ScreenStack />
             <MessageBarHost />
-            <RewardedAdOverlay />
+            <AdOverlay />
           </AppLocalizationsProvider>
         </SafeAreaProvider>
       </RootGestureView>

@@ -5,3 +5,4 @@ export * from './laterScreens';
 export { buildViewModels } from './buildViewModels';
 export { RootNavigator } from './navigation/RootNavigator';
 export { ErrorMessageBar } from '../widgets/message-bars/ErrorMessageBar';
+export { RewardedAdOverlay } from '../platform/ads/RewardedAdOverlay';
