@@ -298,6 +298,23 @@ function playedOf(nodes: MotionNode[]): Played | undefined {
 }
 
 /**
+ * The texts of `at` from `from` to `until`, one a frame; a straight course of numbers (a linear
+ * fade) needs only its two ends.
+ */
+function keyframesOf(at: (time: number) => string, from: number, until: number): string[] {
+  const steps = Math.max(1, Math.ceil((until - from) / frameMs));
+  const texts = Array.from({ length: steps + 1 }, (_, i) =>
+    at(from + ((until - from) * i) / steps),
+  );
+  const numbers = texts.map(Number);
+  const [first, last] = [numbers[0], numbers[steps]];
+  const straight = numbers.every(
+    (n, i) => Math.abs(n - (first + ((last - first) * i) / steps)) < 1e-6,
+  );
+  return straight ? [texts[0], texts[steps]] : texts;
+}
+
+/**
  * Brings `target` up to `style` now: writes each moving property, and hands the browser the
  * rest of a played run, one keyframe a frame, holding its end until the page's clock gets
  * there (an animation that ends on its own text is left to finish).
@@ -322,9 +339,8 @@ export function follow(target: HTMLElement, style: MotionStyle, playing: Map<Pro
       else animation.onfinish = () => animation.cancel();
     }
     if (played === undefined || played.until <= now) continue;
-    const steps = Math.max(1, Math.ceil((played.until - now) / frameMs));
-    const keyframes = Array.from({ length: steps + 1 }, (_, i) => ({
-      [property]: at(style, now + ((played.until - now) * i) / steps),
+    const keyframes = keyframesOf((time) => at(style, time), now, played.until).map((text) => ({
+      [property]: text,
     }));
     const animation = target.animate(keyframes, { duration: played.until - now, fill: 'forwards' });
     playing.set(property, { played, animation, last: at(style, played.until) });

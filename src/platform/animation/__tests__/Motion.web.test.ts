@@ -132,7 +132,30 @@ function fakeElement() {
 }
 
 describe('a view on a run the browser plays', () => {
-  it('hands over the rest of the run a keyframe a frame, and holds its end for the clock', () => {
+  it('hands over the rest of an eased run a keyframe a frame, and a linear one by its ends', () => {
+    const { element, animations } = fakeElement();
+    const progress = new Motion.Value(0);
+    const look = { opacity: progress, transform: [{ translateY: progress }] };
+    Motion.timing(progress, {
+      toValue: 1,
+      duration: 100,
+      easing: (t) => t * t,
+      useNativeDriver: true,
+    }).start();
+    follow(element, look, new Map());
+    const frames = Math.ceil(100 / (1000 / 60)) + 1;
+    expect(animations.map((a) => a.keyframes.length)).toEqual([frames, frames]);
+    expect(animations[1].keyframes.at(-1)).toEqual({ transform: 'translateY(1px)' });
+
+    jest.advanceTimersByTime(100);
+    const linear = fakeElement();
+    Motion.timing(progress, { toValue: 0, duration: 100, useNativeDriver: true }).start();
+    follow(linear.element, look, new Map());
+    expect(linear.animations[0].keyframes).toEqual([{ opacity: '1' }, { opacity: '0' }]);
+    expect(linear.animations[1].keyframes).toHaveLength(frames);
+  });
+
+  it('holds the end of a run for the clock, and lets a redraw meanwhile be', () => {
     const { element, style, animations } = fakeElement();
     const progress = new Motion.Value(0);
     const look = { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) };
@@ -143,9 +166,7 @@ describe('a view on a run the browser plays', () => {
     expect(animations).toHaveLength(1);
     const [{ keyframes, options }] = animations;
     expect(options).toEqual({ duration: 100, fill: 'forwards' });
-    expect(keyframes).toHaveLength(Math.ceil(100 / (1000 / 60)) + 1);
-    expect(keyframes[0]).toEqual({ opacity: '1' });
-    expect(keyframes.at(-1)).toEqual({ opacity: '0' });
+    expect(keyframes).toEqual([{ opacity: '1' }, { opacity: '0' }]);
 
     // A redraw in the middle of the run leaves the browser's animation alone.
     jest.advanceTimersByTime(40);
