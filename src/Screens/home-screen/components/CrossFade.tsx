@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { hiddenFromScreenReaders } from '@/lib/hiddenFromScreenReaders';
 import { Motion } from '@/platform/animation/Motion';
+import { nativeDriver } from '@/platform/animation/nativeDriver';
 
 export type CrossFadeProps = {
   showFirst: boolean;
@@ -25,11 +26,10 @@ export function CrossFade({ showFirst, durationMs, first, second }: CrossFadePro
     if (shown.current === showFirst) return;
     shown.current = showFirst;
     setFading(true);
-    // Opacity only: the phone's UI thread or the browser's compositor runs it.
     const animation = Motion.timing(progress, {
       toValue: showFirst ? 1 : 0,
       duration: durationMs,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     animation.start(({ finished }) => finished && setFading(false));
     return () => animation.stop();
