@@ -121,6 +121,9 @@ export function RingDrawing({ clock, shown }: RingDrawingProps) {
           <mask
             id={`mask-${id}`}
             maskUnits="userSpaceOnUse"
+            // Its shapes are white, so their alpha is their luminance: the same mask, without
+            // the luminance pass that made the ring's first paint six times dearer.
+            style={{ maskType: 'alpha' }}
             x={maskBox}
             y={maskBox}
             width={2 * look.ringExtent}
