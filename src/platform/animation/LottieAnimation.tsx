@@ -35,7 +35,7 @@ async function animationOf(source: LottieAnimationProps['source']): Promise<unkn
 }
 
 /** Plays a bundled animation from its start; draws nothing until the file has loaded. */
-export function LottieAnimation({ source, width, height, loop }: LottieAnimationProps) {
+export function LottieAnimation({ source, width, height, loop, hidden }: LottieAnimationProps) {
   const box = useRef<View>(null);
   useEffect(() => {
     const container = box.current as unknown as HTMLElement | null;
@@ -69,5 +69,5 @@ export function LottieAnimation({ source, width, height, loop }: LottieAnimation
     };
   }, [source, width, height, loop]);
 
-  return <View ref={box} style={{ width, height }} />;
+  return <View ref={box} style={{ width, height, display: hidden ? 'none' : 'flex' }} />;
 }
