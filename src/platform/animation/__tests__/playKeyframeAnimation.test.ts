@@ -114,6 +114,10 @@ describe('the keyframe player beside lottie-web', () => {
       // The second play, from its start again, as a loop does.
       for (const boxesMs of [ms, ms + playMs]) {
         await tab.evaluate(`window.at(${ms}, ${boxesMs})`);
+        // The paused animations reach the compositor with the next frame drawn.
+        await tab.evaluate(
+          'new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))',
+        );
         const shot = await tab.screenshot({ animations: 'allow' });
         differences[`${Math.round(boxesMs)} ms`] = await tab.evaluate(
           (png) => (window as any).difference(png),
