@@ -37,6 +37,8 @@ export class AdsController extends ChangeNotifier {
   private readonly ads: AdService;
   private readonly admobChannel: AdmobChannel;
   private readonly prefManager: PrefManager;
+  // Loads put off by `loadAdsAfter`, cancelled when the screen's banner is released.
+  private readonly laterLoads = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: AdsControllerDeps) {
     super();
@@ -112,6 +114,15 @@ export class AdsController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** `loadAds` in `delayMs`, unless the banner is released (its screen closed) before then. */
+  loadAdsAfter(delayMs: number): void {
+    const timer = setTimeout(() => {
+      this.laterLoads.delete(timer);
+      this.loadAds().catch((error: unknown) => log(`Loading ads failed: ${String(error)}`));
+    }, delayMs);
+    this.laterLoads.add(timer);
+  }
+
   async loadAdmobBanner(): Promise<void> {
     const unitId = processWide.bannerUnitId;
     if (isBlank(unitId)) {
@@ -140,6 +151,7 @@ export class AdsController extends ChangeNotifier {
 
   /** Frees the banner held, when its screen goes; a released banner is never shown again. */
   releaseBanner(): void {
+    this.cancelLaterLoads();
     const banner = this.bannerAd;
     if (!banner) return;
     this.bannerAd = undefined;
@@ -198,6 +210,16 @@ export class AdsController extends ChangeNotifier {
       },
     });
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.cancelLaterLoads();
+    super.dispose();
+  }
+
+  private cancelLaterLoads(): void {
+    for (const timer of this.laterLoads) clearTimeout(timer);
+    this.laterLoads.clear();
   }
 
   private async runAction(action: () => void | Promise<void>): Promise<void> {

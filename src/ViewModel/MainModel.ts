@@ -36,6 +36,11 @@ export type MainViewModelDeps = {
 /** What the home screen says, and its server row shows, when the catalogue has no server there. */
 export const noServerText = 'No server available';
 const busyMessage = 'Connecting is in progress';
+/**
+ * A connect or disconnect tap's ad loading draws nothing for a while: it waits until the button
+ * has faded into the ring, so that the fade's frames are not spent on it.
+ */
+export const tapAdsDelayMs = 200;
 
 const logFailure = (what: string) => (error: unknown) => log(`${what} failed: ${String(error)}`);
 
@@ -232,7 +237,7 @@ export class MainViewModel extends withProcessWideFields([
   }
 
   private loadAdsForFreeAccount(): void {
-    if (!this.isPremiumUser) this.loadAds().catch(logFailure('Loading ads'));
+    if (!this.isPremiumUser) this.adsController.loadAdsAfter(tapAdsDelayMs);
   }
 
   setPremiumUser(value: boolean): void {

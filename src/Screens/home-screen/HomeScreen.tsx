@@ -63,6 +63,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
 const openSettings = () => void Utils.navigate(screen('SettingsScreen'));
 
+// Redrawn only when the flag changes: the tap's notifications are not spent on the top bar.
+const AppBar = memo(HomeAppBar);
+
 /** `homeAppBar`: its crown follows the premium flag, read at each notification of either. */
 const TopBar = memo(function TopBar({
   main,
@@ -73,7 +76,7 @@ const TopBar = memo(function TopBar({
 }) {
   useListenable(main);
   useListenable(userVModel);
-  return <HomeAppBar isPremiumUser={main.isPremiumUser} onUserTap={openSettings} />;
+  return <AppBar isPremiumUser={main.isPremiumUser} onUserTap={openSettings} />;
 });
 
 const Body = memo(HomeBody);

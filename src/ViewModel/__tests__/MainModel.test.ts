@@ -11,7 +11,7 @@ import {
 import { SimulatedVpnService } from '../../platform/vpn/SimulatedVpnService';
 import { VpnState } from '../../platform/vpn/VpnState';
 import { Utils } from '../../Utils/Utils';
-import { MainViewModel, noServerText } from '../MainModel';
+import { MainViewModel, noServerText, tapAdsDelayMs } from '../MainModel';
 import { resetProcessWide } from '../processWide';
 import { mainViewModelOnFakes, userVModelOnFakes } from '../testing/stateOnFakes';
 
@@ -273,16 +273,19 @@ describe('MainViewModel on the home screen', () => {
   });
 
   it.each([
-    ['a free account loads ads first', false, 1],
+    ['a free account loads ads once the fade is over', false, 1],
     ['a premium account loads none', true, 0],
   ])('connect and disconnect: %s', async (_case, premium, banners) => {
     const { vm, ads, connect } = await opened(premium);
     vm.tapConnect();
-    await advance(5_000);
     expect(connect).toHaveBeenCalledTimes(1);
+    await advance(tapAdsDelayMs - 1);
+    expect(ads.bannerRequests).toEqual([]);
+    await advance(5_000);
+    expect(ads.bannerRequests).toHaveLength(banners);
     expect(vm.mayAskToDisconnect()).toBe(true);
     vm.confirmDisconnect();
-    await advance(0);
+    await advance(tapAdsDelayMs);
     expect(ads.bannerRequests).toHaveLength(2 * banners);
     await advance(5_000);
     expect(vm.isConnected).toBe(false);
@@ -295,6 +298,15 @@ describe('MainViewModel on the home screen', () => {
     await advance(1_000);
     expect(bars).toEqual([noServerText]);
     expect(connect).not.toHaveBeenCalled();
+  });
+
+  it("a tap's ads are not loaded once the screen has closed", async () => {
+    const { vm, ads, close } = await opened();
+    vm.tapConnect();
+    close();
+    await advance(5_000);
+    expect(ads.bannerRequests).toEqual([]);
+    expect(vm.bannerAd).toBeUndefined();
   });
 
   it('loads ads once the details have answered, unless the screen has closed by then', async () => {

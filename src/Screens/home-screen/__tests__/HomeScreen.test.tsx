@@ -7,7 +7,7 @@ import { inApp } from '@/app/testing/inApp';
 import { palette } from '@/constants/colors';
 import type { BannerAd } from '@/platform/ads/AdService';
 import { VpnState } from '@/platform/vpn/VpnState';
-import { MainViewModel } from '@/ViewModel/MainModel';
+import { MainViewModel, tapAdsDelayMs } from '@/ViewModel/MainModel';
 import { isBannerShown } from '../components/HomeBody';
 import { ConnectingRingDriver } from '../components/connecting-widget/ConnectingRingDriver';
 import { HomeScreen } from '../HomeScreen';
@@ -109,10 +109,10 @@ describe('HomeScreen', () => {
     },
   );
 
-  it('a free account CONNECT starts the ad loading and the connection, showing no ad', async () => {
+  it('a free account CONNECT starts the connection, then the ad loading, showing no ad', async () => {
     const { connect, ads } = await openHome();
     fireEvent.press(screen.getByRole('button', { name: 'CONNECT' }));
-    await advance(0);
+    await advance(tapAdsDelayMs);
     expect(ads.bannerRequests).toHaveLength(2);
     expect(connect).toHaveBeenCalledWith(
       expect.objectContaining({ Name: 'New York', Server: 'ny.ok.vpn.test' }),
@@ -236,8 +236,9 @@ describe('HomeScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'YES' }));
       expect(screen.queryByText(question)).toBeNull();
       expect(disconnect).toHaveBeenCalledTimes(1);
+      await advance(tapAdsDelayMs);
       expect(ads.bannerRequests).toHaveLength(1);
-      await advance(3_800);
+      await advance(3_600);
       expect(screen.getByRole('button', { name: 'CONNECT' })).toBeTruthy();
     });
 

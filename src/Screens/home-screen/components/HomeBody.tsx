@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
@@ -16,9 +16,10 @@ import { StatusLine } from './StatusLine';
 const middleFadeMs = 200;
 
 // A notification redraws only what it changed: the ring follows every one (each restarts it
-// while connecting), while the face, the status line, the row and the banner redraw when their
-// own values change, so the tap's first frames are not spent drawing them again.
+// while connecting), while the button, the status line, the row and the banner redraw when
+// their own values change, so the tap's first frames are not spent drawing them again.
 const Face = memo(ConnectionFace);
+const Button = memo(ConnectionButton);
 const Status = memo(StatusLine);
 const Row = memo(ServerRow);
 const Banner = memo(BannerSlot);
@@ -48,9 +49,11 @@ const stopHint = 'Asks before disconnecting';
 export function HomeBody({ main: notifier, actions, onSelectServer }: HomeBodyProps) {
   const main = useListenable(notifier);
   const t = AppLocalizations.of();
+  const { isConnected } = main;
+  const face = useMemo(() => <Face isConnected={isConnected} />, [isConnected]);
   return (
     <View style={styles.body}>
-      <View style={{ height: main.isConnected ? 44 : 22 }} />
+      <View style={{ height: isConnected ? 44 : 22 }} />
       <CrossFade
         showFirst={main.isConnecting}
         durationMs={middleFadeMs}
@@ -60,16 +63,16 @@ export function HomeBody({ main: notifier, actions, onSelectServer }: HomeBodyPr
           </View>
         }
         second={
-          <ConnectionButton
-            isConnected={main.isConnected}
-            onTap={main.isConnected ? actions.askToDisconnect : actions.connect}
-            content={<Face isConnected={main.isConnected} />}
-            accessibilityLabel={main.isConnected ? 'STOP' : 'CONNECT'}
-            accessibilityHint={main.isConnected ? stopHint : connectHint}
+          <Button
+            isConnected={isConnected}
+            onTap={isConnected ? actions.askToDisconnect : actions.connect}
+            content={face}
+            accessibilityLabel={isConnected ? 'STOP' : 'CONNECT'}
+            accessibilityHint={isConnected ? stopHint : connectHint}
           />
         }
       />
-      <Status isConnected={main.isConnected} isConnecting={main.isConnecting} />
+      <Status isConnected={isConnected} isConnecting={main.isConnecting} />
       <Row server={main.selectedServer} onTap={onSelectServer} />
       <Banner ad={main.bannerAd} visible={isBannerShown(main)} label={t.a11y_advertisement} />
     </View>

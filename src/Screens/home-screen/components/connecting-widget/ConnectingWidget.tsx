@@ -1,10 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { ConnectingRingDriver } from './ConnectingRingDriver';
 import { RingClock } from './RingClock';
 import { RingDrawing } from './RingDrawing';
+
+// The drawing follows the clock by itself: a rebuild restarts the clock, and redraws the
+// drawing only when it is shown or hidden.
+const Drawing = memo(RingDrawing);
 
 export type ConnectingWidgetProps = {
   endAnimation: boolean;
@@ -47,7 +51,7 @@ export function ConnectingWidget({ endAnimation, shown }: ConnectingWidgetProps)
       accessibilityRole="progressbar"
       accessibilityLabel={t.connecting}
     >
-      <RingDrawing clock={clock} shown={shown} />
+      <Drawing clock={clock} shown={shown} />
     </View>
   );
 }

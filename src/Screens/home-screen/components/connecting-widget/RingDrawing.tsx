@@ -40,9 +40,14 @@ function set(element: Element, name: string, value: string) {
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
-/** Draws `clock` on every frame while it runs, and once at each change. */
+/**
+ * Draws `clock` on every frame while it runs, and once after each change: the several changes
+ * of a restart, or of the redraw that shows the ring, are drawn once, when they are all made.
+ */
 function follow(parts: Parts, clock: RingClock): () => void {
   let frame: number | undefined;
+  let queued = false;
+  let stopped = false;
   const draw = () => {
     frame = undefined;
     const drawn = clock.position();
@@ -58,12 +63,19 @@ function follow(parts: Parts, clock: RingClock): () => void {
     if (clock.state.running && drawn < 1) frame = requestAnimationFrame(draw);
   };
   const redraw = () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    draw();
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      if (stopped) return;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      draw();
+    });
   };
   redraw();
   const unsubscribe = clock.subscribe(redraw);
   return () => {
+    stopped = true;
     unsubscribe();
     if (frame !== undefined) cancelAnimationFrame(frame);
   };
@@ -93,39 +105,44 @@ export function RingDrawing({ clock, shown }: RingDrawingProps) {
   }, [clock, shown]);
 
   return (
-    <svg width={look.area} height={look.area} style={svgStyle} aria-hidden>
-      <defs>
-        <radialGradient
-          id={`band-${id}`}
-          gradientUnits="userSpaceOnUse"
+    <div style={boxStyle}>
+      <svg width={look.area} height={look.area} style={svgStyle} aria-hidden>
+        <defs>
+          <radialGradient
+            id={`band-${id}`}
+            gradientUnits="userSpaceOnUse"
+            cx={look.centre}
+            cy={look.centre}
+            r={look.bandRadius * reach}
+          >
+            <stop ref={middle} stopColor={bandColor} />
+            <stop ref={edge} stopColor={bandColor} stopOpacity={0} />
+          </radialGradient>
+          <mask
+            id={`mask-${id}`}
+            maskUnits="userSpaceOnUse"
+            // Its shapes are white, so their alpha is their luminance: the same mask, without
+            // the luminance pass that made the ring's first paint six times dearer.
+            style={{ maskType: 'alpha' }}
+            x={maskBox}
+            y={maskBox}
+            width={2 * look.ringExtent}
+            height={2 * look.ringExtent}
+          >
+            <RingShapes arc={maskArc} paint="mask" />
+          </mask>
+        </defs>
+        <RingShapes arc={arc} paint="screen" />
+        {/* Painted only where the ring is drawn, and as strongly as it is drawn there. */}
+        <circle
           cx={look.centre}
           cy={look.centre}
-          r={look.bandRadius * reach}
-        >
-          <stop ref={middle} stopColor={bandColor} />
-          <stop ref={edge} stopColor={bandColor} stopOpacity={0} />
-        </radialGradient>
-        <mask
-          id={`mask-${id}`}
-          maskUnits="userSpaceOnUse"
-          x={maskBox}
-          y={maskBox}
-          width={2 * look.ringExtent}
-          height={2 * look.ringExtent}
-        >
-          <RingShapes arc={maskArc} paint="mask" />
-        </mask>
-      </defs>
-      <RingShapes arc={arc} paint="screen" />
-      {/* Painted only where the ring is drawn, and as strongly as it is drawn there. */}
-      <circle
-        cx={look.centre}
-        cy={look.centre}
-        r={look.ringExtent}
-        fill={`url(#band-${id})`}
-        mask={`url(#mask-${id})`}
-      />
-    </svg>
+          r={look.ringExtent}
+          fill={`url(#band-${id})`}
+          mask={`url(#mask-${id})`}
+        />
+      </svg>
+    </div>
   );
 }
 
@@ -166,4 +183,12 @@ function RingShapes({
   );
 }
 
-const svgStyle = { flexShrink: 0, display: 'block' };
+// A box of its own size whose insides lay out and paint alone: the frame-by-frame writes then
+// lay out the ring's few shapes, not the whole page around it. Everything drawn lies inside.
+const boxStyle = {
+  width: look.area,
+  height: look.area,
+  flexShrink: 0,
+  contain: 'strict',
+} as const;
+const svgStyle = { display: 'block' };
