@@ -39,14 +39,29 @@ async function splashBusyMs(
 }
 
 /**
+ * The mean of the middle half of `values` (the interquartile mean): steadier than the median
+ * over a few runs, and deaf to the one run that a busy machine spoils.
+ */
+function middleHalfMean(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const cut = Math.floor(sorted.length / 4);
+  const middle = sorted.slice(cut, sorted.length - cut);
+  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
+}
+
+/**
  * The splash's main-thread time at 4x for a returning user, who sees the checking animation,
  * against a first run's, who sees "Welcome" in its place: the difference is the animation's.
+ * The two run in turn, and each pair's difference is taken on its own, so that the machine's
+ * load, which moves either side by hundreds of milliseconds, weighs on both alike.
  */
 export const splash: Benchmark = {
   name: 'splash animation',
   figures: "main-thread time of the splash at 4x with the checking animation; with 'Welcome'",
-  async run({ browserSetup, runs, log }) {
+  async run({ browserSetup, runs, quick, log }) {
     const { browser, appUrl } = await browserSetup();
+    // Twice the usual runs: the figure is a small difference of two large, noisy times.
+    const pairs = quick ? runs : 2 * runs;
     const [checking, welcome] = await alternate(
       {
         name: 'checking',
@@ -56,7 +71,7 @@ export const splash: Benchmark = {
         name: 'welcome',
         run: () => splashBusyMs(browser, appUrl, async () => undefined),
       },
-      runs,
+      pairs,
     );
     const m = measurement(
       `main thread in the splash's first ${windowMs / 1000} s, ${cpuSlowdown}x`,
@@ -65,7 +80,13 @@ export const splash: Benchmark = {
       ['welcome', welcome],
     );
     log(describe(m));
-    const extra = m.subject.median - m.baseline.median;
+    const differences = checking.map((ms, i) => ms - welcome[i]);
+    const extra = middleHalfMean(differences);
+    log(
+      `  the checking animation: ${formatValue(extra, 'ms')}, the mean of the middle half of ` +
+        `${pairs} pairs' differences (min ${formatValue(Math.min(...differences), 'ms')}, ` +
+        `max ${formatValue(Math.max(...differences), 'ms')})`,
+    );
     return [
       {
         name: `CPU during the splash (first ${windowMs / 1000} s), ${cpuSlowdown}x`,

@@ -17,10 +17,10 @@ export default journey({
     await page.getByRole('img', { name: 'Checking' }).waitFor({ state: 'attached' });
     assert.equal(await page.getByText('Welcome', { exact: true }).count(), 0);
     await page.clock.runFor(3_300);
-    // Scaled in from nothing, the animation is drawn square at its full size. Its player is
-    // fetched when it first shows, in real time.
-    const drawing = page.getByRole('img', { name: 'Checking' }).locator('svg');
-    await drawing.waitFor({ state: 'attached' });
+    // Scaled in from nothing, the animation is drawn square at its full size, in svg. Its
+    // player is fetched when it first shows, in real time.
+    const drawing = page.getByRole('img', { name: 'Checking' }).locator(':scope > div > div');
+    await drawing.locator('svg').first().waitFor({ state: 'attached' });
     const box = await drawing.boundingBox();
     assert.deepEqual(box && [Math.round(box.width), Math.round(box.height)], [200, 200]);
     assert.equal(await page.locator('canvas').count(), 0);

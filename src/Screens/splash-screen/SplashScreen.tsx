@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '@/l10n/app_localizations/AppLocalizations';
 import { useListenable } from '@/lib/useListenable';
-import { LottieAnimation } from '../../platform/animation/LottieAnimation';
 import { Motion, type MotionNode } from '../../platform/animation/Motion';
 import { Utils } from '../../Utils/Utils';
 import { MyText } from '../../widgets/MyText';
 import { SubmitButton } from '../../widgets/SubmitButton';
+import { CheckingAnimation } from './CheckingAnimation';
 import { coverBox } from './coverBox';
 import { useSplashSession } from './SplashSession';
 import { WelcomeText } from './WelcomeText';
@@ -81,19 +81,7 @@ export function SplashScreen() {
       <View style={styles.centre}>
         <Motion.View style={lowerStyle}>
           {isReturningUser === true ? (
-            <View
-              style={styles.checking}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Checking"
-            >
-              <LottieAnimation
-                source={require('../../../assets/anim/checking-animation.lottie')}
-                width={200}
-                height={200}
-                loop
-              />
-            </View>
+            <CheckingAnimation fadedInBy={controller2} />
           ) : (
             <WelcomeText />
           )}
@@ -122,6 +110,5 @@ const styles = StyleSheet.create({
   background: { position: 'absolute' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 160, maxWidth: '100%' },
-  checking: { width: 200, height: 200 },
   retry: { position: 'absolute', left: 24, right: 24, bottom: 0, alignItems: 'center' },
 });

@@ -1,16 +1,17 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../../lib/log';
-import { deferred, useDeferred } from '../../lib/deferred';
+import { deferred } from '../../lib/deferred';
 import { dotLottieAnimation } from './dotLottieAnimation';
 import type { LottieAnimationProps } from './LottieAnimationProps';
 
-// The player draws the animation as svg: a light chunk of its own, loaded when an animation
-// first shows, where a wasm player would cost its download, its compile and a canvas redrawn
-// and copied to the screen on every frame.
-const player = deferred('the animation player', async () => {
+// An animation that boxes animated by the browser itself can draw costs no work per frame on
+// the page's thread; the rest is drawn as svg by lottie-web's light player. Each is a chunk of
+// its own, loaded when an animation first shows.
+const keyframePlayer = deferred('the keyframe player', () => import('./playKeyframeAnimation'));
+const lottiePlayer = deferred('the animation player', async () => {
   const lottie = await import('lottie-web/build/player/lottie_light');
   return lottie.default;
 });
@@ -34,35 +35,39 @@ async function animationOf(source: LottieAnimationProps['source']): Promise<unkn
 }
 
 /** Plays a bundled animation from its start; draws nothing until the file has loaded. */
-export function LottieAnimation({ source, width, height, loop }: LottieAnimationProps) {
+export function LottieAnimation({ source, width, height, loop, hidden }: LottieAnimationProps) {
   const box = useRef<View>(null);
-  const loaded = useDeferred(player);
-  const [animation, setAnimation] = useState<unknown>();
-  useEffect(() => {
-    let live = true;
-    animationOf(source).then(
-      (data) => live && setAnimation(data),
-      // An animation is decoration: one that fails to load leaves its space empty.
-      (error: unknown) => log(`The animation did not load: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [source]);
-
-  const lottie = loaded.status === 'loaded' ? loaded.value : undefined;
   useEffect(() => {
     const container = box.current as unknown as HTMLElement | null;
-    if (!lottie || animation === undefined || !container) return;
-    const item = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop,
-      autoplay: true,
-      animationData: animation,
-    });
-    return () => item.destroy();
-  }, [lottie, animation, loop]);
+    if (!container) return;
+    let live = true;
+    let stop: (() => void) | undefined;
+    const play = async () => {
+      const [animation, { playKeyframeAnimation }] = await Promise.all([
+        animationOf(source),
+        keyframePlayer.load(),
+      ]);
+      if (!live) return;
+      stop = playKeyframeAnimation(container, animation, { width, height, loop });
+      if (stop) return;
+      const lottie = await lottiePlayer.load();
+      if (!live) return;
+      const item = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop,
+        autoplay: true,
+        animationData: animation,
+      });
+      stop = () => item.destroy();
+    };
+    // An animation is decoration: one that fails to load leaves its space empty.
+    play().catch((error: unknown) => log(`The animation did not load: ${String(error)}`));
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [source, width, height, loop]);
 
-  return <View ref={box} style={{ width, height }} />;
+  return <View ref={box} style={{ width, height, display: hidden ? 'none' : 'flex' }} />;
 }

@@ -6,4 +6,9 @@ export type LottieAnimationProps = {
   width: number;
   height: number;
   loop: boolean;
+  /**
+   * While true the browser does not draw it, though it plays on, so that it shows where it
+   * would have been: for an animation faded out, whose drawing would only cost frames.
+   */
+  hidden?: boolean;
 };

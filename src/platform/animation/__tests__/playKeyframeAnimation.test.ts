@@ -1,0 +1,131 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import ts from 'typescript';
+
+import { launchChromium } from '../../../../e2e/harness/launchChromium';
+import { dotLottieAnimation } from '../dotLottieAnimation';
+
+// The keyframe player and lottie-web's svg player side by side in Chromium, stopped at the same
+// moments, compared pixel by pixel: the browser's own animations must draw what lottie-web does.
+
+const here = join(__dirname, '..');
+const origin = 'http://127.0.0.1:9';
+const size = 200;
+
+/** The player's modules as the page imports them, compiled from their sources. */
+function moduleText(name: string): string {
+  const source = readFileSync(join(here, `${name}.ts`), 'utf8');
+  return ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  }).outputText;
+}
+
+const page = `<!doctype html><body style="margin:0;background:#1b1933">
+<div id="lottie" style="position:absolute;left:0;top:0;width:${size}px;height:${size}px"></div>
+<div id="boxes" style="position:absolute;left:${size}px;top:0;width:${size}px;height:${size}px"></div>
+<script src="/lottie.js"></script>
+<script type="module">
+  import { playKeyframeAnimation } from '/playKeyframeAnimation';
+  window.show = (data, loop) => {
+    const lottie = window.lottie.loadAnimation({
+      container: document.getElementById('lottie'), renderer: 'svg', loop, autoplay: false,
+      animationData: structuredClone(data),
+    });
+    const boxes = document.getElementById('boxes');
+    if (!playKeyframeAnimation(boxes, data, { width: ${size}, height: ${size}, loop })) return false;
+    window.at = (lottieMs, boxesMs) => {
+      lottie.goToAndStop(lottieMs, false);
+      for (const animation of boxes.getAnimations({ subtree: true })) {
+        animation.pause();
+        animation.currentTime = boxesMs;
+      }
+    };
+    return true;
+  };
+  // The share of pixels whose colour differs by more than a quarter between the two halves.
+  window.difference = async (png) => {
+    const picture = await createImageBitmap(await (await fetch('data:image/png;base64,' + png)).blob());
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(picture, 0, 0);
+    const half = picture.width / 2;
+    const { data } = context.getImageData(0, 0, picture.width, picture.height);
+    let differing = 0;
+    for (let y = 0; y < picture.height; y += 1) {
+      for (let x = 0; x < half; x += 1) {
+        const a = (y * picture.width + x) * 4;
+        const b = a + half * 4;
+        const most = Math.max(...[0, 1, 2].map((c) => Math.abs(data[a + c] - data[b + c])));
+        if (most > 64) differing += 1;
+      }
+    }
+    return differing / (half * picture.height);
+  };
+  document.title = 'ready';
+</script>`;
+
+async function openPage(browser: Browser): Promise<Page> {
+  const tab = await browser.newPage({
+    viewport: { width: 2 * size, height: size },
+    deviceScaleFactor: 2,
+  });
+  await tab.route(`${origin}/**`, (route) => {
+    const name = new URL(route.request().url()).pathname.slice(1);
+    if (name === '') return route.fulfill({ contentType: 'text/html', body: page });
+    if (name === 'lottie.js') {
+      const file = require.resolve('lottie-web/build/player/lottie_light.js');
+      return route.fulfill({ contentType: 'text/javascript', body: readFileSync(file, 'utf8') });
+    }
+    return route.fulfill({ contentType: 'text/javascript', body: moduleText(name) });
+  });
+  await tab.goto(`${origin}/`);
+  await tab.waitForFunction(() => document.title === 'ready');
+  return tab;
+}
+
+async function bundled(name: string): Promise<{ op: number; ip: number; fr: number }> {
+  const file = readFileSync(join(here, '..', '..', '..', 'assets', 'anim', name));
+  const archive = file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength);
+  return (await dotLottieAnimation(archive as ArrayBuffer)) as {
+    op: number;
+    ip: number;
+    fr: number;
+  };
+}
+
+describe('the keyframe player beside lottie-web', () => {
+  let browser: Browser;
+  let tab: Page;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    tab = await openPage(browser);
+  }, 60_000);
+  afterAll(() => browser?.close());
+
+  it('draws the checking animation as lottie-web does, through a play and into the next', async () => {
+    const animation = await bundled('checking-animation.lottie');
+    expect(await tab.evaluate((data) => (window as any).show(data, true), animation)).toBe(true);
+    const playMs = ((animation.op - animation.ip) / animation.fr) * 1000;
+    const differences: Record<string, number> = {};
+    for (const part of [0, 0.1, 0.25, 0.4, 0.5, 0.65, 0.8, 0.95]) {
+      const ms = part * playMs;
+      // The second play, from its start again, as a loop does.
+      for (const boxesMs of [ms, ms + playMs]) {
+        await tab.evaluate(`window.at(${ms}, ${boxesMs})`);
+        // The paused animations reach the compositor with the next frame drawn.
+        await tab.evaluate(
+          'new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))',
+        );
+        const shot = await tab.screenshot({ animations: 'allow' });
+        differences[`${Math.round(boxesMs)} ms`] = await tab.evaluate(
+          (png) => (window as any).difference(png),
+          shot.toString('base64'),
+        );
+      }
+    }
+    // Edges are anti-aliased a little differently, nothing more.
+    expect(Object.entries(differences).filter(([, share]) => share > 0.002)).toEqual([]);
+  });
+});
