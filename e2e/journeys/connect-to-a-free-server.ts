@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { animationsEnded } from '../harness/animationsEnded';
 import {
   connectionButton,
   openHomeAsReturningUser,
@@ -22,6 +23,8 @@ export default journey({
     await connectionButton(page, 'CONNECT').tap();
     await runClockUntilShown(page, en.connecting);
     await page.clock.runFor(500);
+    // The fade into the ring is the browser's own and runs in real time.
+    await animationsEnded(page);
     assert.equal(await connectionButton(page, 'CONNECT').isVisible(), false);
     await screenshot('connecting');
 
@@ -34,6 +37,7 @@ export default journey({
       server: 'New York',
       position: [0, 0],
     });
+    await animationsEnded(page);
     assert.equal(await page.getByText(en.not_connected, { exact: true }).isVisible(), false);
   },
 });

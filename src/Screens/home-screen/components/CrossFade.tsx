@@ -1,67 +1,91 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { hiddenFromScreenReaders } from '@/lib/hiddenFromScreenReaders';
-import { Motion } from '@/platform/animation/Motion';
-import { nativeDriver } from '@/platform/animation/nativeDriver';
+import { animateOpacity, type AnimateOpacity } from '@/platform/animation/animateOpacity';
+import type { CrossFadeProps } from './CrossFadeProps';
 
-export type CrossFadeProps = {
-  showFirst: boolean;
-  durationMs: number;
-  first: ReactNode;
-  second: ReactNode;
-};
+type Side = 'first' | 'second';
 
 /**
- * Fades between two children. Both stay mounted, so a hidden child keeps its state. The one
- * fading out still takes taps (an impatient second tap reaches the button it aimed at); once
- * the fade is over it takes no room, no taps and no screen-reader focus.
+ * Fades between two children on the browser's compositor. Both stay mounted, so a hidden child
+ * keeps its state. The one fading out still takes taps (an impatient second tap reaches the
+ * button it aimed at); once the fade has ended it takes no room, no taps and no screen-reader
+ * focus. A fade that a new one interrupts hands over the opacity it stood at.
  */
-export function CrossFade({ showFirst, durationMs, first, second }: CrossFadeProps) {
-  const [progress] = useState(() => new Motion.Value(showFirst ? 1 : 0));
-  const [fading, setFading] = useState(false);
-  const shown = useRef(showFirst);
+export function CrossFade({
+  showFirst,
+  durationMs,
+  first,
+  second,
+  animate = animateOpacity,
+}: CrossFadeProps & { animate?: AnimateOpacity }) {
+  // The side the last fade ended on, none while an interrupted one goes on: whenever it is not
+  // `showFirst`, the other side is still fading out. The tap's own redraw needs no second one.
+  const [endedOn, setEndedOn] = useState<boolean | undefined>(showFirst);
+  const firstLayer = useRef<View>(null);
+  const secondLayer = useRef<View>(null);
+  // The first side's opacity as it stood when its last fade ended or was interrupted.
+  const standing = useRef({ opacity: showFirst ? 1 : 0, underWay: false });
 
-  useEffect(() => {
-    if (shown.current === showFirst) return;
-    shown.current = showFirst;
-    setFading(true);
-    const animation = Motion.timing(progress, {
-      toValue: showFirst ? 1 : 0,
-      duration: durationMs,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start(({ finished }) => finished && setFading(false));
-    return () => animation.stop();
-  }, [showFirst, durationMs, progress]);
+  useLayoutEffect(() => {
+    const target = showFirst ? 1 : 0;
+    const { opacity: start, underWay } = standing.current;
+    const settle = () => {
+      standing.current = { opacity: target, underWay: false };
+      setEndedOn(showFirst);
+    };
+    if (start === target) {
+      if (underWay) settle();
+      return;
+    }
+    // The browser's views are the page's elements.
+    const firstElement = firstLayer.current as unknown as Element | null;
+    const secondElement = secondLayer.current as unknown as Element | null;
+    if (!firstElement || !secondElement) return;
+    if (underWay) setEndedOn(undefined);
+    standing.current.underWay = true;
+    const runs = [
+      animate(firstElement, start, target, durationMs, () => {}),
+      animate(secondElement, 1 - start, 1 - target, durationMs, settle),
+    ];
+    return () => {
+      standing.current.opacity = runs[0].now();
+      runs.forEach((run) => run.cancel());
+    };
+  }, [showFirst, durationMs, animate]);
 
-  const layer = (isFirst: boolean, child: ReactNode) => {
-    const visible = isFirst === showFirst;
-    const opacity = isFirst
-      ? progress
-      : progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const layer = (side: Side, child: ReactNode) => {
+    const visible = (side === 'first') === showFirst;
+    const fading = endedOn !== showFirst;
     return (
-      <Motion.View
-        key={isFirst ? 'first' : 'second'}
-        style={[visible ? styles.inFlow : fading ? styles.fadingOut : styles.gone, { opacity }]}
+      <View
+        key={side}
+        ref={side === 'first' ? firstLayer : secondLayer}
+        style={visible ? styles.inFlow : fading ? styles.fadingOut : styles.gone}
         {...hiddenFromScreenReaders(!visible)}
       >
         {child}
-      </Motion.View>
+      </View>
     );
   };
 
   return (
-    <Motion.View style={styles.box}>
-      {layer(true, first)}
-      {layer(false, second)}
-    </Motion.View>
+    <View style={styles.box}>
+      {layer('first', first)}
+      {layer('second', second)}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   inFlow: { alignItems: 'center', justifyContent: 'center' },
-  fadingOut: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  fadingOut: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0,
+  },
   gone: { display: 'none' },
 });
