@@ -9,7 +9,8 @@ const tapSlop = 10;
  * Touch handlers that press as the finger lifts. A browser sends its click only after its own
  * gesture work (compatibility mouse events, focus, often a frame) on top of the release; a tap
  * handled on the release and cancelled there skips all of that, and the click never comes.
- * Mouse, keyboard and screen-reader presses still arrive as clicks.
+ * A finger that wandered off is no tap, and its click is cancelled too, or the browser's own
+ * wider slop would still press. Mouse, keyboard and screen-reader presses arrive as clicks.
  */
 export function usePressOnRelease(onPress: () => void): ReleaseProps {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -25,9 +26,9 @@ export function usePressOnRelease(onPress: () => void): ReleaseProps {
         const { touches, changedTouches } = event.nativeEvent;
         const touch = changedTouches[0];
         if (!from || !touch || touches.length > 0) return;
-        if (Math.hypot(touch.pageX - from.x, touch.pageY - from.y) > tapSlop) return;
-        event.preventDefault();
-        onPress();
+        // A lift that ends a scroll can no longer be cancelled, and the browser clicks nothing.
+        if ((event as { cancelable?: boolean }).cancelable !== false) event.preventDefault();
+        if (Math.hypot(touch.pageX - from.x, touch.pageY - from.y) <= tapSlop) onPress();
       },
       onTouchCancel: () => {
         start.current = undefined;

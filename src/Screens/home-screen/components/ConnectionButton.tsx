@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { palette } from '@/constants/colors';
 import { LottieAnimation } from '@/platform/animation/LottieAnimation';
-import { usePressOnRelease } from '@/platform/input/usePressOnRelease';
+import { PressArea } from '@/platform/input/PressArea';
 
 export type ConnectionButtonProps = {
   onTap: () => void;
@@ -18,6 +18,7 @@ export type ConnectionButtonProps = {
 };
 
 const indigo = '#3F51B5';
+const ripple = { color: 'rgba(255, 255, 255, 0.25)', borderless: true, radius: 100 };
 
 /** The big round button: a gradient disc holding its face, ringed by an animation when up. */
 export function ConnectionButton({
@@ -27,7 +28,6 @@ export function ConnectionButton({
   accessibilityLabel,
   accessibilityHint,
 }: ConnectionButtonProps) {
-  const release = usePressOnRelease(onTap);
   return (
     <View style={styles.box}>
       {isConnected && (
@@ -40,14 +40,13 @@ export function ConnectionButton({
           />
         </View>
       )}
-      <Pressable
+      <PressArea
         onPress={onTap}
-        {...release}
-        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.25)', borderless: true, radius: 100 }}
-        style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
+        ripple={ripple}
+        style={styles.tapArea}
+        pressedOpacity={0.85}
       >
         <View style={styles.layer} pointerEvents="none">
           <Svg width={200} height={200}>
@@ -61,7 +60,7 @@ export function ConnectionButton({
           </Svg>
         </View>
         {content}
-      </Pressable>
+      </PressArea>
     </View>
   );
 }
@@ -77,5 +76,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.85 },
 });

@@ -1,13 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { ReleaseProps } from '../ReleaseProps';
-
-// The browser's hook (the preset resolves `usePressOnRelease` to the phone's).
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the web file, by its name
-const { usePressOnRelease } = require('../usePressOnRelease.ts') as {
-  usePressOnRelease: (onPress: () => void) => ReleaseProps;
-};
+import { usePressOnRelease } from '../usePressOnRelease';
 
 function Target({ onPress }: { onPress: () => void }) {
   return <View testID="target" {...usePressOnRelease(onPress)} />;
@@ -34,8 +28,16 @@ describe('usePressOnRelease in the browser', () => {
     expect(preventDefault).toHaveBeenCalled();
   });
 
+  it('cancels the click of a finger that moved away, without pressing', () => {
+    const onPress = jest.fn();
+    render(<Target onPress={onPress} />);
+    touch('touchStart', [at(100, 100)]);
+    const preventDefault = touch('touchEnd', [], [at(100, 120)]);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
   it.each([
-    ['a finger that moved away', () => touch('touchEnd', [], [at(100, 120)])],
     ['one of two fingers lifting', () => touch('touchEnd', [at(50, 50)], [at(100, 100)])],
     [
       'a cancelled touch',
