@@ -6,6 +6,7 @@ import { usePressOnRelease } from './usePressOnRelease';
 
 /** What each handler reads of its event: the page's element it was given to. */
 type On = { currentTarget: unknown };
+type Touch = On & { stopPropagation(): void };
 type Key = On & { key: string; repeat: boolean; preventDefault(): void };
 
 /**
@@ -30,16 +31,22 @@ export function PressArea({
         pressed ? String(pressedOpacity) : null,
       );
     };
+    // A touch on the area is its own: the page's responder system (the scroll view's, the
+    // other buttons'), listening on the document, is spared the work of each of its events.
     return {
-      onTouchStart: (event: GestureResponderEvent & On) => {
+      onTouchStart: (event: GestureResponderEvent & Touch) => {
+        event.stopPropagation();
         look(event, true);
         release.onTouchStart?.(event);
       },
-      onTouchEnd: (event: GestureResponderEvent & On) => {
+      onTouchMove: (event: Touch) => event.stopPropagation(),
+      onTouchEnd: (event: GestureResponderEvent & Touch) => {
+        event.stopPropagation();
         look(event, false);
         release.onTouchEnd?.(event);
       },
-      onTouchCancel: (event: On) => {
+      onTouchCancel: (event: Touch) => {
+        event.stopPropagation();
         look(event, false);
         release.onTouchCancel?.();
       },

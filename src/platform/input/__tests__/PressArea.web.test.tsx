@@ -40,7 +40,11 @@ const at = (pageX: number, pageY: number) => ({ pageX, pageY });
 const key = (on: On, kind: 'keyDown' | 'keyUp', name: string, repeat = false) =>
   on(kind, { key: name, repeat, preventDefault() {} });
 const touch = (on: On, kind: 'touchStart' | 'touchEnd', touches: object[], changed = touches) =>
-  on(kind, { nativeEvent: { touches, changedTouches: changed }, preventDefault() {} });
+  on(kind, {
+    nativeEvent: { touches, changedTouches: changed },
+    preventDefault() {},
+    stopPropagation() {},
+  });
 
 describe('the browser press area', () => {
   it.each<[string, number, (on: On) => void]>([
@@ -111,7 +115,7 @@ describe('the browser press area', () => {
     [
       'a finger until its touch is cancelled',
       (on) => touch(on, 'touchStart', [at(100, 100)]),
-      (on) => on('touchCancel'),
+      (on) => on('touchCancel', { stopPropagation() {} }),
     ],
     ['the mouse', (on) => on('mouseDown', { button: 0 }), (on) => on('mouseUp')],
     ['the mouse until it leaves', (on) => on('mouseDown', { button: 0 }), (on) => on('mouseLeave')],
@@ -123,6 +127,21 @@ describe('the browser press area', () => {
     expect(opacity).toEqual(['0.85']);
     letGo(on);
     expect(opacity).toEqual(['0.85', null]);
+  });
+
+  it('keeps each of its touches from the listeners further up the page', () => {
+    const { on } = renderArea();
+    const kept = ['touchStart', 'touchMove', 'touchEnd', 'touchCancel'].map((kind) => {
+      const stopPropagation = jest.fn();
+      on(kind, { nativeEvent: { touches: [], changedTouches: [] }, stopPropagation });
+      return [kind, stopPropagation.mock.calls.length];
+    });
+    expect(kept).toEqual([
+      ['touchStart', 1],
+      ['touchMove', 1],
+      ['touchEnd', 1],
+      ['touchCancel', 1],
+    ]);
   });
 
   it("does not look pressed under the mouse's other buttons", () => {
