@@ -12,8 +12,8 @@ type Key = On & { key: string; repeat: boolean; preventDefault(): void };
 /**
  * A button area for the browser: a plain focusable element with the button role, pressed as the
  * finger lifts, by a click (the mouse, a screen reader) and by Enter or Space as a native button
- * is. (The browser has no place for the hint.) It takes none of the responder system's work, and its pressed look is written straight to
- * the element, so a press redraws nothing.
+ * is; the browser has no place for the hint. It takes none of the responder system's work, and
+ * its pressed look is written straight to the element, so a press redraws nothing.
  */
 export function PressArea({
   onPress,
