@@ -198,10 +198,12 @@ describe('the ring painted in Chromium', () => {
   );
 
   it('paints in its worker what the page paints, and nothing once hidden', async () => {
+    const started = tab.waitForEvent('worker');
     await tab.evaluate((a) => (window as any).start(a[0], a[1]), [
       paintLook,
       ringWorkerSource(),
     ] as const);
+    const worker = await started;
     const still = (drawn: number, shown: boolean): RingMessage => ({
       drawn,
       perMs: 0,
@@ -209,20 +211,30 @@ describe('the ring painted in Chromium', () => {
       shown,
     });
     const shot = async () => {
-      // The worker's frame reaches the screen a frame or two after it is painted.
-      await tab.evaluate(
-        'new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(drawn))))',
-      );
       const png = await tab.screenshot();
-      return tab.evaluate((p) => (window as any).compare(p), png.toString('base64'));
+      return tab.evaluate((p) => (window as any).compare(p), png.toString('base64')) as Promise<{
+        differing: number;
+        drawn: number;
+      }>;
+    };
+    // The worker's picture reaches the screen a frame or more after the page's own: waited
+    // for, within 5 s, then told as it was last seen.
+    const shown = async (wanted: (seen: { differing: number; drawn: number }) => boolean) => {
+      let seen = await shot();
+      for (let i = 0; i < 50 && !wanted(seen); i += 1) {
+        await tab.waitForTimeout(100);
+        seen = await shot();
+      }
+      return seen;
     };
     for (const drawn of [0.2, 0.7]) {
       await tab.evaluate((m) => (window as any).tell(m), still(drawn, true));
-      const { differing, drawn: painted } = await shot();
-      expect(painted).toBeGreaterThan(0.1);
-      expect(differing).toBeLessThan(0.002);
+      const seen = await shown((s) => s.drawn > 0.1 && s.differing < 0.002);
+      expect(seen.drawn).toBeGreaterThan(0.1);
+      expect(seen.differing).toBeLessThan(0.002);
     }
+    expect(await worker.evaluate(() => (self as any).ringFramesPainted)).toBe(2);
     await tab.evaluate((m) => (window as any).tell(m), still(0.7, false));
-    expect(await shot()).toEqual({ differing: 0, drawn: 0 });
+    expect(await shown((s) => s.drawn === 0)).toEqual({ differing: 0, drawn: 0 });
   });
 });
