@@ -6,6 +6,7 @@ import type { Benchmark } from './lib/benchmark';
 import { attributeWrites, frames, phonePage, type Frame, type PhonePage } from './lib/browser';
 import { oneFrameMs, withinOneFrame } from './lib/frames';
 import { connectionButton } from '../e2e/harness/homeScreen';
+import { ringFramesPainted } from '../e2e/harness/ringFramesPainted';
 import { openHome } from './lib/homeScreen';
 import {
   alternate,
@@ -29,7 +30,7 @@ const afterTapMs = 200;
 const afterTapGoalMs = 40;
 
 type Frames = { p95: number; max: number; long: number; first: number };
-type RingRun = { frames: Frames; idleWritesPerSecond: number; busyAfterTapMs: number };
+type RingRun = { frames: Frames; idlePerSecond: number; busyAfterTapMs: number };
 
 /** The frames from the tap at `tapAt` (page time) on: the first one after it included. */
 function framesOf(all: Frame[], tapAt: number): Frames {
@@ -75,7 +76,8 @@ async function busyAfterTap(phone: PhonePage, at: Point): Promise<number> {
 }
 
 /**
- * The home screen idle after a redraw (attribute writes while the ring is hidden), then the
+ * The home screen idle after a redraw (attribute writes and ring frames painted while the ring
+ * is hidden), then the
  * ring's frames under a 4x CPU throttle while a slow server connects.
  */
 async function ringRun(browser: Browser, appUrl: string): Promise<RingRun> {
@@ -89,7 +91,10 @@ async function ringRun(browser: Browser, appUrl: string): Promise<RingRun> {
       __zorva.shared.mainViewModel().notifyListeners();
     });
     await page.waitForTimeout(300);
-    const idleWritesPerSecond = (await attributeWrites(page, idleMs)) / (idleMs / 1000);
+    const paintedBefore = await ringFramesPainted(page);
+    const writes = await attributeWrites(page, idleMs);
+    const painted = (await ringFramesPainted(page)) - paintedBefore;
+    const idlePerSecond = (writes + painted) / (idleMs / 1000);
     const button = await centreOf(page, connectionButton(page, 'CONNECT'));
     await throttle(cpuSlowdown);
     let busyAfterTapMs = Number.NaN;
@@ -97,7 +102,7 @@ async function ringRun(browser: Browser, appUrl: string): Promise<RingRun> {
       busyAfterTapMs = await busyAfterTap(phone, button);
       await page.getByRole('progressbar').first().waitFor();
     });
-    return { frames: framesOf(seen, await touchedAt(page)), idleWritesPerSecond, busyAfterTapMs };
+    return { frames: framesOf(seen, await touchedAt(page)), idlePerSecond, busyAfterTapMs };
   } finally {
     await close();
   }
@@ -112,14 +117,14 @@ async function blankRun(browser: Browser, blankUrl: string): Promise<RingRun> {
     await page.goto(blankUrl);
     const text = page.getByText('Open up App.tsx', { exact: false });
     await text.waitFor();
-    const idleWritesPerSecond = (await attributeWrites(page, idleMs)) / (idleMs / 1000);
+    const idlePerSecond = (await attributeWrites(page, idleMs)) / (idleMs / 1000);
     const target = await centreOf(page, text);
     await throttle(cpuSlowdown);
     let busyAfterTapMs = Number.NaN;
     const seen = await frames(page, ringMs, async () => {
       busyAfterTapMs = await busyAfterTap(phone, target);
     });
-    return { frames: framesOf(seen, await touchedAt(page)), idleWritesPerSecond, busyAfterTapMs };
+    return { frames: framesOf(seen, await touchedAt(page)), idlePerSecond, busyAfterTapMs };
   } finally {
     await close();
   }
@@ -145,7 +150,7 @@ export const ring: Benchmark = {
       (r) => r.frames.long,
     );
     const first = of('first frame after the tap', 'ms', (r) => r.frames.first);
-    const idle = of('attribute writes while idle', '/s', (r) => r.idleWritesPerSecond);
+    const idle = of('writes and ring frames while idle', '/s', (r) => r.idlePerSecond);
     const busy = of(
       `main thread in the ${afterTapMs} ms after the tap`,
       'ms',
@@ -176,7 +181,7 @@ export const ring: Benchmark = {
       },
       {
         name: 'Home screen idle after a redraw',
-        shown: `${formatValue(idle.subject.median, 'attribute writes/s')} (blank ${formatValue(idle.baseline.median, '/s')})`,
+        shown: `${formatValue(idle.subject.median, 'writes and ring frames/s')} (blank ${formatValue(idle.baseline.median, '/s')})`,
         goal: 'no drawing while the ring is hidden',
         met: idle.subject.median <= Math.max(1, idle.baseline.median),
       },

@@ -8,6 +8,7 @@ import {
   tunnel,
 } from '../harness/homeScreen';
 import { journey } from '../harness/journey';
+import { ringFramesPainted } from '../harness/ringFramesPainted';
 import { en } from '../harness/en';
 
 // A free account taps CONNECT on the first server: the ring runs, then "Connected" and STOP.
@@ -26,6 +27,8 @@ export default journey({
     // The fade into the ring is the browser's own and runs in real time.
     await animationsEnded(page);
     assert.equal(await connectionButton(page, 'CONNECT').isVisible(), false);
+    // Painted where the page cannot see it: the painter's own count tells.
+    assert.ok((await ringFramesPainted(page)) > 0, 'the ring was never painted');
     await screenshot('connecting');
 
     await runClockUntilShown(page, en.connected);

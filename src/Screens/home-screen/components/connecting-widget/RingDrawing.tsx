@@ -1,194 +1,89 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { bandColor, bandFade, bandOpacity } from './bandDiscs';
-import type { RingClock } from './RingClock';
-import type { RingDrawingProps } from './RingDrawingProps';
-import { bounceInOut, easeInOut } from './ringCurves';
+import { once } from '@/lib/once';
+
+import { followRing, type RingFollower } from './followRing';
+import { paintRing } from './paintRing';
+import { ringFrameLoop } from './ringFrameLoop';
 import * as look from './ringLook';
+import type { RingMessage } from './ringMessage';
+import { ringPaintLook, type RingPaintLook } from './ringPaintLook';
+import { ringPainter, ringWorkerSource } from './ringPainter';
+import type { RingDrawingProps } from './RingDrawingProps';
 
-/** The gradient reaches past the band's furthest middle by one fade. */
-const reach = 1 + bandFade;
-const maskBox = look.centre - look.ringExtent;
+type Painter = { post(message: RingMessage): void; stop(): void };
 
-const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-const fromRgb = rgb(look.ringFrom.color);
-const toRgb = rgb(look.ringTo.color);
+const stopped: RingMessage = { drawn: 0, perMs: 0, bandShown: false, shown: false };
 
-/** The attributes that move, for each ring drawn `drawn` (0 to 1) of the way. */
-function frameOf(drawn: number) {
-  const t = bounceInOut(drawn);
-  const [r, g, b] = fromRgb.map((c, i) => Math.round(c + (toRgb[i] - c) * t));
-  const middle = look.highlightFrom + (look.highlightTo - look.highlightFrom) * easeInOut(drawn);
-  return {
-    dashOffset: String(look.circumference * (1 - drawn)),
-    colour: `rgb(${r}, ${g}, ${b})`,
-    opacity: String(look.ringFrom.opacity + (look.ringTo.opacity - look.ringFrom.opacity) * t),
-    middle: String(middle / reach),
-    edge: String(Math.min(1, (middle + bandFade) / reach)),
-  };
-}
-
-type Parts = {
-  arc: SVGCircleElement;
-  maskArc: SVGCircleElement;
-  middle: SVGStopElement;
-  edge: SVGStopElement;
-};
-
-/** Writes `value` only when it changed: every write costs the browser a style pass. */
-function set(element: Element, name: string, value: string) {
-  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
-}
+/** One source for every ring of the page's life, so it is never revoked. */
+const workerUrl = once(() =>
+  URL.createObjectURL(new Blob([ringWorkerSource()], { type: 'text/javascript' })),
+);
 
 /**
- * Draws `clock` on every frame while it runs, and once after each change: the several changes
- * of a restart, or of the redraw that shows the ring, are drawn once, when they are all made.
+ * Paints on `canvas` from a worker of its own, so that the ring's frames cost the page nothing;
+ * on the page's own frames where a canvas cannot be handed to a worker.
  */
-function follow(parts: Parts, clock: RingClock): () => void {
-  let frame: number | undefined;
-  let queued = false;
-  let stopped = false;
-  const draw = () => {
-    frame = undefined;
-    const drawn = clock.position();
-    const now = frameOf(drawn);
-    for (const arc of [parts.arc, parts.maskArc]) {
-      set(arc, 'stroke-dashoffset', now.dashOffset);
-      set(arc, 'stroke-opacity', now.opacity);
+function startPainter(canvas: HTMLCanvasElement, paintLook: RingPaintLook): Painter {
+  if (typeof Worker === 'function' && typeof canvas.transferControlToOffscreen === 'function') {
+    let worker: Worker | undefined;
+    try {
+      worker = new Worker(workerUrl());
+      const offscreen = canvas.transferControlToOffscreen();
+      worker.postMessage({ canvas: offscreen, look: paintLook }, [offscreen]);
+      const running = worker;
+      return { post: (message) => running.postMessage(message), stop: () => running.terminate() };
+    } catch {
+      worker?.terminate();
     }
-    set(parts.arc, 'stroke', now.colour);
-    set(parts.middle, 'offset', now.middle);
-    set(parts.middle, 'stop-opacity', String(clock.state.bandShown ? bandOpacity : 0));
-    set(parts.edge, 'offset', now.edge);
-    if (clock.state.running && drawn < 1) frame = requestAnimationFrame(draw);
-  };
-  const redraw = () => {
-    if (queued) return;
-    queued = true;
-    queueMicrotask(() => {
-      queued = false;
-      if (stopped) return;
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      draw();
-    });
-  };
-  redraw();
-  const unsubscribe = clock.subscribe(redraw);
-  return () => {
-    stopped = true;
-    unsubscribe();
-    if (frame !== undefined) cancelAnimationFrame(frame);
-  };
+  }
+  const loop = ringPainter(window, canvas, paintLook, paintRing, ringFrameLoop);
+  // A hidden ring asks for no more frames.
+  return { post: (message) => loop.receive(message), stop: () => loop.receive(stopped) };
 }
 
 /**
- * The ring in the browser: a plain svg whose few moving attributes are written once a frame.
- * Animated components there rewrite every attribute of each shape a frame, and a canvas costs
- * a copy of its whole picture to the screen a frame.
+ * The ring in the browser: a canvas painted off the page's thread, told only of the clock's
+ * changes. Kept in the page while hidden, so that the tap that shows it adds nothing to lay out.
  */
 export function RingDrawing({ clock, shown }: RingDrawingProps) {
-  const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
-  const arc = useRef<SVGCircleElement>(null);
-  const maskArc = useRef<SVGCircleElement>(null);
-  const middle = useRef<SVGStopElement>(null);
-  const edge = useRef<SVGStopElement>(null);
-  // Kept in the page while hidden, so that the tap that shows it adds no shapes to draw.
+  const box = useRef<HTMLDivElement>(null);
+  const follower = useRef<RingFollower | null>(null);
+
   useEffect(() => {
-    if (!shown || !arc.current || !maskArc.current || !middle.current || !edge.current) return;
-    const parts = {
-      arc: arc.current,
-      maskArc: maskArc.current,
-      middle: middle.current,
-      edge: edge.current,
+    const into = box.current;
+    if (into === null) return;
+    // Made here, not by React: a canvas handed to a worker is the worker's for good, and every
+    // start of this effect needs one of its own.
+    const canvas = document.createElement('canvas');
+    const scale = window.devicePixelRatio || 1;
+    canvas.width = Math.round(look.area * scale);
+    canvas.height = Math.round(look.area * scale);
+    canvas.setAttribute('aria-hidden', 'true');
+    Object.assign(canvas.style, canvasStyle);
+    into.appendChild(canvas);
+    const painter = startPainter(canvas, ringPaintLook(scale));
+    const following = followRing(clock, (message) => painter.post(message));
+    follower.current = following;
+    return () => {
+      following.stop();
+      painter.stop();
+      canvas.remove();
+      follower.current = null;
     };
-    return follow(parts, clock);
-  }, [clock, shown]);
+  }, [clock]);
 
-  return (
-    <div style={boxStyle}>
-      <svg width={look.area} height={look.area} style={svgStyle} aria-hidden>
-        <defs>
-          <radialGradient
-            id={`band-${id}`}
-            gradientUnits="userSpaceOnUse"
-            cx={look.centre}
-            cy={look.centre}
-            r={look.bandRadius * reach}
-          >
-            <stop ref={middle} stopColor={bandColor} />
-            <stop ref={edge} stopColor={bandColor} stopOpacity={0} />
-          </radialGradient>
-          <mask
-            id={`mask-${id}`}
-            maskUnits="userSpaceOnUse"
-            // Its shapes are white, so their alpha is their luminance: the same mask, without
-            // the luminance pass that made the ring's first paint six times dearer.
-            style={{ maskType: 'alpha' }}
-            x={maskBox}
-            y={maskBox}
-            width={2 * look.ringExtent}
-            height={2 * look.ringExtent}
-          >
-            <RingShapes arc={maskArc} paint="mask" />
-          </mask>
-        </defs>
-        <RingShapes arc={arc} paint="screen" />
-        {/* Painted only where the ring is drawn, and as strongly as it is drawn there. */}
-        <circle
-          cx={look.centre}
-          cy={look.centre}
-          r={look.ringExtent}
-          fill={`url(#band-${id})`}
-          mask={`url(#mask-${id})`}
-        />
-      </svg>
-    </div>
-  );
+  // After the effect above, also when it starts again with a new clock.
+  useEffect(() => follower.current?.show(shown), [clock, shown]);
+
+  return <div ref={box} style={boxStyle} />;
 }
 
-function RingShapes({
-  arc,
-  paint,
-}: {
-  arc: React.RefObject<SVGCircleElement | null>;
-  paint: 'screen' | 'mask';
-}) {
-  const colour = (c: string) => (paint === 'screen' ? c : '#FFFFFF');
-  return (
-    <g transform={`translate(${look.centre} ${look.centre}) scale(${look.indicatorScale})`}>
-      <circle
-        r={look.indicatorRadius}
-        fill={colour(look.backdrop.color)}
-        fillOpacity={look.backdrop.opacity}
-      />
-      <circle
-        r={look.indicatorRadius}
-        fill="none"
-        stroke={colour(look.track.color)}
-        strokeOpacity={look.track.opacity}
-        strokeWidth={look.indicatorStroke}
-      />
-      {/* Starts at the top and runs clockwise. */}
-      <circle
-        ref={arc}
-        r={look.indicatorRadius}
-        fill="none"
-        stroke={colour(look.ringFrom.color)}
-        strokeWidth={look.indicatorStroke}
-        strokeLinecap="round"
-        strokeDasharray={`${look.circumference} ${look.circumference}`}
-        transform="rotate(-90)"
-      />
-    </g>
-  );
-}
-
-// A box of its own size whose insides lay out and paint alone: the frame-by-frame writes then
-// lay out the ring's few shapes, not the whole page around it. Everything drawn lies inside.
+// A box of its own size whose insides lay out and paint alone. Everything drawn lies inside.
 const boxStyle = {
   width: look.area,
   height: look.area,
   flexShrink: 0,
   contain: 'strict',
 } as const;
-const svgStyle = { display: 'block' };
+const canvasStyle = { display: 'block', width: `${look.area}px`, height: `${look.area}px` };
