@@ -2,25 +2,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
-import ts from 'typescript';
 
 import { launchChromium } from '../../../../e2e/harness/launchChromium';
+import { openModulePage } from '../../../../e2e/harness/modulePage';
 import { dotLottieAnimation } from '../dotLottieAnimation';
 
 // The keyframe player and lottie-web's svg player side by side in Chromium, stopped at the same
 // moments, compared pixel by pixel: the browser's own animations must draw what lottie-web does.
 
 const here = join(__dirname, '..');
-const origin = 'http://127.0.0.1:9';
 const size = 200;
-
-/** The player's modules as the page imports them, compiled from their sources. */
-function moduleText(name: string): string {
-  const source = readFileSync(join(here, `${name}.ts`), 'utf8');
-  return ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  }).outputText;
-}
 
 const page = `<!doctype html><body style="margin:0;background:#1b1933">
 <div id="lottie" style="position:absolute;left:0;top:0;width:${size}px;height:${size}px"></div>
@@ -66,24 +57,17 @@ const page = `<!doctype html><body style="margin:0;background:#1b1933">
   document.title = 'ready';
 </script>`;
 
-async function openPage(browser: Browser): Promise<Page> {
-  const tab = await browser.newPage({
+const openPage = (browser: Browser): Promise<Page> =>
+  openModulePage(browser, {
+    html: page,
+    moduleDir: here,
     viewport: { width: 2 * size, height: size },
     deviceScaleFactor: 2,
+    scripts: {
+      '/lottie.js': () =>
+        readFileSync(require.resolve('lottie-web/build/player/lottie_light.js'), 'utf8'),
+    },
   });
-  await tab.route(`${origin}/**`, (route) => {
-    const name = new URL(route.request().url()).pathname.slice(1);
-    if (name === '') return route.fulfill({ contentType: 'text/html', body: page });
-    if (name === 'lottie.js') {
-      const file = require.resolve('lottie-web/build/player/lottie_light.js');
-      return route.fulfill({ contentType: 'text/javascript', body: readFileSync(file, 'utf8') });
-    }
-    return route.fulfill({ contentType: 'text/javascript', body: moduleText(name) });
-  });
-  await tab.goto(`${origin}/`);
-  await tab.waitForFunction(() => document.title === 'ready');
-  return tab;
-}
 
 async function bundled(name: string): Promise<{ op: number; ip: number; fr: number }> {
   const file = readFileSync(join(here, '..', '..', '..', 'assets', 'anim', name));

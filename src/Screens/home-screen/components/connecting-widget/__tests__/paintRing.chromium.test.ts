@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
-import ts from 'typescript';
 
 import { launchChromium } from '../../../../../../e2e/harness/launchChromium';
+import { openModulePage } from '../../../../../../e2e/harness/modulePage';
 import { easeInOut } from '../ringCurves';
 import * as look from '../ringLook';
 import type { RingMessage } from '../ringMessage';
@@ -14,17 +13,8 @@ import { ringWorkerSource } from '../ringPainter';
 // The ring's painting in Chromium: where it puts the arc and the band, that it paints nothing
 // outside its circle, and that the worker paints what the page's own frames paint.
 
-const here = join(__dirname, '..');
-const origin = 'http://127.0.0.1:9';
 const scale = 2;
 const paintLook = ringPaintLook(scale);
-
-function moduleText(name: string): string {
-  const source = readFileSync(join(here, `${name}.ts`), 'utf8');
-  return ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  }).outputText;
-}
 
 const page = `<!doctype html><body style="margin:0;background:#1b1933">
 <canvas id="worker" style="position:absolute;left:0;top:0;width:300px;height:300px"></canvas>
@@ -101,20 +91,13 @@ const page = `<!doctype html><body style="margin:0;background:#1b1933">
   document.title = 'ready';
 </script>`;
 
-async function openPage(browser: Browser): Promise<Page> {
-  const tab = await browser.newPage({
+const openPage = (browser: Browser) =>
+  openModulePage(browser, {
+    html: page,
+    moduleDir: join(__dirname, '..'),
     viewport: { width: 600, height: 300 },
     deviceScaleFactor: scale,
   });
-  await tab.route(`${origin}/**`, (route) => {
-    const name = new URL(route.request().url()).pathname.slice(1);
-    if (name === '') return route.fulfill({ contentType: 'text/html', body: page });
-    return route.fulfill({ contentType: 'text/javascript', body: moduleText(name) });
-  });
-  await tab.goto(`${origin}/`);
-  await tab.waitForFunction(() => document.title === 'ready');
-  return tab;
-}
 
 type Colour = [number, number, number, number];
 const at = (tab: Page, r: number, angle: number) =>
