@@ -10,7 +10,10 @@ const origin = 'http://127.0.0.1:9';
 export type ModulePage = {
   /** The page's html; it sets `document.title` to "ready" once its scripts have run. */
   html: string;
-  /** Where `/name` finds `name.ts`, compiled to an ES module for the page to import. */
+  /**
+   * Where `/name` finds `name.ts`, compiled to an ES module for the page to import; the page can
+   * also import `/screenshotHalves` (`screenshotHalves.ts` here).
+   */
   moduleDir: string;
   viewport: { width: number; height: number };
   deviceScaleFactor: number;
@@ -38,7 +41,9 @@ export async function openModulePage(
     const path = new URL(route.request().url()).pathname;
     if (path === '/') return route.fulfill({ contentType: 'text/html', body: html });
     const script = scripts[path];
-    const body = script ? script() : moduleText(moduleDir, path.slice(1));
+    const name = path.slice(1);
+    const dir = name === 'screenshotHalves' ? __dirname : moduleDir;
+    const body = script ? script() : moduleText(dir, name);
     return route.fulfill({ contentType: 'text/javascript', body });
   });
   await tab.goto(`${origin}/`);

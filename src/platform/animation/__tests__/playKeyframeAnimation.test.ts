@@ -19,6 +19,7 @@ const page = `<!doctype html><body style="margin:0;background:#1b1933">
 <script src="/lottie.js"></script>
 <script type="module">
   import { playKeyframeAnimation } from '/playKeyframeAnimation';
+  import { screenshotHalves } from '/screenshotHalves';
   window.show = (data, loop) => {
     const lottie = window.lottie.loadAnimation({
       container: document.getElementById('lottie'), renderer: 'svg', loop, autoplay: false,
@@ -37,22 +38,12 @@ const page = `<!doctype html><body style="margin:0;background:#1b1933">
   };
   // The share of pixels whose colour differs by more than a quarter between the two halves.
   window.difference = async (png) => {
-    const picture = await createImageBitmap(await (await fetch('data:image/png;base64,' + png)).blob());
-    const canvas = new OffscreenCanvas(picture.width, picture.height);
-    const context = canvas.getContext('2d');
-    context.drawImage(picture, 0, 0);
-    const half = picture.width / 2;
-    const { data } = context.getImageData(0, 0, picture.width, picture.height);
     let differing = 0;
-    for (let y = 0; y < picture.height; y += 1) {
-      for (let x = 0; x < half; x += 1) {
-        const a = (y * picture.width + x) * 4;
-        const b = a + half * 4;
-        const most = Math.max(...[0, 1, 2].map((c) => Math.abs(data[a + c] - data[b + c])));
-        if (most > 64) differing += 1;
-      }
-    }
-    return differing / (half * picture.height);
+    const pixels = await screenshotHalves(png, (a, b, data) => {
+      const most = Math.max(...[0, 1, 2].map((c) => Math.abs(data[a + c] - data[b + c])));
+      if (most > 64) differing += 1;
+    });
+    return differing / pixels;
   };
   document.title = 'ready';
 </script>`;

@@ -23,6 +23,7 @@ const page = `<!doctype html><body style="margin:0;background:#1b1933">
   import { paintRing } from '/paintRing';
   import { ringFrameLoop } from '/ringFrameLoop';
   import { ringPainter } from '/ringPainter';
+  import { screenshotHalves } from '/screenshotHalves';
   let picture;
   // Paints on a canvas of the page's own, to read back.
   window.paint = (look, drawn, band) => {
@@ -69,24 +70,14 @@ const page = `<!doctype html><body style="margin:0;background:#1b1933">
   // The share of pixels whose colour differs by more than 2 between the two halves, and the
   // share that are not the page's own colour.
   window.compare = async (png) => {
-    const shot = await createImageBitmap(await (await fetch('data:image/png;base64,' + png)).blob());
-    const canvas = new OffscreenCanvas(shot.width, shot.height);
-    const context = canvas.getContext('2d');
-    context.drawImage(shot, 0, 0);
-    const half = shot.width / 2;
-    const { data } = context.getImageData(0, 0, shot.width, shot.height);
     let differing = 0;
     let drawn = 0;
-    for (let y = 0; y < shot.height; y += 1) {
-      for (let x = 0; x < half; x += 1) {
-        const a = (y * shot.width + x) * 4;
-        const b = a + half * 4;
-        const channels = [0, 1, 2];
-        if (Math.max(...channels.map((c) => Math.abs(data[a + c] - data[b + c]))) > 2) differing += 1;
-        if (Math.max(...channels.map((c) => Math.abs(data[a + c] - [27, 25, 51][c]))) > 2) drawn += 1;
-      }
-    }
-    return { differing: differing / (half * shot.height), drawn: drawn / (half * shot.height) };
+    const channels = [0, 1, 2];
+    const pixels = await screenshotHalves(png, (a, b, data) => {
+      if (Math.max(...channels.map((c) => Math.abs(data[a + c] - data[b + c]))) > 2) differing += 1;
+      if (Math.max(...channels.map((c) => Math.abs(data[a + c] - [27, 25, 51][c]))) > 2) drawn += 1;
+    });
+    return { differing: differing / pixels, drawn: drawn / pixels };
   };
   document.title = 'ready';
 </script>`;
