@@ -77,8 +77,7 @@ async function busyAfterTap(phone: PhonePage, at: Point): Promise<number> {
 
 /**
  * The home screen idle after a redraw (attribute writes and ring frames painted while the ring
- * is hidden), then the
- * ring's frames under a 4x CPU throttle while a slow server connects.
+ * is hidden), then the ring's frames under a 4x CPU throttle while a slow server connects.
  */
 async function ringRun(browser: Browser, appUrl: string): Promise<RingRun> {
   const phone = await phonePage(browser);
